@@ -1,0 +1,70 @@
+// A small static file server for the built app: used by `npm start` and the browser tests.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.md': 'text/markdown; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Serves `root` on 127.0.0.1. Unknown paths fall back to index.html, so every route loads the app.
+ * @param {string} root
+ * @param {number} port 0 picks a free port
+ * @param {Record<string, string>} [headers] sent with every response
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function serveStatic(root, port, headers = {}) {
+  const base = resolve(root);
+  const server = createServer((request, response) => {
+    void (async () => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(base, path));
+      if (file !== base && !file.startsWith(base + sep)) {
+        response.writeHead(403).end();
+        return;
+      }
+      let info = await stat(file).catch(() => undefined);
+      if (info?.isDirectory()) {
+        file = join(file, 'index.html');
+        info = await stat(file).catch(() => undefined);
+      }
+      if (!info) {
+        if (extname(path) !== '') {
+          response.writeHead(404, headers).end();
+          return;
+        }
+        file = join(base, 'index.html');
+      }
+      const body = await readFile(file);
+      const type = contentTypes[/** @type {keyof typeof contentTypes} */ (extname(file))];
+      response.writeHead(200, {
+        ...headers,
+        'Content-Type': type ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
+      response.end(body);
+    })().catch(() => {
+      response.writeHead(500).end();
+    });
+  });
+  await new Promise((done) => server.listen(port, '127.0.0.1', () => done(undefined)));
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    url: `http://127.0.0.1:${actualPort}/`,
+    close: () => new Promise((done) => server.close(() => done(undefined))),
+  };
+}

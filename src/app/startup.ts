@@ -1,0 +1,116 @@
+import type { AppAction } from '../state/actions.ts';
+import { createInterstitial } from '../state/actions.ts';
+import type { AppState, InterstitialAd } from '../state/model.ts';
+import type { PersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
+import type { StatePersistor } from '../state/persistence/statePersistor.ts';
+import type { RootReducer } from '../state/reducers/rootReducer.ts';
+import { createAppStore, type AppStore } from '../state/store.ts';
+
+/** The ad service's start-up operations. */
+export interface StartupAds {
+  initialize(testDeviceIds: readonly string[]): Promise<void>;
+  load(ad: InterstitialAd): Promise<void>;
+  isLoaded(ad: InterstitialAd): Promise<boolean>;
+  show(ad: InterstitialAd): Promise<void>;
+}
+
+export interface SystemBarStyle {
+  readonly statusBarColor: string;
+  readonly statusBarIconBrightness: 'dark' | 'light';
+  readonly navigationBarColor: string;
+  readonly navigationBarIconBrightness: 'dark' | 'light';
+}
+
+export const startupSystemBarStyle: SystemBarStyle = {
+  statusBarColor: '#00000000',
+  statusBarIconBrightness: 'dark',
+  navigationBarColor: '#FF000000',
+  navigationBarIconBrightness: 'light',
+};
+
+export const interstitialDelayMs = 2000;
+
+/** Everything start-up reaches: each step's collaborator, injected so the order can be tested. */
+export interface StartupDependencies {
+  initializeUiRuntime(): void;
+  createPersistor(): StatePersistor;
+  createPersistenceMiddleware(persistor: StatePersistor): PersistenceMiddleware;
+  defaultState(): AppState;
+  rootReducer: RootReducer;
+  holdStore(store: AppStore): void;
+  /** Where the app keeps the newest state when the page goes away. */
+  onPageHidden(listener: () => void): void;
+  ads: StartupAds;
+  testDeviceIds: readonly string[];
+  listenForDismissal(store: AppStore): void;
+  consentFlow(store: AppStore): Promise<void>;
+  delay(ms: number): Promise<void>;
+  setSystemBarStyle(style: SystemBarStyle): void;
+  mountRoot(store: AppStore, initialRoute: string): void;
+  log(line: string): void;
+}
+
+function report(log: (line: string) => void) {
+  return (failure: unknown) => log(String(failure));
+}
+
+export async function createStore(deps: StartupDependencies): Promise<AppStore> {
+  const persistor = deps.createPersistor();
+  let loaded: AppState | undefined;
+  try {
+    loaded = await persistor.load();
+  } catch (failure) {
+    deps.log(`error in persistor.load() ${String(failure)}`);
+  }
+  const persistence = deps.createPersistenceMiddleware(persistor);
+  deps.onPageHidden(() => persistence.flushPending());
+  return createAppStore(deps.rootReducer, loaded ?? deps.defaultState(), persistence.middleware);
+}
+
+export async function initStore(deps: StartupDependencies): Promise<AppStore> {
+  const store = await createStore(deps);
+  deps.holdStore(store);
+  return store;
+}
+
+/**
+ * Shows the start-up interstitial when it has loaded. A missing ad or a failing answer is logged
+ * and start-up goes on, so the first screen always appears.
+ */
+export async function startupInterstitialCheck(
+  store: AppStore,
+  deps: StartupDependencies,
+): Promise<void> {
+  const ad = store.getState().ads.interstitialAd;
+  if (!ad) {
+    deps.log('Interstitial ad is still loading...');
+    return;
+  }
+  let loaded = false;
+  try {
+    loaded = await deps.ads.isLoaded(ad);
+  } catch (failure) {
+    deps.log(`interstitial is-loaded check failed: ${String(failure)}`);
+  }
+  if (loaded) {
+    deps.ads.show(ad).catch(report(deps.log));
+  } else {
+    deps.log('Interstitial ad is still loading...');
+  }
+}
+
+/** The program entry: from process start to the first screen, in a fixed order. */
+export async function startApp(deps: StartupDependencies): Promise<void> {
+  deps.initializeUiRuntime();
+  const store = await initStore(deps);
+  deps.ads.initialize(deps.testDeviceIds).catch(report(deps.log));
+  deps.listenForDismissal(store);
+  await deps.consentFlow(store);
+  store.dispatch(createInterstitial() as AppAction);
+  const ad = store.getState().ads.interstitialAd;
+  if (ad) deps.ads.load(ad).catch(report(deps.log));
+  await deps.delay(interstitialDelayMs);
+  await startupInterstitialCheck(store, deps);
+  deps.setSystemBarStyle(startupSystemBarStyle);
+  deps.mountRoot(store, '/');
+}

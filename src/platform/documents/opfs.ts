@@ -1,0 +1,40 @@
+import type { Documents, DocumentsDirectory } from './index.ts';
+
+/** The Origin Private File System root of this page. */
+export const opfsDocuments: Documents = {
+  async directory(): Promise<DocumentsDirectory> {
+    if (!navigator.storage?.getDirectory) {
+      throw new Error('the Origin Private File System is not available in this browser');
+    }
+    const root = await navigator.storage.getDirectory();
+    return {
+      path: 'opfs:/',
+      async exists(name) {
+        try {
+          await root.getFileHandle(name);
+          return true;
+        } catch (error) {
+          if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+          throw error;
+        }
+      },
+      async readAll(name) {
+        const file = await (await root.getFileHandle(name)).getFile();
+        return new Uint8Array(await file.arrayBuffer());
+      },
+      async writeAll(name, bytes) {
+        const handle = await root.getFileHandle(name, { create: true });
+        // A writable stream writes to a swap file that replaces the file only on close, so a
+        // crash mid-write leaves the previous content whole.
+        const stream = await handle.createWritable({ keepExistingData: false });
+        try {
+          await stream.write(bytes as Uint8Array<ArrayBuffer>);
+          await stream.close();
+        } catch (error) {
+          await stream.abort().catch(() => undefined);
+          throw error;
+        }
+      },
+    };
+  },
+};

@@ -1,0 +1,128 @@
+import type { Oscillator, OscillatorKey, Settings } from './model.ts';
+import type { MessageContext } from './rangeMessages.ts';
+
+export interface StartOscillatorAction {
+  readonly type: 'StartOscillatorAction';
+  readonly key: OscillatorKey;
+}
+export interface StopOscillatorAction {
+  readonly type: 'StopOscillatorAction';
+  readonly key: OscillatorKey;
+}
+export interface SetOscillatorAction {
+  readonly type: 'SetOscillatorAction';
+  readonly key: OscillatorKey;
+  readonly oscillator: Oscillator;
+  readonly settings: Settings;
+  readonly messageContext?: MessageContext;
+}
+
+type RangedStep<T extends string> = {
+  readonly type: T;
+  readonly key: OscillatorKey;
+  readonly settings: Settings;
+  readonly messageContext?: MessageContext;
+};
+export type FrequencyStepUpAction = RangedStep<'FrequencyStepUpAction'>;
+export type FrequencyStepDownAction = RangedStep<'FrequencyStepDownAction'>;
+export type OctaveUpAction = RangedStep<'OctaveUpAction'>;
+export type OctaveDownAction = RangedStep<'OctaveDownAction'>;
+
+type KeyedStep<T extends string> = { readonly type: T; readonly key: OscillatorKey };
+export type VolumeUpAction = KeyedStep<'VolumeUpAction'>;
+export type VolumeDownAction = KeyedStep<'VolumeDownAction'>;
+export type BalanceRightAction = KeyedStep<'BalanceRightAction'>;
+export type BalanceLeftAction = KeyedStep<'BalanceLeftAction'>;
+
+export type UpdateSettingsAction = { readonly type: 'UpdateSettingsAction' } & Partial<Settings>;
+
+export interface SelectThemeAction {
+  readonly type: 'SelectThemeAction';
+  readonly themeId: number;
+}
+export interface CreateInterstitialAction {
+  readonly type: 'CreateInterstitialAction';
+}
+export interface SetPersonalizedAdsAction {
+  readonly type: 'SetPersonalizedAdsAction';
+  readonly showPersonalizedAds: boolean;
+}
+
+export type AppAction =
+  | StartOscillatorAction
+  | StopOscillatorAction
+  | SetOscillatorAction
+  | FrequencyStepUpAction
+  | FrequencyStepDownAction
+  | OctaveUpAction
+  | OctaveDownAction
+  | VolumeUpAction
+  | VolumeDownAction
+  | BalanceRightAction
+  | BalanceLeftAction
+  | UpdateSettingsAction
+  | SelectThemeAction
+  | CreateInterstitialAction
+  | SetPersonalizedAdsAction;
+
+export const startOscillator = (key: OscillatorKey): StartOscillatorAction => ({
+  type: 'StartOscillatorAction',
+  key,
+});
+export const stopOscillator = (key: OscillatorKey): StopOscillatorAction => ({
+  type: 'StopOscillatorAction',
+  key,
+});
+export const setOscillator = (
+  key: OscillatorKey,
+  oscillator: Oscillator,
+  settings: Settings,
+  messageContext?: MessageContext,
+): SetOscillatorAction => ({
+  type: 'SetOscillatorAction',
+  key,
+  oscillator,
+  settings,
+  messageContext,
+});
+
+function rangedStep<T extends string>(type: T) {
+  return (
+    key: OscillatorKey,
+    settings: Settings,
+    messageContext?: MessageContext,
+  ): RangedStep<T> => ({
+    type,
+    key,
+    settings,
+    messageContext,
+  });
+}
+export const frequencyStepUp = rangedStep('FrequencyStepUpAction');
+export const frequencyStepDown = rangedStep('FrequencyStepDownAction');
+export const octaveUp = rangedStep('OctaveUpAction');
+export const octaveDown = rangedStep('OctaveDownAction');
+
+function keyedStep<T extends string>(type: T) {
+  return (key: OscillatorKey): KeyedStep<T> => ({ type, key });
+}
+export const volumeUp = keyedStep('VolumeUpAction');
+export const volumeDown = keyedStep('VolumeDownAction');
+export const balanceRight = keyedStep('BalanceRightAction');
+export const balanceLeft = keyedStep('BalanceLeftAction');
+
+export const updateSettings = (changes: Partial<Settings>): UpdateSettingsAction => ({
+  type: 'UpdateSettingsAction',
+  ...changes,
+});
+export const selectTheme = (themeId: number): SelectThemeAction => ({
+  type: 'SelectThemeAction',
+  themeId,
+});
+export const createInterstitial = (): CreateInterstitialAction => ({
+  type: 'CreateInterstitialAction',
+});
+export const setPersonalizedAds = (showPersonalizedAds: boolean): SetPersonalizedAdsAction => ({
+  type: 'SetPersonalizedAdsAction',
+  showPersonalizedAds,
+});

@@ -1,0 +1,165 @@
+import { defaultThemeId, themeTable, type ThemeEntry } from '../screens/theme/themeTable.ts';
+
+export const WaveShape = {
+  Sine: 'sine',
+  Square: 'square',
+  Triangle: 'triangle',
+  Sawtooth: 'sawtooth',
+} as const;
+export type WaveShape = (typeof WaveShape)[keyof typeof WaveShape];
+/** In declaration order: the first is the fallback for an unknown stored word. */
+export const waveShapes: readonly WaveShape[] = Object.values(WaveShape);
+
+export const FrequencyScale = { logarithmic: 'logarithmic', linear: 'linear' } as const;
+export type FrequencyScale = (typeof FrequencyScale)[keyof typeof FrequencyScale];
+export const frequencyScales: readonly FrequencyScale[] = Object.values(FrequencyScale);
+
+/** The two layouts of the oscillator panel. */
+export const OscillatorMode = { single: 'single', multi: 'multi' } as const;
+export type OscillatorMode = (typeof OscillatorMode)[keyof typeof OscillatorMode];
+
+export interface Settings {
+  readonly runInBackground: boolean;
+  readonly showWaveAnimation: boolean;
+  readonly decimalPrecision: boolean;
+  readonly volumeBooster: boolean;
+  readonly startFrequencyRange: number;
+  readonly endFrequencyRange: number;
+  readonly frequencyScale: FrequencyScale;
+  readonly lowLatency: boolean;
+  readonly frequencyStep: number;
+  readonly showOctaveButtonsInSingleOscillator: boolean;
+}
+
+export const defaultSettings: Settings = {
+  runInBackground: true,
+  showWaveAnimation: true,
+  decimalPrecision: false,
+  volumeBooster: false,
+  startFrequencyRange: 23,
+  endFrequencyRange: 22000,
+  frequencyScale: FrequencyScale.linear,
+  lowLatency: false,
+  frequencyStep: 1.0,
+  showOctaveButtonsInSingleOscillator: false,
+};
+
+/** The PCM player's set-up call, which every new oscillator record issues. */
+export interface PlayerSetup {
+  initialize(): void;
+}
+
+export interface OscillatorFields {
+  frequency: number;
+  waveShape: WaveShape;
+  volume: number;
+  audioBalance: number;
+}
+
+export const defaultOscillatorFields: Readonly<OscillatorFields> = {
+  frequency: 10000.0,
+  waveShape: WaveShape.Sine,
+  volume: 0.3,
+  audioBalance: 50.0,
+};
+
+/**
+ * One tone source. Deliberately mutable and shared: the state, the views and the tone engine hold
+ * the same object, so a field written here is heard from the engine's next block.
+ */
+export class Oscillator implements OscillatorFields {
+  frequency: number;
+  waveShape: WaveShape;
+  volume: number;
+  audioBalance: number;
+  isPlaying = false;
+
+  constructor(
+    readonly id: number,
+    fields: OscillatorFields,
+    player: PlayerSetup,
+  ) {
+    this.frequency = fields.frequency;
+    this.waveShape = fields.waveShape;
+    this.volume = fields.volume;
+    this.audioBalance = fields.audioBalance;
+    player.initialize();
+  }
+}
+
+export function defaultOscillator(id: number, player: PlayerSetup): Oscillator {
+  return new Oscillator(id, defaultOscillatorFields, player);
+}
+
+export const oscillatorKeys = [
+  'singleOscillator',
+  'multiOscillator1',
+  'multiOscillator2',
+  'multiOscillator3',
+] as const;
+export type OscillatorKey = (typeof oscillatorKeys)[number];
+export const multiOscillatorKeys = oscillatorKeys.slice(1) as readonly OscillatorKey[];
+
+export function isOscillatorKey(key: unknown): key is OscillatorKey {
+  return (oscillatorKeys as readonly unknown[]).includes(key);
+}
+
+export interface Generators {
+  /** One map for the whole run; reducers replace its entries in place. */
+  readonly all: Map<OscillatorKey, Oscillator>;
+}
+
+export function defaultGenerators(player: PlayerSetup): Generators {
+  return {
+    all: new Map(oscillatorKeys.map((key, id) => [key, defaultOscillator(id, player)])),
+  };
+}
+
+export interface ThemesState {
+  readonly currentThemeId: number;
+  readonly themeTable: ReadonlyMap<number, ThemeEntry>;
+}
+
+export const defaultThemes: ThemesState = { currentThemeId: defaultThemeId, themeTable };
+
+/** The interstitial ad object held in the state: one ad of the ad service. */
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  readonly nonPersonalizedAds: boolean;
+}
+
+export interface AdsConsentState {
+  readonly ifUserMakeChoice: boolean;
+  readonly ifUserFromEU: boolean;
+  readonly showPersonalizedAds: boolean;
+  readonly interstitialAd: InterstitialAd | undefined;
+}
+
+export const defaultAdsConsent: AdsConsentState = {
+  ifUserMakeChoice: false,
+  ifUserFromEU: false,
+  showPersonalizedAds: true,
+  interstitialAd: undefined,
+};
+
+export interface AppState {
+  readonly settings: Settings;
+  readonly generators: Generators;
+  readonly themes: ThemesState;
+  readonly ads: AdsConsentState;
+}
+
+/** A new default state: four new oscillator records every time. */
+export function defaultAppState(player: PlayerSetup): AppState {
+  return {
+    settings: defaultSettings,
+    generators: defaultGenerators(player),
+    themes: defaultThemes,
+    ads: defaultAdsConsent,
+  };
+}
+
+/** The record stored under `key`; the map always holds all four. */
+export function oscillatorOf(state: AppState, key: OscillatorKey): Oscillator {
+  return state.generators.all.get(key) as Oscillator;
+}

@@ -1,0 +1,39 @@
+import type { Middleware } from 'redux';
+import type { AppState } from '../model.ts';
+import type { StatePersistor } from './statePersistor.ts';
+
+export interface PersistenceMiddleware {
+  readonly middleware: Middleware<object, AppState>;
+  /** Writes the newest state now when a save window is open; the app is going away. */
+  flushPending(): void;
+}
+
+/**
+ * A fixed throttle window: the first action after an idle spell opens it, later actions do not
+ * extend it, and when it closes the state of that moment is saved.
+ */
+export function createPersistenceMiddleware(persistor: StatePersistor): PersistenceMiddleware {
+  let pendingTimer: ReturnType<typeof setTimeout> | undefined;
+  let getState: (() => AppState) | undefined;
+
+  function saveNow(): void {
+    pendingTimer = undefined;
+    // Nobody waits for a save; its failure is already logged and the next action tries again.
+    if (getState) persistor.save(getState()).catch((failure: unknown) => console.error(failure));
+  }
+
+  return {
+    middleware: (store) => (next) => (action) => {
+      next(action);
+      getState = store.getState;
+      if (pendingTimer === undefined) {
+        pendingTimer = setTimeout(saveNow, persistor.config.throttleMs);
+      }
+    },
+    flushPending() {
+      if (pendingTimer === undefined) return;
+      clearTimeout(pendingTimer);
+      saveNow();
+    },
+  };
+}

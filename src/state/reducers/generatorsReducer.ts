@@ -1,0 +1,153 @@
+import type { AppAction } from '../actions.ts';
+import type { ReducerEffects } from '../effects.ts';
+import { formatFloat } from '../jsonForm.ts';
+import type { Generators, Oscillator, Settings } from '../model.ts';
+import {
+  hideRangeMessage,
+  showRangeMessage,
+  tooHighMessage,
+  tooLowMessage,
+  type MessageContext,
+} from '../rangeMessages.ts';
+
+interface Range {
+  start: number;
+  end: number;
+  step: number;
+  context: MessageContext | undefined;
+}
+
+function rangeOf(settings: Settings, context: MessageContext | undefined): Range {
+  return {
+    start: settings.startFrequencyRange,
+    end: settings.endFrequencyRange,
+    step: settings.frequencyStep,
+    context,
+  };
+}
+
+/** A typed or dragged frequency: pinned into the range, a message when it lay outside. */
+function clampSetFrequency(osc: Oscillator, { start, end, context }: Range): void {
+  const f = osc.frequency;
+  if (f > start) {
+    if (f >= end) {
+      if (f > end) showRangeMessage(context, tooHighMessage);
+      osc.frequency = end;
+    } else {
+      hideRangeMessage(context);
+    }
+  } else {
+    if (f < start) showRangeMessage(context, tooLowMessage);
+    osc.frequency = start;
+  }
+}
+
+function stepUp(osc: Oscillator, { end, step, context }: Range): void {
+  if (osc.frequency + step > end) {
+    showRangeMessage(context, tooHighMessage);
+    osc.frequency = end;
+  } else {
+    hideRangeMessage(context);
+    osc.frequency += step;
+  }
+}
+
+function stepDown(osc: Oscillator, { start, step, context }: Range): void {
+  if (osc.frequency - step >= start) {
+    hideRangeMessage(context);
+    osc.frequency -= step;
+  } else {
+    showRangeMessage(context, tooLowMessage);
+    osc.frequency = start;
+  }
+}
+
+function octaveUp(osc: Oscillator, { end, context }: Range): void {
+  osc.frequency *= 2;
+  if (osc.frequency >= end) {
+    if (osc.frequency > end) showRangeMessage(context, tooHighMessage);
+    osc.frequency = end;
+  } else {
+    hideRangeMessage(context);
+  }
+}
+
+function octaveDown(osc: Oscillator, { start, context }: Range): void {
+  osc.frequency /= 2;
+  if (osc.frequency > start) {
+    hideRangeMessage(context);
+  } else {
+    if (osc.frequency < start) showRangeMessage(context, tooLowMessage);
+    osc.frequency = start;
+  }
+}
+
+/**
+ * Changes the oscillator records in place (the tone engine holds the same objects) and returns a
+ * new `Generators` around the same map.
+ */
+export function generatorsReducer(
+  generators: Generators,
+  action: AppAction,
+  effects: ReducerEffects,
+): Generators {
+  if (!('key' in action)) return generators;
+  const osc = generators.all.get(action.key);
+  if (!osc) return generators;
+  let stored = osc;
+  switch (action.type) {
+    case 'SetOscillatorAction':
+      effects.log(formatFloat(action.oscillator.frequency));
+      clampSetFrequency(action.oscillator, rangeOf(action.settings, action.messageContext));
+      stored = action.oscillator;
+      break;
+    case 'FrequencyStepUpAction':
+      stepUp(osc, rangeOf(action.settings, action.messageContext));
+      break;
+    case 'FrequencyStepDownAction':
+      stepDown(osc, rangeOf(action.settings, action.messageContext));
+      break;
+    case 'OctaveUpAction':
+      octaveUp(osc, rangeOf(action.settings, action.messageContext));
+      break;
+    case 'OctaveDownAction':
+      octaveDown(osc, rangeOf(action.settings, action.messageContext));
+      break;
+    case 'VolumeUpAction': {
+      const v = osc.volume + 0.1;
+      osc.volume = v > 1.0 ? 1.0 : v;
+      break;
+    }
+    case 'VolumeDownAction': {
+      const v = osc.volume - 0.1;
+      osc.volume = v < 0.0 ? 0.0 : v;
+      break;
+    }
+    case 'BalanceRightAction': {
+      const b = osc.audioBalance + 10;
+      osc.audioBalance = b > 100 ? 100 : b;
+      effects.engine.applyBalance(osc.audioBalance);
+      break;
+    }
+    case 'BalanceLeftAction': {
+      const b = osc.audioBalance - 10;
+      osc.audioBalance = b < 0 ? 0 : b;
+      effects.engine.applyBalance(osc.audioBalance);
+      break;
+    }
+    case 'StartOscillatorAction':
+      osc.isPlaying = true;
+      generators.all.set(action.key, osc);
+      effects.engine.addOscillator(osc);
+      return { all: generators.all };
+    case 'StopOscillatorAction':
+      osc.isPlaying = false;
+      generators.all.set(action.key, osc);
+      effects.engine.removeOscillator(osc.id);
+      return { all: generators.all };
+    default:
+      return generators;
+  }
+  generators.all.set(action.key, stored);
+  return { all: generators.all };
+}

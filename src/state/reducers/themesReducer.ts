@@ -1,0 +1,7 @@
+import type { AppAction } from '../actions.ts';
+import type { ThemesState } from '../model.ts';
+
+export function themesReducer(themes: ThemesState, action: AppAction): ThemesState {
+  if (action.type !== 'SelectThemeAction') return themes;
+  return { ...themes, currentThemeId: action.themeId };
+}
