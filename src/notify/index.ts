@@ -1,7 +1,21 @@
 import type { AppStore } from '../state/store.ts';
 
-// Stand-ins until the playback notification lands.
-export const playbackNotifier = {
-  registerChannel(_accentColor: string): void {},
-  listenForDismissal(_store: AppStore): void {},
+/** What the app asks of the playback notification. */
+export interface PlaybackNotifierApi {
+  registerChannel(accentColor: string): void;
+  isAllowed(): Promise<boolean>;
+  requestPermission(): void;
+  showPlaying(): void;
+  cancelAll(): void;
+  listenForDismissal(store: AppStore): void;
+}
+
+// Stand-in until the playback notification lands.
+export const playbackNotifier: PlaybackNotifierApi = {
+  registerChannel() {},
+  isAllowed: () => Promise.resolve(true),
+  requestPermission() {},
+  showPlaying() {},
+  cancelAll() {},
+  listenForDismissal() {},
 };
