@@ -31,9 +31,35 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface PhoneContextOptions {
+  /**
+   * House-ad creatives (served under /ads/) are blocked unless a test asks for them, so the
+   * start-up interstitial fails to load and never covers the screen of tests about other things.
+   */
+  houseAds?: boolean;
+  timezoneId?: string;
+  locale?: string;
+}
+
 /** A fresh profile at a phone's size, so each test starts with empty storage. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+export async function newPhoneContext(
+  browser: Browser,
+  { houseAds = false, timezoneId = 'UTC', locale = 'en-US' }: PhoneContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    timezoneId,
+    locale,
+  });
+  if (!houseAds) await context.route('**/ads/**', (route) => route.abort());
+  return context;
+}
+
+/** Opens the app and waits for its first screen, after the start-up wait. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByRole('tab', { name: 'single' }).waitFor({ timeout: 20_000 });
 }
 
 /** Collects the page's console lines, for tests that check diagnostics. */
