@@ -1,0 +1,13 @@
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppState } from './model.ts';
+import type { AppStore } from './store.ts';
+
+// Views import these, never react-redux directly, so the state and action types come along.
+export const useAppSelector = useSelector.withTypes<AppState>();
+export const useAppDispatch = useDispatch.withTypes<AppStore['dispatch']>();
+export const useAppStore = useStore.withTypes<AppStore>();
+
+/** The whole state: a new object on every dispatch, so the view rebuilds after every action. */
+export function useAppState(): AppState {
+  return useAppSelector((state) => state);
+}

@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+
+/** The text of persist_app.json in the page's Origin Private File System, or null when absent. */
+export function readStateFile(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const file = await (await root.getFileHandle('persist_app.json')).getFile();
+      return await file.text();
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** Replaces persist_app.json; takes effect at the next load of the app. */
+export async function writeStateFile(page: Page, text: string): Promise<void> {
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const writable = await (
+      await root.getFileHandle('persist_app.json', { create: true })
+    ).createWritable();
+    await writable.write(content);
+    await writable.close();
+  }, text);
+}
+
+/**
+ * Waits until the state file satisfies `accept`, polling; returns its text. A file that is being
+ * written for the first time reads as empty until its write commits, so empty text never counts.
+ */
+export async function waitForStateFile(
+  page: Page,
+  accept: (text: string) => boolean,
+  timeoutMs = 15_000,
+): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const text = await readStateFile(page);
+    if (text && accept(text)) return text;
+    if (Date.now() > deadline) throw new Error(`state file not as expected: ${text}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Resolves once start-up has replaced the launch screen with the first screen. */
+export async function waitForFirstScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.launch-screen'), null, {
+    timeout: 20_000,
+  });
+}

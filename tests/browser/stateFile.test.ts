@@ -1,0 +1,89 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhoneContext, recordConsole } from './harness/browser.ts';
+import {
+  readStateFile,
+  waitForFirstScreen,
+  waitForStateFile,
+  writeStateFile,
+} from './harness/stateFile.ts';
+
+const oscillator = (key: string, id: number) =>
+  `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0}`;
+
+const defaultDocument =
+  '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":true},' +
+  '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
+  '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
+  '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
+  '"showOctaveButtonsInSingleOscillator":false},"generators":{"all":{' +
+  [
+    oscillator('singleOscillator', 0),
+    oscillator('multiOscillator1', 1),
+    oscillator('multiOscillator2', 2),
+    oscillator('multiOscillator3', 3),
+  ].join(',') +
+  '}},"themes":{"currentThemeId":1}}';
+
+describe('the state file in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('is written as the compact default document on a first start, after the launch screen', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const lines = recordConsole(page);
+    const opened = Date.now();
+    await page.goto(appUrl('/'));
+    await page.locator('.launch-screen').waitFor();
+    await waitForFirstScreen(page);
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
+    expect(
+      lines.some((line) =>
+        line.startsWith('error in persistor.load() SerializationException: On load: '),
+      ),
+    ).toBe(true);
+    expect(await waitForStateFile(page, () => true)).toBe(defaultDocument);
+    await context.close();
+  });
+
+  it('starts from the default state when the file is broken, and replaces the file', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl('/'));
+    await waitForFirstScreen(page);
+    await waitForStateFile(page, () => true);
+    await writeStateFile(
+      page,
+      defaultDocument.replace('"themes":{"currentThemeId":1}', '"themes":{"currentThemeId":'),
+    );
+    const lines = recordConsole(page);
+    await page.reload();
+    await waitForFirstScreen(page);
+    expect(lines.some((line) => line.startsWith('error in persistor.load() '))).toBe(true);
+    expect(await waitForStateFile(page, (text) => text === defaultDocument)).toBe(defaultDocument);
+    await context.close();
+  });
+
+  it('reads a stored state back after a reload', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl('/'));
+    await waitForFirstScreen(page);
+    await waitForStateFile(page, () => true);
+    const stored = defaultDocument.replace('"frequencyStep":1.0', '"frequencyStep":10.0');
+    await writeStateFile(page, stored);
+    const lines = recordConsole(page);
+    await page.reload();
+    await waitForFirstScreen(page);
+    expect(lines).toContain('Persistor debug: Done loading!');
+    await page.waitForTimeout(2500);
+    expect(await readStateFile(page)).toBe(stored);
+    await context.close();
+  });
+});
