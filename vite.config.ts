@@ -1,8 +1,24 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      // The app registers the worker itself and ships its own manifest from public/.
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webp,webmanifest,md,txt}'],
+        // House-ad creatives are fetched by the ad layer when needed, never kept offline.
+        globIgnores: ['ads/**'],
+      },
+    }),
+  ],
   build: {
     outDir: process.env.TONE_OUT_DIR ?? 'dist',
     emptyOutDir: true,

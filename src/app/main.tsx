@@ -8,6 +8,7 @@ import { playbackNotifier } from '../notify/index.ts';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
+import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/index.ts';
 import { appStateFromJson } from '../state/jsonForm.ts';
 import { defaultAppState } from '../state/model.ts';
@@ -24,6 +25,7 @@ void startApp({
   initializeUiRuntime() {
     // No deep linking: every start, a reload on another page included, opens on the home screen.
     history.replaceState(null, '', import.meta.env.BASE_URL);
+    registerServiceWorker(log);
   },
   createPersistor: () =>
     new StatePersistor(

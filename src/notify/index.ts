@@ -1,4 +1,7 @@
+import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
+import { serviceWorkerBridge } from '../platform/serviceWorker/browser.ts';
 import type { AppStore } from '../state/store.ts';
+import { createPlaybackNotifier } from './playbackNotifier.ts';
 
 /** What the app asks of the playback notification. */
 export interface PlaybackNotifierApi {
@@ -10,12 +13,7 @@ export interface PlaybackNotifierApi {
   listenForDismissal(store: AppStore): void;
 }
 
-// Stand-in until the playback notification lands.
-export const playbackNotifier: PlaybackNotifierApi = {
-  registerChannel() {},
-  isAllowed: () => Promise.resolve(true),
-  requestPermission() {},
-  showPlaying() {},
-  cancelAll() {},
-  listenForDismissal() {},
-};
+export const playbackNotifier: PlaybackNotifierApi = createPlaybackNotifier({
+  service: serviceWorkerNotifications(serviceWorkerBridge, import.meta.env.BASE_URL),
+  log: (line) => console.log(line),
+});

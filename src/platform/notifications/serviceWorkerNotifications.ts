@@ -1,0 +1,79 @@
+import { argbToCss } from '../../screens/theme/themeTable.ts';
+import { workerMessages } from '../../serviceWorker/messages.ts';
+import { inProcessLock } from '../locks/inProcess.ts';
+import type { ServiceWorkerBridge } from '../serviceWorker/index.ts';
+import type { NotificationChannel, NotificationService } from './index.ts';
+
+/** Platform icon resources and the files that stand for them, relative to the app's base. */
+const iconResources: Readonly<Record<string, string>> = {
+  'resource://mipmap/ic_launcher': 'icons/launcher-192.png',
+};
+/** The status bar shows only the alpha of this one. */
+const badgeIcon = 'icons/badge-96.png';
+
+/** What a shown notification carries of its channel, since browsers have no channels. */
+export interface ChannelData {
+  readonly channelKey: string;
+  readonly defaultColor: string;
+}
+
+/**
+ * The Notifications API through the service worker's registration, the only way a page's
+ * notification outlives the page being in the background. A notification's id becomes its tag,
+ * so showing it again replaces it.
+ */
+export function serviceWorkerNotifications(
+  bridge: ServiceWorkerBridge,
+  base: string,
+): NotificationService {
+  const channels = new Map<string, NotificationChannel>();
+  let defaultIconUrl: string | undefined;
+  // Calls are started without waiting; keeping their order stops a late show outliving a cancel.
+  const inOrder = inProcessLock();
+  const hasNotifications = () => typeof Notification !== 'undefined';
+
+  return {
+    initialize(defaultIcon, newChannels) {
+      return inOrder.run(() => {
+        const file = iconResources[defaultIcon];
+        defaultIconUrl = file === undefined ? undefined : base + file;
+        for (const channel of newChannels) channels.set(channel.channelKey, channel);
+        return Promise.resolve();
+      });
+    },
+    isNotificationAllowed() {
+      return Promise.resolve(hasNotifications() && Notification.permission === 'granted');
+    },
+    async requestPermission() {
+      if (hasNotifications()) await Notification.requestPermission();
+    },
+    createNotification(content) {
+      return inOrder.run(async () => {
+        const channel = channels.get(content.channelKey);
+        if (!channel) throw new Error(`no notification channel "${content.channelKey}"`);
+        const registration = await bridge.ready();
+        const data: ChannelData = {
+          channelKey: channel.channelKey,
+          defaultColor: argbToCss(channel.defaultColor),
+        };
+        await registration.showNotification(content.title ?? '', {
+          tag: String(content.id),
+          body: content.body,
+          silent: !channel.playSound,
+          icon: defaultIconUrl,
+          badge: base + badgeIcon,
+          data,
+        });
+      });
+    },
+    cancelAll() {
+      return inOrder.run(async () => {
+        const registration = await bridge.ready();
+        for (const notification of await registration.getNotifications()) notification.close();
+      });
+    },
+    onDismissed(listener) {
+      bridge.onMessage(workerMessages.notificationDismissed, listener);
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { isWorkerMessage } from '../../serviceWorker/messages.ts';
+import type { ServiceWorkerBridge } from './index.ts';
+
+let registration: Promise<ServiceWorkerRegistration> | undefined;
+
+/**
+ * Registers the worker that precaches the app and handles its notifications. The development
+ * server builds no worker, so only a production build registers one. A new version's worker
+ * waits until every window of the old one has closed, so a page never mixes files of two builds.
+ */
+export function registerServiceWorker(log: (line: string) => void): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const base = import.meta.env.BASE_URL;
+  registration = navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
+  registration.catch((failure: unknown) =>
+    log(`service worker registration failed: ${String(failure)}`),
+  );
+}
+
+export const serviceWorkerBridge: ServiceWorkerBridge = {
+  async ready() {
+    if (!registration) throw new Error('this page has no service worker');
+    await registration;
+    return navigator.serviceWorker.ready;
+  },
+  onMessage(name, listener) {
+    if (!('serviceWorker' in navigator)) return;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (isWorkerMessage(event.data, name)) listener();
+    });
+  },
+};

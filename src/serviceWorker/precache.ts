@@ -1,0 +1,75 @@
+/** One file of the build, as the build lists it into the worker. */
+export interface PrecacheEntry {
+  readonly url: string;
+  /** Absent when the file name already carries a content hash. */
+  readonly revision: string | null;
+}
+
+const cachePrefix = 'tone-precache-';
+
+/**
+ * The files of one build in a cache of their own, named after the build's file list: a new
+ * build fills a new cache while the old worker keeps serving the old one, and only the worker
+ * that takes over removes the old cache.
+ */
+export class Precache {
+  private readonly urls: ReadonlySet<string>;
+  private readonly appShellUrl: string;
+  private readonly scopeUrl: URL;
+  private cacheName: Promise<string> | undefined;
+
+  constructor(
+    private readonly entries: readonly PrecacheEntry[],
+    scope: string,
+  ) {
+    this.scopeUrl = new URL(scope);
+    this.urls = new Set(entries.map((entry) => new URL(entry.url, this.scopeUrl).href));
+    this.appShellUrl = new URL('index.html', this.scopeUrl).href;
+  }
+
+  /** Fetches every file past the HTTP cache; one failure fails the install and keeps the old build. */
+  async install(): Promise<void> {
+    const cache = await caches.open(await this.name());
+    await cache.addAll([...this.urls].map((url) => new Request(url, { cache: 'reload' })));
+  }
+
+  async removeOtherBuilds(): Promise<void> {
+    const current = await this.name();
+    const names = await caches.keys();
+    await Promise.all(
+      names
+        .filter((name) => name.startsWith(cachePrefix) && name !== current)
+        .map((name) => caches.delete(name)),
+    );
+  }
+
+  /** The cached answer to `request`, or undefined to leave it to the network. */
+  respond(request: Request): Promise<Response> | undefined {
+    if (request.method !== 'GET') return undefined;
+    const url = new URL(request.url);
+    url.hash = '';
+    if (this.urls.has(url.href)) return this.fromCache(url.href, request);
+    // Every route is the same single-page app.
+    if (request.mode === 'navigate' && url.href.startsWith(this.scopeUrl.href)) {
+      return this.fromCache(this.appShellUrl, request);
+    }
+    return undefined;
+  }
+
+  private async fromCache(url: string, request: Request): Promise<Response> {
+    const cache = await caches.open(await this.name());
+    return (await cache.match(url)) ?? fetch(request);
+  }
+
+  private name(): Promise<string> {
+    this.cacheName ??= digest(JSON.stringify(this.entries)).then((hash) => cachePrefix + hash);
+    return this.cacheName;
+  }
+}
+
+async function digest(text: string): Promise<string> {
+  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(bytes).slice(0, 12), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+}
