@@ -1,32 +1,20 @@
-import { createTheme, CssBaseline, ThemeProvider } from '@mui/material';
-import { useMemo } from 'react';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { createBrowserRouter } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
+import { orientationLock } from '../platform/orientation/index.ts';
 import type { AppStore } from '../state/store.ts';
-import { routeTable } from './routeTable.tsx';
+import { ThemeConnector } from './ThemeConnector.tsx';
 
 export interface AppRootProps {
   store: AppStore;
   initialRoute: string;
 }
 
-export function AppRoot({ store }: AppRootProps) {
-  const router = useMemo(
-    () =>
-      createBrowserRouter(
-        [...routeTable].map(([path, Screen]) => ({ path, element: <Screen /> })),
-        { basename: import.meta.env.BASE_URL.replace(/\/$/, '') || undefined },
-      ),
-    [],
-  );
-  const theme = useMemo(() => createTheme({ palette: { mode: 'dark' } }), []);
+/** The root view, built once: the store for every view below, the portrait lock, the shell. */
+export function AppRoot({ store, initialRoute }: AppRootProps) {
+  useEffect(() => orientationLock.lockPortrait(), []);
   return (
     <Provider store={store}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <RouterProvider router={router} />
-      </ThemeProvider>
+      <ThemeConnector initialRoute={initialRoute} />
     </Provider>
   );
 }

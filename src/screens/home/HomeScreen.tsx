@@ -1,4 +1,126 @@
-// Placeholder until this screen is built.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { BannerAdView } from '../../ads/BannerAdView.tsx';
+import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
+import { AssetIcon } from '../common/AssetIcon.tsx';
+import { assetUrl } from '../common/assetImage.ts';
+import { MaskImage } from '../common/MaskImage.tsx';
+import { RangeMessageHost } from '../common/RangeMessageHost.tsx';
+import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
+import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
+
+const tabs = [
+  { label: 'single', icon: 'assets/images/wave-single-24.png', Body: SingleOscillatorPanel },
+  { label: 'multi', icon: 'assets/images/wave-multi-24.png', Body: MultiOscillatorPanel },
+] as const;
+
+const bannerHeight = 50;
+
+/** The first screen: header, the two generator modes as tabs, the banner. */
 export function HomeScreen() {
-  return <main aria-label="HomeScreen" />;
+  const [selected, setSelected] = useState(0);
+  const navigate = useNavigate();
+  const accent = useTheme().custom.accentColor;
+
+  return (
+    <RangeMessageHost bottom={bannerHeight + 8}>
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
+      >
+        <Box
+          component="header"
+          sx={{ position: 'relative', flex: 'none', pt: 'env(safe-area-inset-top)' }}
+        >
+          <MaskImage
+            path="assets/images/bg-header.png"
+            color={accent}
+            fit="cover"
+            style={{ position: 'absolute', inset: 0 }}
+          />
+          <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
+            <ButtonBase
+              aria-label="Menu"
+              onClick={() => void navigate('/menu')}
+              centerRipple
+              sx={{ p: '8px', ml: 1, borderRadius: '50%', cursor: 'pointer', zIndex: 1 }}
+            >
+              <AssetIcon path="assets/images/menu-24.png" size={24} />
+            </ButtonBase>
+            <Box
+              component="img"
+              src={assetUrl('assets/images/logo-small.png')}
+              alt="Tone Generator"
+              sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', height: 32 }}
+            />
+          </Box>
+          <Tabs
+            value={selected}
+            onChange={(_event, index: number) => setSelected(index)}
+            variant="scrollable"
+            scrollButtons={false}
+            textColor="inherit"
+            slotProps={{ indicator: { sx: { height: 2, backgroundColor: accent } } }}
+            sx={{ position: 'relative' }}
+          >
+            {tabs.map(({ label, icon }, index) => (
+              <Tab
+                key={label}
+                id={`home-tab-${index}`}
+                aria-controls={`home-tabpanel-${index}`}
+                label={label}
+                icon={<AssetIcon path={icon} size={24} />}
+                sx={{
+                  textTransform: 'none',
+                  minWidth: 90,
+                  gap: '10px',
+                  '& .MuiTab-iconWrapper': { mb: 0 },
+                }}
+              />
+            ))}
+          </Tabs>
+        </Box>
+        <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              width: '200%',
+              height: '100%',
+              transform: `translateX(-${selected * 50}%)`,
+              transition: 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+            }}
+          >
+            {tabs.map(({ label, Body }, index) => (
+              <Box
+                key={label}
+                role="tabpanel"
+                id={`home-tabpanel-${index}`}
+                aria-labelledby={`home-tab-${index}`}
+                aria-hidden={index !== selected}
+                inert={index !== selected}
+                sx={{
+                  width: '50%',
+                  height: '100%',
+                  overflowY: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: index === 0 ? 'center' : 'flex-start',
+                }}
+              >
+                <Body />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        <Box sx={{ flex: 'none', height: bannerHeight, pb: 'env(safe-area-inset-bottom)' }}>
+          <BannerAdView adUnitId={bannerAdUnitId()} size="BANNER" nonPersonalizedAds={false} />
+        </Box>
+      </Box>
+    </RangeMessageHost>
+  );
 }

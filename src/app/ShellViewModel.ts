@@ -1,0 +1,13 @@
+import type { AppState } from '../state/model.ts';
+import type { ThemeData } from '../screens/theme/themeTable.ts';
+import { themeEntryFor } from '../screens/theme/themeTable.ts';
+
+/** What the shell reads from the state: the current theme. A new one for every state. */
+export interface ShellViewModel {
+  readonly themeData: ThemeData;
+}
+
+export function shellViewModelOf(state: AppState): ShellViewModel {
+  const entry = state.themes.themeTable.get(state.themes.currentThemeId);
+  return { themeData: (entry ?? themeEntryFor(state.themes.currentThemeId)).themeData };
+}

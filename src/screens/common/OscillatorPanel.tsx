@@ -1,0 +1,152 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { FrequencyScale, OscillatorMode } from '../../state/model.ts';
+import { VolumeBalanceDialog } from '../volumeBalance/VolumeBalanceDialog.tsx';
+import { WaveShapeChooser } from '../waveShape/WaveShapeChooser.tsx';
+import { AssetIcon } from './AssetIcon.tsx';
+import { editOscillator } from './editOscillator.ts';
+import { FrequencyField } from './FrequencyField.tsx';
+import { FrequencySlider } from './FrequencySlider.tsx';
+import { roundHalfAwayFromZero } from './formatFrequency.ts';
+import type { OscillatorViewModel } from './OscillatorViewModel.ts';
+import { LargePlayButton, SmallPlayButton } from './PlayButtons.tsx';
+import { useMessageContext } from './rangeMessageContext.ts';
+import { RoundButton } from './RoundButton.tsx';
+import { waveImages } from './waveImages.ts';
+
+export interface OscillatorPanelProps {
+  viewModel: OscillatorViewModel;
+  mode: OscillatorMode;
+  /** The group's accessible name: "Single oscillator", "Oscillator 1", ... */
+  label: string;
+}
+
+/** One oscillator's controls, full size (single) or compact (multi). */
+export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps) {
+  const messages = useMessageContext();
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const { oscillator, settings } = viewModel;
+  // The record is shared and mutable: read its fields now, at this rebuild.
+  const { frequency, waveShape, isPlaying } = oscillator;
+  const single = mode === OscillatorMode.single;
+
+  const field = (
+    <FrequencyField
+      frequency={frequency}
+      settings={settings}
+      onReport={(value) =>
+        viewModel.update(editOscillator(oscillator, { frequency: value }), messages)
+      }
+    />
+  );
+  const slider = (
+    <FrequencySlider
+      frequency={frequency}
+      label={String(roundHalfAwayFromZero(frequency))}
+      minimum={settings.startFrequencyRange}
+      maximum={settings.endFrequencyRange}
+      logarithmic={settings.frequencyScale === FrequencyScale.logarithmic}
+      minusImage="assets/images/minus-20.png"
+      plusImage="assets/images/plus-20.png"
+      onChange={(value) => viewModel.update(editOscillator(oscillator, { frequency: value }))}
+      onMinus={() => viewModel.stepDown(messages)}
+      onPlus={() => viewModel.stepUp(messages)}
+    />
+  );
+  const waveButton = (
+    <RoundButton label="Wave shape" padding={8} onClick={() => setChooserOpen(true)}>
+      <AssetIcon path={waveImages[waveShape]} size={24} />
+    </RoundButton>
+  );
+  const onPlayPress = () => (isPlaying ? viewModel.stop() : viewModel.start());
+  const octaveButtons = single && settings.showOctaveButtonsInSingleOscillator;
+
+  return (
+    <Box role="group" aria-label={label}>
+      {single ? (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            px: 1,
+          }}
+        >
+          {field}
+          <Typography sx={{ mt: -1, opacity: 0.8 }}>Hz</Typography>
+          <Box sx={{ width: '100%', my: 2 }}>{slider}</Box>
+          <Box
+            sx={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+            }}
+          >
+            <RoundButton label="Volume and balance" padding={8} onClick={() => setDialogOpen(true)}>
+              <AssetIcon path="assets/images/balance-24.png" size={24} />
+            </RoundButton>
+            {octaveButtons && (
+              <RoundButton
+                label="Octave down"
+                padding={10}
+                onClick={() => viewModel.octaveDown(messages)}
+              >
+                <AssetIcon path="assets/images/divide-octave-20.png" size={20} />
+              </RoundButton>
+            )}
+            <LargePlayButton playing={isPlaying} onPress={onPlayPress} />
+            {octaveButtons && (
+              <RoundButton
+                label="Octave up"
+                padding={10}
+                onClick={() => viewModel.octaveUp(messages)}
+              >
+                <AssetIcon path="assets/images/multiply-octave-20.png" size={20} />
+              </RoundButton>
+            )}
+            {waveButton}
+          </Box>
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            gap: 1,
+            py: 1.5,
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+            <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+              {field}
+              <Typography component="span">Hz </Typography>
+            </Box>
+            <RoundButton label="Volume" padding={10} onClick={() => setDialogOpen(true)}>
+              <AssetIcon path="assets/images/volume-up-20.png" size={20} />
+            </RoundButton>
+            {waveButton}
+            <SmallPlayButton playing={isPlaying} onPress={onPlayPress} />
+          </Box>
+          <Box sx={{ px: 1 }}>{slider}</Box>
+        </Box>
+      )}
+      <WaveShapeChooser
+        open={chooserOpen}
+        viewModel={viewModel}
+        onClose={() => setChooserOpen(false)}
+      />
+      <VolumeBalanceDialog
+        open={dialogOpen}
+        oscillatorKey={viewModel.key}
+        mode={single ? undefined : OscillatorMode.multi}
+        onClose={() => setDialogOpen(false)}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,122 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { argbToCss, type ThemeData } from './themeTable.ts';
+
+const white = '#FFFFFF';
+const hind = '"Hind", "Roboto", "Helvetica", "Arial", sans-serif';
+
+/** Material UI names the roles differently: its default plain-text style is `body1`. */
+function typographyOf(data: ThemeData) {
+  return {
+    h1: { fontSize: 72, fontWeight: 700 },
+    h5: { color: white },
+    h6: { fontSize: 36, fontStyle: 'italic', color: white },
+    subtitle1: { color: white },
+    subtitle2: { color: white },
+    body1: { fontSize: 14, fontFamily: `"${data.fontFamily}", ${hind}`, color: white },
+    body2: { color: white },
+    button: { color: white },
+    overline: { color: white },
+  };
+}
+
+function buildTheme(data: ThemeData): Theme {
+  const accent = argbToCss(data.accentColor);
+  const toggle = argbToCss(data.toggleableActiveColor);
+  const slider = data.sliderTheme;
+  const roundedPaper = (radius: number) => ({
+    styleOverrides: { paper: { borderRadius: radius } },
+  });
+  return createTheme({
+    palette: {
+      mode: data.brightness,
+      primary: { main: accent },
+      background: {
+        default: argbToCss(data.scaffoldBackgroundColor),
+        paper: argbToCss(data.cardColor),
+      },
+    },
+    typography: typographyOf(data),
+    custom: { shadowColor: argbToCss(data.shadowColor), accentColor: accent },
+    components: {
+      MuiAppBar: { defaultProps: { elevation: 0 } },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            borderRadius: data.cardCornerRadius,
+            overflow: 'hidden',
+            backgroundColor: argbToCss(data.cardColor),
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            borderRadius: data.dialogCornerRadius,
+            backgroundColor: argbToCss(data.dialogBackgroundColor),
+            // Dark Material UI lightens raised paper; the dialog colour is meant to show as given.
+            backgroundImage: 'none',
+          },
+        },
+      },
+      MuiDialogTitle: {
+        styleOverrides: {
+          root: { fontSize: data.dialogTitleFontSize, fontStyle: 'normal', textAlign: 'center' },
+        },
+      },
+      MuiMenu: roundedPaper(data.popupMenuCornerRadius),
+      MuiPopover: roundedPaper(data.popupMenuCornerRadius),
+      MuiDivider: { styleOverrides: { root: { borderBottomWidth: data.dividerSpace } } },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            '&.Mui-checked': { color: toggle },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: toggle },
+          },
+        },
+      },
+      MuiRadio: { styleOverrides: { root: { '&.Mui-checked': { color: toggle } } } },
+      MuiSlider: {
+        styleOverrides: {
+          root: { color: argbToCss(slider.activeTrackColor) },
+          thumb: { color: argbToCss(slider.thumbColor) },
+          track: {
+            backgroundColor: argbToCss(slider.activeTrackColor),
+            borderColor: argbToCss(slider.activeTrackColor),
+          },
+          // Without an inactive colour the rail keeps Material UI's default: the active colour,
+          // faded.
+          rail: slider.inactiveTrackColor
+            ? { backgroundColor: argbToCss(slider.inactiveTrackColor), opacity: 1 }
+            : {},
+        },
+      },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: argbToCss(data.backgroundColor) },
+        },
+      },
+    },
+  });
+}
+
+const themes = new WeakMap<ThemeData, Theme>();
+
+/** One Material UI theme per theme entry, built on first use: the shell rebuilds on every action. */
+export function muiThemeOf(data: ThemeData): Theme {
+  let theme = themes.get(data);
+  if (!theme) {
+    theme = buildTheme(data);
+    themes.set(data, theme);
+  }
+  return theme;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    custom: { shadowColor: string; accentColor: string };
+  }
+  interface ThemeOptions {
+    custom?: { shadowColor: string; accentColor: string };
+  }
+}

@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Slider from '@mui/material/Slider';
+import type { ReactNode } from 'react';
+import { toneEngine } from '../../audio/index.ts';
+import { OscillatorMode, type OscillatorKey } from '../../state/model.ts';
+import { useAppState, useAppStore } from '../../state/hooks.ts';
+import { AssetIcon } from '../common/AssetIcon.tsx';
+import { editOscillator } from '../common/editOscillator.ts';
+import { HoldRepeatButton } from '../common/HoldRepeatButton.tsx';
+import { RoundButton } from '../common/RoundButton.tsx';
+import { volumeBalanceViewModel } from './VolumeBalanceViewModel.ts';
+
+export interface VolumeBalanceDialogProps {
+  open: boolean;
+  oscillatorKey: OscillatorKey;
+  /** Multi: volume only. Unset: volume and balance. */
+  mode?: OscillatorMode;
+  onClose: () => void;
+}
+
+// The track spans the slider's whole width, without the usual inset at the ends.
+const fullWidthTrack = {
+  flex: 1,
+  mx: 0,
+  '& .MuiSlider-rail, & .MuiSlider-track': { borderRadius: 0 },
+} as const;
+
+function StepRow({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>{children}</Box>;
+}
+
+export function VolumeBalanceDialog({
+  open,
+  oscillatorKey,
+  mode,
+  onClose,
+}: VolumeBalanceDialogProps) {
+  const store = useAppStore();
+  const viewModel = volumeBalanceViewModel(useAppState(), oscillatorKey, store);
+  const { oscillator } = viewModel;
+  const volumeOnly = mode === OscillatorMode.multi;
+  const title = volumeOnly ? 'Change volume' : 'Change volume and balance';
+
+  const setBalance = (balance: number) => {
+    viewModel.update(editOscillator(oscillator, { audioBalance: balance }));
+    toneEngine.applyBalance(balance);
+  };
+
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="volume-title">
+      <DialogTitle id="volume-title">{title}</DialogTitle>
+      <DialogContent sx={{ pb: 0 }}>
+        <Box sx={{ height: 5 }} />
+        <StepRow>
+          <HoldRepeatButton
+            action={viewModel.volumeDown}
+            image="assets/images/volume-down-20.png"
+            imageSize={20}
+            label="Volume down"
+          />
+          <Slider
+            aria-label="Volume"
+            value={oscillator.volume}
+            min={0}
+            max={1}
+            step={0.001}
+            onChange={(_event, volume) => viewModel.update(editOscillator(oscillator, { volume }))}
+            sx={fullWidthTrack}
+          />
+          <HoldRepeatButton
+            action={viewModel.volumeUp}
+            image="assets/images/volume-up-20.png"
+            imageSize={20}
+            label="Volume up"
+          />
+        </StepRow>
+        {!volumeOnly && (
+          <>
+            <Box sx={{ height: 25 }} />
+            <StepRow>
+              <HoldRepeatButton
+                action={viewModel.balanceLeft}
+                image="assets/images/left-letter-20.png"
+                imageSize={20}
+                label="Balance left"
+              />
+              <Slider
+                aria-label="Balance"
+                value={oscillator.audioBalance}
+                min={0}
+                max={100}
+                step={0.1}
+                onChange={(_event, balance) => setBalance(balance)}
+                sx={fullWidthTrack}
+              />
+              <HoldRepeatButton
+                action={viewModel.balanceRight}
+                image="assets/images/right-letter-20.png"
+                imageSize={20}
+                label="Balance right"
+              />
+            </StepRow>
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+              <RoundButton label="Centre balance" padding={8} onClick={() => setBalance(50)}>
+                <AssetIcon path="assets/images/center-sides-24.png" size={24} />
+              </RoundButton>
+            </Box>
+          </>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { waveShapes, type WaveShape } from '../../state/model.ts';
+import { AssetIcon } from '../common/AssetIcon.tsx';
+import { editOscillator } from '../common/editOscillator.ts';
+import type { OscillatorViewModel } from '../common/OscillatorViewModel.ts';
+import { waveImages } from '../common/waveImages.ts';
+
+export interface WaveShapeChooserProps {
+  open: boolean;
+  viewModel: OscillatorViewModel;
+  onClose: () => void;
+}
+
+/** The sheet of the four wave shapes; a pick closes it and goes to the oscillator at once. */
+export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserProps) {
+  const accent = useTheme().palette.primary.main;
+  const pick = (shape: WaveShape) => {
+    onClose();
+    viewModel.update(editOscillator(viewModel.oscillator, { waveShape: shape }));
+  };
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          'aria-label': 'Wave shapes',
+          role: 'dialog',
+          sx: { borderTopLeftRadius: 8, borderTopRightRadius: 8, backgroundImage: 'none' },
+        },
+      }}
+    >
+      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mt: 1 }} />
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, 1fr)',
+          gap: '12px',
+          p: 2,
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {waveShapes.map((shape) => (
+          <ButtonBase
+            key={shape}
+            onClick={() => pick(shape)}
+            sx={{
+              aspectRatio: '4 / 3',
+              flexDirection: 'column',
+              gap: 1,
+              borderRadius: 2,
+              bgcolor: 'rgba(255, 255, 255, 0.04)',
+            }}
+          >
+            <Box
+              sx={{
+                minWidth: 88,
+                minHeight: 36,
+                borderRadius: 18,
+                bgcolor: accent,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <AssetIcon path={waveImages[shape]} size={24} />
+            </Box>
+            <Typography component="span">{shape}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </SwipeableDrawer>
+  );
+}
