@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { playbackChannel, playingNotification } from '../../notify/playbackNotification.ts';
+import type { ServiceWorkerBridge } from '../serviceWorker/index.ts';
+import { serviceWorkerNotifications } from './serviceWorkerNotifications.ts';
+
+interface Shown {
+  title: string;
+  options: NotificationOptions;
+}
+
+/** A registration whose notifications appear only when the test lets `showNotification` finish. */
+function fakeRegistration() {
+  const shown: Shown[] = [];
+  const pendingShows: (() => void)[] = [];
+  const registration = {
+    showNotification(title: string, options: NotificationOptions) {
+      return new Promise<void>((done) =>
+        pendingShows.push(() => {
+          shown.splice(0, shown.length, ...shown.filter((n) => n.options.tag !== options.tag));
+          shown.push({ title, options });
+          done();
+        }),
+      );
+    },
+    getNotifications() {
+      return Promise.resolve(
+        shown.map((entry) => ({ close: () => shown.splice(shown.indexOf(entry), 1) })),
+      );
+    },
+  };
+  const finishShows = () => pendingShows.splice(0).forEach((finish) => finish());
+  return { registration, shown, finishShows };
+}
+
+function setup() {
+  const fake = fakeRegistration();
+  const bridge: ServiceWorkerBridge = {
+    ready: () => Promise.resolve(fake.registration as unknown as ServiceWorkerRegistration),
+    onMessage: vi.fn(),
+  };
+  const service = serviceWorkerNotifications(bridge, '/app/');
+  return { ...fake, service, bridge };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('notifications through the service worker', () => {
+  it('shows the notification silently under its id as tag, with the channel as data', async () => {
+    const { service, shown, finishShows } = setup();
+    void service.initialize('resource://mipmap/ic_launcher', [playbackChannel('#FF019588')]);
+    const created = service.createNotification(playingNotification);
+    await settle();
+    finishShows();
+    await created;
+    expect(shown).toEqual([
+      {
+        title: '',
+        options: {
+          tag: '10',
+          body: 'Tap to return to the app',
+          silent: true,
+          icon: '/app/icons/launcher-192.png',
+          badge: '/app/icons/badge-96.png',
+          data: { channelKey: 'basic_channel', defaultColor: '#019588' },
+        },
+      },
+    ]);
+  });
+
+  it('cancels a notification whose show was still under way', async () => {
+    const { service, shown, finishShows } = setup();
+    void service.initialize('resource://mipmap/ic_launcher', [playbackChannel('#FF277EFE')]);
+    void service.createNotification(playingNotification);
+    const cancelled = service.cancelAll();
+    await settle();
+    finishShows();
+    await cancelled;
+    expect(shown).toEqual([]);
+  });
+
+  it('refuses a notification on a channel that was never registered', async () => {
+    const { service } = setup();
+    await expect(service.createNotification(playingNotification)).rejects.toThrow(/basic_channel/);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['default', false],
+  ] as const)('reports permission "%s" as allowed: %s', async (permission, allowed) => {
+    vi.stubGlobal('Notification', { permission });
+    await expect(setup().service.isNotificationAllowed()).resolves.toBe(allowed);
+  });
+
+  it('without the Notifications API reports no permission and asks nothing', async () => {
+    vi.stubGlobal('Notification', undefined);
+    const { service } = setup();
+    await expect(service.isNotificationAllowed()).resolves.toBe(false);
+    await expect(service.requestPermission()).resolves.toBeUndefined();
+  });
+});
