@@ -1,10 +1,12 @@
-import type { PlayerSetup } from '../state/model.ts';
-import type { ToneEngineControl } from '../state/effects.ts';
+import { playbackNotifier } from '../notify/index.ts';
+import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
+import { PcmPlayerChannel } from './pcmPlayerChannel.ts';
+import { ToneEngine } from './toneEngine.ts';
 
-// Silent stand-ins until the synthesis and the player land.
-export const pcmPlayer: PlayerSetup = { initialize() {} };
-export const toneEngine: ToneEngineControl = {
-  addOscillator() {},
-  removeOscillator() {},
-  applyBalance() {},
-};
+const log = (line: string) => console.error(line);
+
+/** The process's one PCM player channel; the audio output itself is set up on first use. */
+export const pcmPlayer = new PcmPlayerChannel(createAudioWorkletChannel({ log }), log);
+
+/** The process's one tone engine, playing through `pcmPlayer`. */
+export const toneEngine = new ToneEngine({ player: pcmPlayer, notifier: playbackNotifier, log });

@@ -1,0 +1,60 @@
+import type { MethodArguments, MethodChannel } from '../platform/pcm/index.ts';
+import type { PlayerSetup } from '../state/model.ts';
+import { BroadcastStream } from './broadcastStream.ts';
+import { PlayerCallHandler } from './playerCallHandler.ts';
+import { SoundStreamStatus, statusOfEvent } from './soundStreamStatus.ts';
+import type { PlayerControl } from './toneEngine.ts';
+
+export const playerSampleRate = 44100;
+
+/** The application's side of the PCM player: named calls on one method channel. */
+export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
+  readonly statusStream: BroadcastStream<SoundStreamStatus>;
+  readonly callHandler: PlayerCallHandler;
+
+  constructor(
+    private readonly channel: MethodChannel,
+    private readonly log: (line: string) => void,
+  ) {
+    const report = (error: unknown) => log(`error in player status: ${String(error)}`);
+    this.statusStream = new BroadcastStream(report);
+    this.callHandler = new PlayerCallHandler(channel, report);
+    this.callHandler.platformEvents.listen((event) => {
+      const status = statusOfEvent(event);
+      if (status !== undefined) this.statusStream.add(status);
+    });
+    this.statusStream.add(SoundStreamStatus.Unset);
+  }
+
+  initialize(): void {
+    this.send('initializePlayer', {
+      sampleRate: playerSampleRate,
+      showLogs: true,
+      sessionId: null,
+    });
+  }
+
+  start(): void {
+    this.send('startPlayer', null);
+  }
+
+  stop(): void {
+    this.send('stopPlayer', null);
+  }
+
+  /** Completes when the player can take the next block; this paces the synthesis. */
+  async writeChunk(bytes: Uint8Array): Promise<void> {
+    await this.channel.invokeMethod('writeChunk', { data: bytes });
+  }
+
+  setStereoVolume(leftGain: number, rightGain: number): void {
+    this.send('setStereoVolume', { leftGain, rightGain });
+  }
+
+  // Not waited for: a failure is reported and changes nothing.
+  private send(method: string, args: MethodArguments): void {
+    this.channel
+      .invokeMethod(method, args)
+      .catch((error: unknown) => this.log(`${method} failed: ${String(error)}`));
+  }
+}

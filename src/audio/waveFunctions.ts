@@ -1,0 +1,57 @@
+import { WaveShape } from '../state/model.ts';
+
+export const twoPi = 6.283185307179586;
+
+/** Turns a phase in radians (2π per cycle, never wrapped) into a sample value. */
+export interface WaveFunction {
+  sample(phase: number): number;
+}
+
+/** Euclidean remainder by 1: in [0, 1) and never negative, unlike `%`. */
+function frac(x: number): number {
+  return x - Math.floor(x);
+}
+
+export class SineWave implements WaveFunction {
+  sample(phase: number): number {
+    return Math.sin(phase);
+  }
+}
+
+export class SquareWave implements WaveFunction {
+  // Decided by the computed sine, so a zero or NaN sine gives the low level.
+  sample(phase: number): number {
+    return Math.sin(phase) > 0 ? 1.0 : -1.0;
+  }
+}
+
+/**
+ * Starts at 0 and rises first, in step with the sine (peak at π/2, trough at 3π/2), so switching
+ * between the two shapes mid-tone keeps the waveform continuous.
+ */
+export class TriangleWave implements WaveFunction {
+  sample(phase: number): number {
+    return 1 - 4 * Math.abs(frac(phase / twoPi + 0.25) - 0.5);
+  }
+}
+
+export class SawtoothWave implements WaveFunction {
+  sample(phase: number): number {
+    return 1 - 2 * frac(phase / twoPi);
+  }
+}
+
+export function waveFunctionFor(shape: WaveShape): WaveFunction {
+  switch (shape) {
+    case WaveShape.Sine:
+      return new SineWave();
+    case WaveShape.Square:
+      return new SquareWave();
+    case WaveShape.Triangle:
+      return new TriangleWave();
+    case WaveShape.Sawtooth:
+      return new SawtoothWave();
+    default:
+      throw new TypeError('Unknown waveform value');
+  }
+}
