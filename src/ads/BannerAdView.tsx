@@ -1,10 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { bannerSizes } from '../platform/ads/index.ts';
+import { houseAdUnitIds } from './adUnitIds.ts';
+import { adService } from './services.ts';
+
 export interface BannerAdViewProps {
   adUnitId: string | undefined;
   size: 'BANNER';
   nonPersonalizedAds: boolean;
 }
 
-// Stand-in until the ads land: the 320 x 50 slot, empty.
-export function BannerAdView(_props: BannerAdViewProps) {
-  return <div style={{ width: 320, height: 50, margin: '0 auto' }} />;
+/**
+ * The banner slot: the ad service fills it. Its size is kept while the ad loads or when it cannot
+ * load, so the screen above never shifts.
+ */
+export function BannerAdView({ adUnitId, size, nonPersonalizedAds }: BannerAdViewProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  const unit = adUnitId ?? houseAdUnitIds.banner;
+  useEffect(
+    () =>
+      adService.showBanner(slot.current as HTMLDivElement, {
+        adUnitId: unit,
+        size,
+        nonPersonalizedAds,
+      }),
+    [unit, size, nonPersonalizedAds],
+  );
+  const { width, height } = bannerSizes[size];
+  return (
+    <div
+      ref={slot}
+      role="region"
+      aria-label="Advertisement"
+      style={{ width, height, margin: '0 auto', flexShrink: 0, overflow: 'hidden' }}
+    />
+  );
 }

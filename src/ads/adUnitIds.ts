@@ -17,3 +17,13 @@ export function bannerAdUnitId(platform: AdPlatform = adPlatform()): string | un
 export function interstitialAdUnitId(platform: AdPlatform = adPlatform()): string | undefined {
   return platform === 'other' ? undefined : appConfig.adUnitIds[platform].interstitial;
 }
+
+/**
+ * Where a platform has no ad units (desktop browsers) the app shows its own promotions under these
+ * units instead, so the app looks and starts the same everywhere and the banner slot never sits
+ * empty.
+ */
+export const houseAdUnitIds = {
+  banner: 'house-banner',
+  interstitial: 'house-interstitial',
+} as const;

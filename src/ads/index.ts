@@ -1,16 +1,22 @@
-import type { StartupAds } from '../app/startup.ts';
-import type { InterstitialFactory } from '../state/effects.ts';
+import { appConfig } from '../app/appConfig.ts';
 import type { AppStore } from '../state/store.ts';
+import { houseAdUnitIds, interstitialAdUnitId } from './adUnitIds.ts';
+import { runConsentFlow } from './consentFlow.ts';
+import { createInterstitialFactory, startupAdsOf } from './interstitial.ts';
+import { adService, consentService } from './services.ts';
 
-// Stand-ins until consent and ads land: no interstitial is created, so none is shown.
-export const interstitialFactory: InterstitialFactory = { createInterstitial: () => undefined };
-export const startupAds: StartupAds = {
-  initialize: () => Promise.resolve(),
-  load: () => Promise.resolve(),
-  isLoaded: () => Promise.resolve(false),
-  show: () => Promise.resolve(),
-};
-export const testDeviceIds: readonly string[] = [];
-export function consentFlow(_store: AppStore): Promise<void> {
-  return Promise.resolve();
+const log = (line: string) => console.log(line);
+
+export const interstitialFactory = createInterstitialFactory(
+  adService,
+  () => interstitialAdUnitId() ?? houseAdUnitIds.interstitial,
+  log,
+);
+
+export const startupAds = startupAdsOf(adService);
+
+export const testDeviceIds: readonly string[] = appConfig.testDeviceIds;
+
+export function consentFlow(store: AppStore): Promise<void> {
+  return runConsentFlow(store, consentService, log);
 }

@@ -1,0 +1,38 @@
+import { showInAdLayer } from './adLayer.tsx';
+import { fillBannerSlot } from './bannerElement.ts';
+import { createHouseAdService } from './houseAdService.ts';
+import type { AdService } from './index.ts';
+import { InterstitialView } from './InterstitialView.tsx';
+
+export interface BrowserAdOptions {
+  /** Where a tap on a house ad leads. */
+  link: string;
+  log(line: string): void;
+}
+
+/** House ads whose creatives live in the app's own folder "ads/", fetched when an ad loads. */
+export function createBrowserAdService({ link, log }: BrowserAdOptions): AdService {
+  return createHouseAdService({
+    fetch: (input, init) => fetch(input, init),
+    baseUrl: new URL(`${import.meta.env.BASE_URL}ads/`, location.href),
+    link,
+    log,
+    fillBanner: fillBannerSlot,
+    presentInterstitial(creative, ad, controls) {
+      const hide = showInAdLayer((container) => (
+        <InterstitialView
+          creative={creative}
+          ad={ad}
+          container={container}
+          controls={{
+            onClick: controls.onClick,
+            onClose() {
+              hide();
+              controls.onClose();
+            },
+          }}
+        />
+      ));
+    },
+  });
+}

@@ -1,0 +1,27 @@
+import { showInAdLayer } from '../ads/adLayer.tsx';
+import { webStorageChoiceStore } from './choiceStore.ts';
+import { ConsentForm } from './ConsentForm.tsx';
+import { createDeviceConsentService } from './deviceConsentService.ts';
+import type { ConsentChoice, ConsentService } from './index.ts';
+import { browserRegionHints, consentRequiredIn } from './region.ts';
+
+/** The consent service of this browser: region from its time zone and languages, answer kept in local storage. */
+export function createBrowserConsentService(appName: string): ConsentService {
+  return createDeviceConsentService({
+    regionRequiresConsent: () => consentRequiredIn(browserRegionHints()),
+    choices: webStorageChoiceStore(() => localStorage, 'ad-consent-choice'),
+    presentForm: () =>
+      new Promise<ConsentChoice>((answer) => {
+        const hide = showInAdLayer((container) => (
+          <ConsentForm
+            appName={appName}
+            container={container}
+            onChoice={(choice) => {
+              hide();
+              answer(choice);
+            }}
+          />
+        ));
+      }),
+  });
+}
