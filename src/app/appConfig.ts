@@ -5,6 +5,9 @@ export const appConfig = {
   appName: 'Tone Generator',
   makerName: 'Tone Generator Developers',
   contactMail: 'contact@example.com',
+  /** The closing sentence of the about text, followed there by the contact address as a mail link. */
+  aboutClosing:
+    'All rights reserved. Write to us with your comments, problems or wishes for new features:',
   /** Opened as a secure web link, shown without its scheme. */
   privacyPolicyUrl: 'https://example.com/tone-generator/privacy',
   /** The app's own page in the app store, for "Rate us". */

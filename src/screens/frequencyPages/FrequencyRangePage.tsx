@@ -1,4 +1,34 @@
-// Placeholder until this screen is built.
+import { Box } from '@mui/material';
+import { PageScaffold } from '../common/PageScaffold.tsx';
+import { FilteredNumberField } from './FilteredNumberField.tsx';
+import {
+  endFrequencyFilters,
+  startFrequencyFilters,
+  useFrequencyRangeViewModel,
+} from './frequencyRangeViewModel.ts';
+
 export function FrequencyRangePage() {
-  return <main aria-label="FrequencyRangePage" />;
+  const model = useFrequencyRangeViewModel();
+  return (
+    <PageScaffold title="Frequency range">
+      <Box sx={{ p: '20px' }}>
+        <FilteredNumberField
+          label="Start frequency"
+          suffix="Hz"
+          initialValue={model.startFrequencyRange}
+          filters={startFrequencyFilters(model)}
+          onNumber={(startFrequencyRange) => model.change({ startFrequencyRange })}
+        />
+      </Box>
+      <Box sx={{ p: '20px' }}>
+        <FilteredNumberField
+          label="End frequency"
+          suffix="Hz"
+          initialValue={model.endFrequencyRange}
+          filters={endFrequencyFilters(model)}
+          onNumber={(endFrequencyRange) => model.change({ endFrequencyRange })}
+        />
+      </Box>
+    </PageScaffold>
+  );
 }

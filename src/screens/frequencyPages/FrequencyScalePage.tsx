@@ -1,4 +1,38 @@
-// Placeholder until this screen is built.
+import { Box, Divider } from '@mui/material';
+import { FrequencyScale } from '../../state/model.ts';
+import { PageScaffold } from '../common/PageScaffold.tsx';
+import { useFrequencyScaleViewModel } from './frequencyScaleViewModel.ts';
+import { RadioRow } from './RadioRow.tsx';
+
+const scaleRows = [
+  { scale: FrequencyScale.logarithmic, label: 'Logarithmic' },
+  { scale: FrequencyScale.linear, label: 'Linear' },
+] as const;
+
 export function FrequencyScalePage() {
-  return <main aria-label="FrequencyScalePage" />;
+  const model = useFrequencyScaleViewModel();
+  return (
+    <PageScaffold title="Frequency scale">
+      <Box sx={{ pt: '20px' }}>
+        <Box role="radiogroup" aria-label="Frequency scale">
+          {scaleRows.map(({ scale, label }, index) => (
+            <Box key={scale}>
+              {index > 0 && <Divider />}
+              <RadioRow
+                label={label}
+                name="frequencyScale"
+                checked={model.frequencyScale === scale}
+                radioPlacement="start"
+                onSelect={() => model.change(scale)}
+                onRadioSelect={() => {
+                  console.log(`value: ${scale}`);
+                  model.change(scale);
+                }}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
 }

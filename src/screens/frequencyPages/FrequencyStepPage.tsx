@@ -1,4 +1,30 @@
-// Placeholder until this screen is built.
+import { Box, Divider } from '@mui/material';
+import { PageScaffold } from '../common/PageScaffold.tsx';
+import {
+  frequencyStepChoices,
+  frequencyStepTitle,
+  useFrequencyStepViewModel,
+} from './frequencyStepViewModel.ts';
+import { RadioRow } from './RadioRow.tsx';
+
 export function FrequencyStepPage() {
-  return <main aria-label="FrequencyStepPage" />;
+  const model = useFrequencyStepViewModel();
+  return (
+    <PageScaffold title="Step">
+      <Box role="radiogroup" aria-label="Step">
+        {frequencyStepChoices.map((step, index) => (
+          <Box key={step}>
+            {index > 0 && <Divider />}
+            <RadioRow
+              label={frequencyStepTitle(step)}
+              name="frequencyStep"
+              checked={model.frequencyStep === step}
+              radioPlacement="end"
+              onSelect={() => model.change(step)}
+            />
+          </Box>
+        ))}
+      </Box>
+    </PageScaffold>
+  );
 }

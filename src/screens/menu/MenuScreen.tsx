@@ -1,4 +1,87 @@
-// Placeholder until this screen is built.
+import { Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Fragment } from 'react';
+import { useNavigate } from 'react-router';
+import { BannerAdView } from '../../ads/BannerAdView.tsx';
+import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
+import { appConfig } from '../../app/appConfig.ts';
+import { AssetIcon } from '../common/AssetIcon.tsx';
+import { Caption } from '../common/Caption.tsx';
+import { openLink } from '../common/openLink.ts';
+import { PageScaffold } from '../common/PageScaffold.tsx';
+
+type MenuItem =
+  | { kind: 'caption'; text: string; marginBottom: number }
+  | { kind: 'page'; text: string; image: string; route: string }
+  | { kind: 'link'; text: string; image: string; link: string };
+
+/** Top to bottom; a divider follows every item but the last. */
+const items: readonly MenuItem[] = [
+  { kind: 'caption', text: 'App settings', marginBottom: 5 },
+  {
+    kind: 'page',
+    text: 'Settings',
+    image: 'assets/images/settings-24.png',
+    route: '/menu/settings',
+  },
+  { kind: 'page', text: 'Theme', image: 'assets/images/themes-24.png', route: '/menu/themes' },
+  { kind: 'caption', text: 'About app', marginBottom: 0 },
+  {
+    kind: 'link',
+    text: 'Rate us',
+    image: 'assets/images/star-24.png',
+    link: appConfig.storePageUrl,
+  },
+  {
+    kind: 'page',
+    text: 'About us',
+    image: 'assets/images/korvane-24.png',
+    route: '/menu/about-us',
+  },
+  {
+    kind: 'link',
+    text: 'More apps',
+    image: 'assets/images/apps-24.png',
+    link: appConfig.developerPageUrl,
+  },
+];
+
 export function MenuScreen() {
-  return <main aria-label="MenuScreen" />;
+  const navigate = useNavigate();
+  return (
+    <PageScaffold
+      title="Menu"
+      bottom={<BannerAdView adUnitId={bannerAdUnitId()} size="BANNER" nonPersonalizedAds={false} />}
+    >
+      <List disablePadding>
+        {items.map((item, index) => (
+          <Fragment key={item.text}>
+            {index > 0 && <Divider component="li" />}
+            <li>
+              {item.kind === 'caption' ? (
+                <Caption text={item.text} marginBottom={item.marginBottom} />
+              ) : (
+                <ListItemButton
+                  onClick={() =>
+                    item.kind === 'page' ? void navigate(item.route) : openLink(item.link)
+                  }
+                  sx={{ minHeight: 56, py: 0 }}
+                >
+                  <ListItemIcon sx={{ minWidth: 56 }}>
+                    <AssetIcon path={item.image} size={24} />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={item.text}
+                    slotProps={{ primary: { variant: 'subtitle1' } }}
+                  />
+                  {item.kind === 'page' && (
+                    <AssetIcon path="assets/images/navigate-next-24.png" size={24} />
+                  )}
+                </ListItemButton>
+              )}
+            </li>
+          </Fragment>
+        ))}
+      </List>
+    </PageScaffold>
+  );
 }

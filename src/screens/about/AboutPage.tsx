@@ -1,0 +1,112 @@
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import type { ComponentProps, MouseEvent } from 'react';
+import Markdown from 'react-markdown';
+import { useNavigate } from 'react-router';
+import { appConfig } from '../../app/appConfig.ts';
+import { AssetIcon } from '../common/AssetIcon.tsx';
+import { assetUrl } from '../common/assetImage.ts';
+import { Caption } from '../common/Caption.tsx';
+import { openLink } from '../common/openLink.ts';
+import { aboutMarkdown, withoutScheme } from './aboutText.ts';
+
+const privacyBlue = '#2196F3';
+const backgroundMask = `url("${assetUrl('assets/images/bg-about-us.png')}")`;
+
+/** Links of the about text keep their address for the reader but open outside the app. */
+function MarkdownLink({ href, children }: ComponentProps<'a'>) {
+  function handleClick(event: MouseEvent) {
+    event.preventDefault();
+    if (href) openLink(href);
+  }
+  return (
+    <a href={href} onClick={handleClick} style={{ color: privacyBlue }}>
+      {children}
+    </a>
+  );
+}
+
+export function AboutPage() {
+  const navigate = useNavigate();
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          // The image's opaque parts take the accent colour.
+          bgcolor: 'primary.main',
+          maskImage: backgroundMask,
+          maskSize: '100% auto',
+          maskPosition: 'top center',
+          maskRepeat: 'no-repeat',
+        }}
+      />
+      <AppBar
+        position="relative"
+        color="transparent"
+        elevation={0}
+        sx={{ backgroundImage: 'none', boxShadow: 'none' }}
+      >
+        <Toolbar>
+          <Tooltip title="Back">
+            <IconButton
+              edge="start"
+              aria-label="Back"
+              onClick={() => void navigate(-1)}
+              sx={{ p: '8px', mr: 2, cursor: 'pointer' }}
+            >
+              <AssetIcon path="assets/images/back-24.png" size={24} />
+            </IconButton>
+          </Tooltip>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }} noWrap>
+            About us
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ height: 196, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={assetUrl('assets/images/logo-korvane.png')} alt={appConfig.makerName} />
+        </Box>
+        <Box
+          sx={{
+            ml: '16px',
+            mt: '12px',
+            userSelect: 'none',
+            fontSize: 14,
+            '& p': { m: 0 },
+          }}
+        >
+          <Markdown components={{ a: MarkdownLink }}>{aboutMarkdown()}</Markdown>
+        </Box>
+        <Caption text="Privacy policy" marginTop={30} marginBottom={0} />
+        <ButtonBase
+          component="a"
+          href={appConfig.privacyPolicyUrl}
+          onClick={(event: MouseEvent) => {
+            event.preventDefault();
+            openLink(appConfig.privacyPolicyUrl);
+          }}
+          sx={{
+            ml: '15px',
+            mt: '10px',
+            color: privacyBlue,
+            textDecoration: 'underline',
+            fontSize: 14,
+          }}
+        >
+          {withoutScheme(appConfig.privacyPolicyUrl)}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

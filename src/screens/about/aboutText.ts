@@ -1,0 +1,20 @@
+import { appConfig } from '../../app/appConfig.ts';
+
+/**
+ * One Markdown paragraph of five lines; the trailing backslashes are hard line breaks, so the
+ * lines that hold nothing else show as empty lines between the parts.
+ */
+export function aboutMarkdown(config: typeof appConfig = appConfig): string {
+  return [
+    `${config.appName}\\`,
+    '\\',
+    ` Developed by ${config.makerName}\\`,
+    '\\',
+    `${config.aboutClosing} [${config.contactMail}](mailto:${config.contactMail}).`,
+  ].join('\n');
+}
+
+/** "https://example.com/privacy" as "example.com/privacy". */
+export function withoutScheme(address: string): string {
+  return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+}

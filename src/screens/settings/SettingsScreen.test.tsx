@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { defaultSettings } from '../../state/model.ts';
+import type { SwitchSetting } from './settingsViewModel.ts';
+import { SettingsScreen } from './SettingsScreen.tsx';
+import { renderScreen } from './testing/renderScreen.tsx';
+
+afterEach(cleanup);
+
+const switchNamed = (name: string) => screen.getByRole<HTMLInputElement>('switch', { name });
+
+const switchRows: [string, SwitchSetting][] = [
+  ['Decimal precision', 'decimalPrecision'],
+  ['Volume booster', 'volumeBooster'],
+  ['Low latency', 'lowLatency'],
+  ['Show octave buttons in Single Oscillator', 'showOctaveButtonsInSingleOscillator'],
+];
+
+describe('SettingsScreen switch rows', () => {
+  it.each(switchRows)('"%s" shows the stored %s', (label, setting) => {
+    renderScreen(<SettingsScreen />, { settings: { [setting]: true } });
+    expect(switchNamed(label).checked).toBe(true);
+    for (const [other] of switchRows.filter(([name]) => name !== label)) {
+      expect(switchNamed(other).checked).toBe(false);
+    }
+  });
+
+  it.each(
+    switchRows.flatMap(([label, setting]) => [
+      ['the row text of', label, setting, () => screen.getByText(label)] as const,
+      ['the switch of', label, setting, () => switchNamed(label)] as const,
+    ]),
+  )(
+    'a tap on %s "%s" flips %s with one action and nothing else',
+    async (_by, label, setting, target) => {
+      const { dispatched, store } = renderScreen(<SettingsScreen />);
+      const before = store.getState();
+      await userEvent.click(target());
+      expect(dispatched).toEqual([{ type: 'UpdateSettingsAction', [setting]: true }]);
+      expect(store.getState().settings).toEqual({ ...defaultSettings, [setting]: true });
+      expect(store.getState().generators).toBe(before.generators);
+      expect(store.getState().themes).toBe(before.themes);
+      expect(switchNamed(label).checked).toBe(true);
+
+      await userEvent.click(target());
+      expect(dispatched).toHaveLength(2);
+      expect(store.getState().settings).toEqual(defaultSettings);
+    },
+  );
+});
