@@ -29,6 +29,8 @@ export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserP
       onClose={onClose}
       onOpen={() => {}}
       disableSwipeToOpen
+      // Four panels each hold a sheet; closed ones need not rebuild on every action.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           'aria-label': 'Wave shapes',
