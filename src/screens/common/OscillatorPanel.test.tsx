@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { updateSettings } from '../../state/actions.ts';
+import { defaultAppState, oscillatorOf } from '../../state/model.ts';
+import type { MessageContext } from '../../state/rangeMessages.ts';
+import { createRootReducer } from '../../state/reducers/rootReducer.ts';
+import { createAppStore, type AppStore } from '../../state/store.ts';
+import { fakePlayer } from '../../state/testing/fakePlayer.ts';
+import { SingleOscillatorPanel } from '../home/SingleOscillatorPanel.tsx';
+import { muiThemeOf } from '../theme/muiTheme.ts';
+import { BaseThemeData } from '../theme/themeTable.ts';
+import { RangeMessageContext } from './rangeMessageContext.ts';
+
+describe('the single oscillator panel', () => {
+  let store: AppStore;
+  let messages: string[];
+  let engine: { playing: number[] };
+
+  beforeEach(() => {
+    messages = [];
+    engine = { playing: [] };
+    const reducer = createRootReducer({
+      engine: {
+        addOscillator: (osc) => engine.playing.push(osc.id),
+        removeOscillator: (id) => (engine.playing = engine.playing.filter((o) => o !== id)),
+        applyBalance() {},
+      },
+      interstitials: { createInterstitial: () => undefined },
+      log() {},
+    });
+    store = createAppStore(reducer, defaultAppState(fakePlayer()), () => (next) => next);
+    const context: MessageContext = {
+      showMessage: (text) => messages.push(text),
+      hideMessage: () => messages.push('hidden'),
+    };
+    render(
+      <Provider store={store}>
+        <ThemeProvider theme={muiThemeOf(BaseThemeData)}>
+          <RangeMessageContext.Provider value={context}>
+            <SingleOscillatorPanel />
+          </RangeMessageContext.Provider>
+        </ThemeProvider>
+      </Provider>,
+    );
+  });
+  afterEach(cleanup);
+
+  const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Frequency' });
+  const single = () => oscillatorOf(store.getState(), 'singleOscillator');
+
+  it('shows the shared record as it changes in place: play turns into pause', () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(engine.playing).toEqual([0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(engine.playing).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it('reports every keystroke, keeps the typed text while focused and reformats on blur', () => {
+    fireEvent.focus(field());
+    for (const text of ['1', '10', '100']) fireEvent.change(field(), { target: { value: text } });
+    expect(messages).toEqual([
+      'The value is too low. Change the range in the settings.',
+      'The value is too low. Change the range in the settings.',
+      'hidden',
+    ]);
+    expect(single().frequency).toBe(100);
+    fireEvent.change(field(), { target: { value: '5' } });
+    expect(single().frequency).toBe(23);
+    expect(field().value).toBe('5');
+    fireEvent.blur(field());
+    expect(field().value).toBe('23');
+  });
+
+  it('ignores a text that is no number, and refuses a letter', () => {
+    fireEvent.focus(field());
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(single().frequency).toBe(10000);
+    fireEvent.change(field(), { target: { value: '4x' } });
+    expect(field().value).toBe('');
+    expect(messages).toEqual([]);
+  });
+
+  it('pulls the frequency into a narrowed range on the next rebuild, without a message', () => {
+    act(() => {
+      store.dispatch(updateSettings({ startFrequencyRange: 23, endFrequencyRange: 5000 }));
+    });
+    expect(single().frequency).toBe(5000);
+    expect(field().value).toBe('5000');
+    expect(messages).toEqual([]);
+  });
+
+  it('shows the octave buttons only with their setting', () => {
+    expect(screen.queryByRole('button', { name: 'Octave up' })).toBeNull();
+    act(() => {
+      store.dispatch(updateSettings({ showOctaveButtonsInSingleOscillator: true }));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Octave up' }));
+    expect(single().frequency).toBe(20000);
+    fireEvent.click(screen.getByRole('button', { name: 'Octave up' }));
+    expect(single().frequency).toBe(22000);
+    expect(messages.at(-1)).toBe('The value is too high. Change the range in the settings.');
+  });
+});

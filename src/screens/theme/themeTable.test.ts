@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { shellViewModelOf } from '../../app/ShellViewModel.ts';
+import { defaultAppState } from '../../state/model.ts';
+import { muiThemeOf } from './muiTheme.ts';
+import { BaseThemeData, themeEntryFor, themeTable, type ThemeData } from './themeTable.ts';
+
+function changedProperties(data: ThemeData): string[] {
+  return (Object.keys(BaseThemeData) as (keyof ThemeData)[]).filter(
+    (key) => JSON.stringify(data[key]) !== JSON.stringify(BaseThemeData[key]),
+  );
+}
+
+const sliderOverrides = (data: ThemeData) => {
+  const slider = muiThemeOf(data).components?.MuiSlider?.styleOverrides as Record<
+    string,
+    Record<string, unknown>
+  >;
+  return { rail: slider.rail, thumb: slider.thumb, track: slider.track };
+};
+
+describe('the theme table', () => {
+  it('uses the base theme itself for theme 1, "Indigo"', () => {
+    expect(themeEntryFor(1)).toMatchObject({ name: 'Indigo', themeData: BaseThemeData });
+  });
+
+  it.each([
+    [2, 'Deep purple', '#FF6F13AC', '#FF1E082E'],
+    [3, 'Teal', '#FF019588', '#FF042220'],
+    [4, 'Lime', '#FF00A447', '#FF042513'],
+    [5, 'Yellow', '#FFFF962D', '#FF37220E'],
+    [6, 'Red', '#FFFF2129', '#FF370A0D'],
+  ])('theme %s, %s, differs from the base in its four colours only', (id, name, colour, shade) => {
+    const { themeData, name: shown } = themeEntryFor(id);
+    expect(shown).toBe(name);
+    expect(changedProperties(themeData).sort()).toEqual(
+      ['accentColor', 'shadowColor', 'sliderTheme', 'toggleableActiveColor'].sort(),
+    );
+    expect(themeData).toMatchObject({
+      accentColor: colour,
+      toggleableActiveColor: colour,
+      shadowColor: shade,
+      sliderTheme: { activeTrackColor: colour, thumbColor: colour },
+    });
+    expect(themeData.sliderTheme.inactiveTrackColor).toBeUndefined();
+  });
+
+  it('falls back to theme 1 for an id it does not hold', () => {
+    const state = defaultAppState({ initialize() {} });
+    const stray = { ...state, themes: { ...state.themes, currentThemeId: 42 } };
+    expect(shellViewModelOf(stray).themeData).toBe(BaseThemeData);
+  });
+});
+
+describe('the Material UI theme of an entry', () => {
+  it('carries the accent as primary colour, in dark mode, with Hind for plain text', () => {
+    const theme = muiThemeOf(themeEntryFor(6).themeData);
+    expect(theme.palette.mode).toBe('dark');
+    expect(theme.palette.primary.main).toBe('#FF2129');
+    expect(theme.custom.shadowColor).toBe('#370A0D');
+    expect(theme.typography.body1.fontFamily).toMatch(/^"Hind"/);
+    expect(theme.typography.h1).toMatchObject({ fontSize: 72, fontWeight: 700 });
+  });
+
+  it('gives theme 1 the base inactive track and leaves the derived one to the others', () => {
+    expect(sliderOverrides(BaseThemeData).rail).toEqual({ backgroundColor: '#313B44', opacity: 1 });
+    expect(sliderOverrides(themeEntryFor(3).themeData).rail).toEqual({});
+    expect(sliderOverrides(themeEntryFor(3).themeData).thumb).toEqual({ color: '#019588' });
+  });
+
+  it('is built once per entry, so rebuilding the shell on every action costs nothing', () => {
+    for (const { themeData } of themeTable.values()) {
+      expect(muiThemeOf(themeData)).toBe(muiThemeOf(themeData));
+    }
+    expect(muiThemeOf(themeEntryFor(2).themeData)).not.toBe(muiThemeOf(BaseThemeData));
+  });
+});
