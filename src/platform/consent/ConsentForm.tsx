@@ -38,7 +38,7 @@ export function ConsentForm({ appName, container, onChoice }: ConsentFormProps) 
           </p>
         </DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexDirection: 'column', gap: 1, p: 2 }}>
+      <DialogActions disableSpacing sx={{ flexDirection: 'column', gap: 1, p: 2 }}>
         <Button fullWidth variant="contained" onClick={() => onChoice(ConsentType.personalized)}>
           Personalised ads
         </Button>

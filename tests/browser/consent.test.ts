@@ -1,0 +1,118 @@
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhoneContext } from './harness/browser.ts';
+import { appUrl } from './harness/browser.ts';
+import { waitForStateFile } from './harness/stateFile.ts';
+import {
+  BannerModel,
+  ConsentFormModel,
+  InterstitialModel,
+  startupMarks,
+  watchStartup,
+} from './pages/adsPages.ts';
+import { HomePage } from './pages/homePage.ts';
+
+describe('advertising consent at start-up', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  async function open(timezoneId: string, locale: string): Promise<Page> {
+    context = await newPhoneContext(browser, { houseAds: true, timezoneId, locale });
+    const page = await context.newPage();
+    await watchStartup(page);
+    await page.goto(appUrl('/'));
+    return page;
+  }
+
+  it.each([
+    ['Europe/Berlin', 'de-DE', true],
+    ['UTC', 'en-GB', true],
+    ['America/New_York', 'de-DE', false],
+    ['UTC', 'en-US', false],
+  ])('in time zone %s with language %s, the form shows: %s', async (zone, locale, expected) => {
+    const page = await open(zone, locale);
+    const form = new ConsentFormModel(page);
+    const interstitial = new InterstitialModel(page);
+    await Promise.race([
+      form.root.waitFor({ timeout: 20_000 }),
+      interstitial.root.waitFor({ timeout: 20_000 }),
+    ]);
+    expect(await form.root.isVisible()).toBe(expected);
+    if (expected) {
+      // Nothing of the app exists yet: the launch screen waits under the form.
+      expect(await page.locator('#root .launch-screen').count()).toBe(1);
+      expect(await new HomePage(page).tab('single').count()).toBe(0);
+    } else {
+      expect(await startupMarks(page)).not.toHaveProperty('consentForm');
+    }
+  });
+
+  it('keeps a non-personalised choice in the state file and does not ask again', async () => {
+    const page = await open('Europe/Berlin', 'de-DE');
+    const creativeRequests: URL[] = [];
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/ads/')) creativeRequests.push(url);
+    });
+    const form = new ConsentFormModel(page);
+    const interstitial = new InterstitialModel(page);
+    await form.choose('Non-personalised ads');
+    await interstitial.root.waitFor({ timeout: 10_000 });
+
+    const marks = await startupMarks(page);
+    expect(marks.interstitial! - marks.consentAnswered!).toBeGreaterThanOrEqual(2000);
+    expect(marks.interstitial! - marks.consentAnswered!).toBeLessThan(3500);
+    expect(await interstitial.root.getAttribute('data-non-personalized')).toBe('true');
+    const interstitialRequests = creativeRequests.filter(
+      (url) => url.searchParams.get('unit') === 'house-interstitial',
+    );
+    expect(interstitialRequests.length).toBeGreaterThan(0);
+    expect(interstitialRequests.every((url) => url.searchParams.get('npa') === '1')).toBe(true);
+
+    await interstitial.dismiss();
+    const home = new HomePage(page);
+    await home.tab('single').waitFor();
+    // The banner always allows personalised ads, whatever the consent.
+    const banner = new BannerModel(page);
+    await banner.creative.waitFor();
+    expect(
+      await banner.root.locator('[data-non-personalized]').getAttribute('data-non-personalized'),
+    ).toBe('false');
+    const bannerRequests = creativeRequests.filter(
+      (url) => url.searchParams.get('unit') === 'house-banner',
+    );
+    expect(bannerRequests.length).toBeGreaterThan(0);
+    expect(bannerRequests.some((url) => url.searchParams.has('npa'))).toBe(false);
+
+    const stored = await waitForStateFile(page, (text) =>
+      text.includes('"showPersonalizedAds":false'),
+    );
+    expect(JSON.parse(stored)).toMatchObject({ ads: { showPersonalizedAds: false } });
+
+    await page.reload();
+    await interstitial.root.waitFor({ timeout: 20_000 });
+    expect(await startupMarks(page)).not.toHaveProperty('consentForm');
+    expect(await interstitial.root.getAttribute('data-non-personalized')).toBe('true');
+  });
+
+  it('shows the first screen no sooner than 2 seconds after the answer', async () => {
+    const page = await open('Europe/Berlin', 'de-DE');
+    await new ConsentFormModel(page).choose('Personalised ads');
+    await new HomePage(page).tab('single').waitFor({ timeout: 20_000 });
+    const marks = await startupMarks(page);
+    expect(marks.firstScreen! - marks.consentAnswered!).toBeGreaterThanOrEqual(2000);
+    expect(await new InterstitialModel(page).root.getAttribute('data-non-personalized')).toBe(
+      'false',
+    );
+  });
+});
