@@ -2,6 +2,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
 import { HomePage } from './pages/homePage.ts';
+import { openAppWithStoredState } from './pages/homeStateFile.ts';
+
+const tooLow = 'The value is too low. Change the range in the settings.';
 
 describe('the home screen', () => {
   let browser: Browser;
@@ -31,14 +34,90 @@ describe('the home screen', () => {
     expect(await home.tab('single').getAttribute('aria-selected')).toBe('true');
     expect(await home.tab('multi').getAttribute('aria-selected')).toBe('false');
     expect(await home.single.frequency.inputValue()).toBe('10000');
-    expect(await home.single.play.isVisible()).toBe(true);
+    expect(await home.single.slider.getAttribute('aria-valuenow')).toBe('10000');
+    expect(await home.single.octaveUp.count()).toBe(0);
   });
 
-  it('turns play into pause and back', async () => {
+  it('typing 5 shows the too-low message and sets the start of the range', async () => {
     await openApp(page);
-    await home.single.play.click();
-    await home.single.pause.waitFor();
-    await home.single.pause.click();
-    await home.single.play.waitFor();
+    await home.single.typeFrequency('5');
+    await home.message.getByText(tooLow).waitFor();
+    expect(await home.single.frequency.inputValue()).toBe('23');
+    expect(await home.single.slider.getAttribute('aria-valuenow')).toBe('23');
+    // A value inside the range takes the message away.
+    await home.single.typeFrequency('440');
+    await home.message.waitFor({ state: 'hidden' });
+    expect(await home.single.frequency.inputValue()).toBe('440');
   });
+
+  it('holding "Increase frequency" steps eight times in the first second, then stops on release', async () => {
+    await openApp(page);
+    const box = await home.single.increase.boundingBox();
+    if (!box) throw new Error('no plus button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1000);
+    await page.mouse.up();
+    const afterOneSecond = Number(await home.single.frequency.inputValue()) - 10000;
+    expect(afterOneSecond).toBeGreaterThanOrEqual(7);
+    expect(afterOneSecond).toBeLessThanOrEqual(9);
+    await page.waitForTimeout(400);
+    expect(Number(await home.single.frequency.inputValue()) - 10000).toBe(afterOneSecond);
+  });
+
+  it('a tap on an empty place commits the typed frequency and closes the keyboard', async () => {
+    await openApp(page);
+    await home.single.typeFrequency('1234', { submit: false });
+    await page.mouse.click(195, 700);
+    expect(await home.single.frequency.evaluate((input) => input === document.activeElement)).toBe(
+      false,
+    );
+    expect(await home.single.slider.getAttribute('aria-valuenow')).toBe('1234');
+  });
+
+  it('shows the octave buttons of the single panel with their setting, never in the multi panels', async () => {
+    await openAppWithStoredState(page, { showOctaveButtonsInSingleOscillator: true });
+    await home.single.octaveDown.click();
+    expect(await home.single.frequency.inputValue()).toBe('5000');
+    await home.single.octaveUp.click();
+    await home.single.octaveUp.click();
+    expect(await home.single.frequency.inputValue()).toBe('20000');
+    await home.showTab('multi');
+    expect(await home.panel('Oscillator 1').root.isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: /^Octave/ }).count()).toBe(0);
+  });
+
+  it('keeps the selected tab across a visit to the menu', async () => {
+    await openApp(page);
+    await home.showTab('multi');
+    await home.menu.click();
+    await page.waitForURL(/\/menu$/);
+    await page.goBack();
+    await home.tab('multi').waitFor();
+    expect(await home.tab('multi').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it.each([
+    [1, 'rgb(39, 126, 254)', 'rgb(22, 36, 56)'],
+    [6, 'rgb(255, 33, 41)', 'rgb(55, 10, 13)'],
+  ])(
+    'theme %s colours the header, the tab indicator and the play button from the start',
+    async (id, accent, shade) => {
+      await openAppWithStoredState(page, { currentThemeId: id });
+      const colours = await page.evaluate(() => {
+        const background = (element: Element | null | undefined) =>
+          element ? getComputedStyle(element).backgroundColor : 'missing';
+        const play = document.querySelector(
+          '[role="group"][aria-label="Single oscillator"] button[aria-label="Play"]',
+        );
+        return {
+          header: background(document.querySelector('header [aria-hidden] > div')),
+          indicator: background(document.querySelector('.MuiTabs-indicator')),
+          disc: background(play?.firstElementChild),
+          ring: background(play),
+        };
+      });
+      expect(colours).toEqual({ header: accent, indicator: accent, disc: accent, ring: shade });
+    },
+  );
 });

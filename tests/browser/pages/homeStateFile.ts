@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+import { appUrl, openApp } from '../harness/browser.ts';
+import { writeStateFile } from '../harness/stateFile.ts';
+
+export interface StoredChanges {
+  showOctaveButtonsInSingleOscillator?: boolean;
+  currentThemeId?: number;
+}
+
+const oscillator = (key: string, id: number) =>
+  `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0}`;
+
+/** The stored state document: the defaults with a few changes. */
+export function storedState(changes: StoredChanges): string {
+  return (
+    '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":true},' +
+    '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
+    '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
+    '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
+    `"showOctaveButtonsInSingleOscillator":${changes.showOctaveButtonsInSingleOscillator ?? false}},` +
+    '"generators":{"all":{' +
+    ['singleOscillator', 'multiOscillator1', 'multiOscillator2', 'multiOscillator3']
+      .map(oscillator)
+      .join(',') +
+    `}},"themes":{"currentThemeId":${changes.currentThemeId ?? 1}}}`
+  );
+}
+
+/**
+ * Opens the app on a stored state. The file is written from a page of the app's origin that does
+ * not run the app, so no save of the app can overwrite it before the load.
+ */
+export async function openAppWithStoredState(page: Page, changes: StoredChanges): Promise<void> {
+  await page.goto(appUrl('/assets/images/menu-24.png'));
+  await writeStateFile(page, storedState(changes));
+  await openApp(page);
+}
