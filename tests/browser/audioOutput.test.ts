@@ -1,0 +1,168 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AudioProbe, type Recording } from './harness/audioProbe.ts';
+import {
+  dominantFrequency,
+  firstAudible,
+  frequencySwitch,
+  peak,
+  rms,
+} from './harness/audioProbeAnalysis.ts';
+import { launchBrowser, newPhoneContext, openApp, recordConsole } from './harness/browser.ts';
+import { HomePage } from './pages/homePage.ts';
+
+const framesPerMs = 44.1;
+// The default volume 0.3 as the RMS of a sine.
+const sineRms = 0.3 / Math.SQRT2;
+
+function segment(samples: Float32Array, fromMs: number, toMs: number): Float32Array {
+  return samples.subarray(Math.round(fromMs * framesPerMs), Math.round(toMs * framesPerMs));
+}
+
+describe('what the app plays', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let home: HomePage;
+  let probe: AudioProbe;
+  let consoleLines: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+    consoleLines = recordConsole(page);
+    probe = await AudioProbe.attach(page);
+    home = new HomePage(page);
+    await openApp(page);
+    await probe.waitForOutput();
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  /** Presses play and records the output from the press on. */
+  async function play(ms: number): Promise<Recording> {
+    await home.single.play.click();
+    const pressed = await probe.lastInputFrame();
+    return probe.record(pressed, pressed + Math.round(ms * framesPerMs));
+  }
+
+  it.each([440, 10000])('plays %d Hz at the set volume on both channels', async (frequency) => {
+    if (frequency !== 10000) await home.single.typeFrequency(String(frequency));
+    const recording = await play(700);
+    const steady = segment(recording.left, 300, 700);
+    expect(Math.abs(dominantFrequency(steady, recording.sampleRate) / frequency - 1)).toBeLessThan(
+      0.005,
+    );
+    expect(rms(steady)).toBeGreaterThan(sineRms * 0.9);
+    expect(rms(steady)).toBeLessThan(sineRms * 1.1);
+    expect(rms(segment(recording.right, 300, 700))).toBeCloseTo(rms(steady), 3);
+    const audioTrouble = /Content Security Policy|audio output|tone engine|Player|writeChunk/;
+    expect(consoleLines.filter((line) => audioTrouble.test(line))).toEqual([]);
+  });
+
+  it('fades the tone in and out instead of clicking', async () => {
+    await home.single.typeFrequency('440');
+    const started = await play(400);
+    const onset = firstAudible(started.left);
+    expect(onset).toBeGreaterThan(0);
+    const full = peak(segment(started.left, 300, 400));
+    const firstMs = started.left.subarray(onset, onset + Math.round(framesPerMs));
+    expect(peak(firstMs)).toBeLessThan(full * 0.5);
+
+    await home.single.pause.click();
+    const stopped = await probe.lastInputFrame();
+    const after = await probe.record(stopped, stopped + Math.round(300 * framesPerMs));
+    let last = after.left.length - 1;
+    while (last > 0 && after.left[last] === 0) last--;
+    expect(last).toBeGreaterThan(0);
+    const lastMs = after.left.subarray(last - Math.round(framesPerMs), last + 1);
+    expect(peak(lastMs)).toBeLessThan(full * 0.5);
+  });
+
+  it('hears a frequency change within about 100 ms', async () => {
+    await home.single.typeFrequency('440');
+    await play(300);
+    await home.single.frequency.fill('880');
+    const changed = await probe.lastInputFrame();
+    const recording = await probe.record(changed, changed + Math.round(300 * framesPerMs));
+    const heard = frequencySwitch(recording.left, recording.sampleRate, 440, 880);
+    expect(heard).toBeGreaterThan(0);
+    expect(heard / framesPerMs).toBeLessThan(100);
+    expect(dominantFrequency(segment(recording.left, 150, 300), recording.sampleRate)).toBeCloseTo(
+      880,
+      0,
+    );
+  });
+
+  it('silences the right channel at balance 0', async () => {
+    await home.single.volume.click();
+    const balance = home.volumeDialog.slider('Balance');
+    await balance.focus();
+    await balance.press('Home');
+    expect(await balance.getAttribute('aria-valuenow')).toBe('0');
+    await home.volumeDialog.close();
+    const recording = await play(500);
+    expect(rms(segment(recording.left, 200, 500))).toBeGreaterThan(sineRms * 0.9);
+    expect(peak(segment(recording.right, 200, 500))).toBe(0);
+  });
+
+  it('is silent after a stop', async () => {
+    await play(300);
+    await home.single.pause.click();
+    const stopped = await probe.lastInputFrame();
+    const after = await probe.record(stopped, stopped + Math.round(400 * framesPerMs));
+    const silent = segment(after.left, 100, 400);
+    expect(peak(silent)).toBe(0);
+    expect(peak(segment(after.right, 100, 400))).toBe(0);
+  });
+
+  it('plays again after the system suspended the output', async () => {
+    await play(300);
+    await probe.suspendOutput();
+    await home.single.pause.click();
+    const recording = await play(500);
+    expect(rms(segment(recording.left, 250, 500))).toBeGreaterThan(sineRms * 0.9);
+  });
+});
+
+describe('the audio output under the app’s own content policy', () => {
+  it('loads the player’s worklet module in the built app', async () => {
+    const browser = await launchBrowser();
+    try {
+      const context = await newPhoneContext(browser);
+      const page = await context.newPage();
+      const consoleLines = recordConsole(page);
+      // Counts player nodes only: constructing one fails unless its module loaded.
+      await page.addInitScript(() => {
+        const PageWorkletNode = AudioWorkletNode;
+        const counted = { nodes: 0 };
+        Object.assign(window, { __playerNodes: counted });
+        window.AudioWorkletNode = class extends PageWorkletNode {
+          constructor(context: BaseAudioContext, name: string, options?: AudioWorkletNodeOptions) {
+            super(context, name, options);
+            if (name === 'pcm-player') counted.nodes++;
+          }
+        };
+      });
+      await openApp(page);
+      await page.waitForFunction(() => {
+        const counted = (window as unknown as { __playerNodes: { nodes: number } }).__playerNodes;
+        return counted.nodes === 1;
+      });
+      const policy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(policy).toMatch(/script-src 'self'(;|$)/);
+      expect(consoleLines.filter((line) => /Refused|could not be set up/.test(line))).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
