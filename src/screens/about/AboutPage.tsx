@@ -75,7 +75,12 @@ export function AboutPage() {
       </AppBar>
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ height: 196, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={assetUrl('assets/images/logo-korvane.png')} alt={appConfig.makerName} />
+          <img
+            src={assetUrl('assets/images/logo-korvane.png')}
+            alt={appConfig.makerName}
+            width={120}
+            height={120}
+          />
         </Box>
         <Box
           sx={{

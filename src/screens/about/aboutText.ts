@@ -1,10 +1,17 @@
 import { appConfig } from '../../app/appConfig.ts';
 
+export interface AboutTextSettings {
+  readonly appName: string;
+  readonly makerName: string;
+  readonly aboutClosing: string;
+  readonly contactMail: string;
+}
+
 /**
  * One Markdown paragraph of five lines; the trailing backslashes are hard line breaks, so the
  * lines that hold nothing else show as empty lines between the parts.
  */
-export function aboutMarkdown(config: typeof appConfig = appConfig): string {
+export function aboutMarkdown(config: AboutTextSettings = appConfig): string {
   return [
     `${config.appName}\\`,
     '\\',

@@ -1,0 +1,113 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appConfig } from '../../src/app/appConfig.ts';
+import { appUrl, launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
+import { AboutPage } from './pages/aboutPage.ts';
+import { HomePage } from './pages/homePage.ts';
+import { MenuPage, type MenuRow } from './pages/menuPage.ts';
+import { SettingsPage } from './pages/settingsPage.ts';
+import { ThemesPage } from './pages/themesPage.ts';
+
+describe('the menu', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let menu: MenuPage;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    context = await newPhoneContext(browser);
+    // The outside addresses are unreachable here; answer them so the new page settles on its URL.
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+    );
+    page = await context.newPage();
+    menu = new MenuPage(page);
+    await openApp(page);
+    await new HomePage(page).menu.click();
+    await menu.heading.waitFor();
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('shows its rows in order, with the arrow only on rows that open a page', async () => {
+    const rows = page.getByRole('main').getByRole('button');
+    expect(await rows.allInnerTexts()).toEqual([
+      'Settings',
+      'Theme',
+      'Rate us',
+      'About us',
+      'More apps',
+    ]);
+    const images = await Promise.all(
+      (['Settings', 'Theme', 'Rate us', 'About us', 'More apps'] as const).map((row) =>
+        menu.row(row).locator('img').count(),
+      ),
+    );
+    expect(images).toEqual([2, 2, 1, 2, 1]);
+    expect(await menu.caption('App settings').isVisible()).toBe(true);
+    expect(await menu.caption('About app').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['Rate us', appConfig.storePageUrl],
+    ['More apps', appConfig.developerPageUrl],
+  ] as const)('"%s" opens %s in a new page and the menu stays', async (row, address) => {
+    const [outside] = await Promise.all([context.waitForEvent('page'), menu.row(row).click()]);
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe(address);
+    expect(await outside.evaluate(() => window.opener as unknown)).toBeNull();
+    expect(page.url()).toBe(appUrl('/menu'));
+    expect(await menu.heading.isVisible()).toBe(true);
+  });
+
+  const pages: [MenuRow, string, (page: Page) => { heading: { waitFor(): Promise<void> } }][] = [
+    ['Settings', '/menu/settings', (p) => new SettingsPage(p)],
+    ['Theme', '/menu/themes', (p) => new ThemesPage(p)],
+    ['About us', '/menu/about-us', (p) => new AboutPage(p)],
+  ];
+
+  it.each(
+    pages.flatMap(([row, route, model]) => [
+      [row, route, 'the back arrow', model] as const,
+      [row, route, 'browser back', model] as const,
+    ]),
+  )(
+    '"%s" opens %s; %s returns to the menu, a second back to home',
+    async (row, route, how, model) => {
+      await menu.row(row).click();
+      await model(page).heading.waitFor();
+      expect(page.url()).toBe(appUrl(route));
+
+      if (how === 'the back arrow') await menu.back.click();
+      else await page.goBack();
+      await menu.heading.waitFor();
+      expect(page.url()).toBe(appUrl('/menu'));
+
+      if (how === 'the back arrow') await menu.back.click();
+      else await page.goBack();
+      await new HomePage(page).tab('single').waitFor();
+      expect(page.url()).toBe(appUrl('/'));
+    },
+  );
+
+  it('keeps the banner at the bottom while the list scrolls', async () => {
+    await page.setViewportSize({ width: 390, height: 420 });
+    const list = page.getByRole('main');
+    const { scrollable } = await list.evaluate((element) => ({
+      scrollable: element.scrollHeight > element.clientHeight,
+    }));
+    expect(scrollable).toBe(true);
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const banner = await menu.banner.boundingBox();
+    expect(banner).toMatchObject({ width: 320, height: 50 });
+    expect((banner?.y ?? 0) + (banner?.height ?? 0)).toBeCloseTo(420, 0);
+  });
+});

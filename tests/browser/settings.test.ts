@@ -1,0 +1,191 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhoneContext, openApp, recordConsole } from './harness/browser.ts';
+import { waitForStateFile, writeStateFile } from './harness/stateFile.ts';
+import { FrequencyRangePage } from './pages/frequencyRangePage.ts';
+import { FrequencyScalePage } from './pages/frequencyScalePage.ts';
+import { FrequencyStepPage } from './pages/frequencyStepPage.ts';
+import { HomePage } from './pages/homePage.ts';
+import { MenuPage } from './pages/menuPage.ts';
+import { SettingsPage, type SettingsPageRow } from './pages/settingsPage.ts';
+
+const storedSettings = async (page: Page, accept: (settings: Record<string, unknown>) => boolean) =>
+  (
+    JSON.parse(
+      await waitForStateFile(page, (text) =>
+        accept((JSON.parse(text) as { settings: Record<string, unknown> }).settings),
+      ),
+    ) as { settings: Record<string, unknown> }
+  ).settings;
+
+describe('the settings', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let home: HomePage;
+  let menu: MenuPage;
+  let settings: SettingsPage;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+    home = new HomePage(page);
+    menu = new MenuPage(page);
+    settings = new SettingsPage(page);
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  async function openSettings(): Promise<void> {
+    await home.menu.click();
+    await menu.row('Settings').click();
+    await settings.heading.waitFor();
+  }
+
+  async function openSettingsPage(row: SettingsPageRow): Promise<void> {
+    await openSettings();
+    await settings.row(row).click();
+  }
+
+  /** From any page under the menu back down to the home screen, one back arrow at a time. */
+  async function backHome(): Promise<void> {
+    while (!(await home.tab('single').isVisible())) {
+      await settings.back.click();
+      await page.waitForTimeout(100);
+    }
+  }
+
+  it('a new range bounds the single slider once back home, and is stored', async () => {
+    await openApp(page);
+    await openSettingsPage('Frequency range');
+    const range = new FrequencyRangePage(page);
+    await range.heading.waitFor();
+    await range.end.click();
+    await range.end.press('End');
+    await range.end.press('Backspace');
+    await range.start.click();
+    await range.start.press('ControlOrMeta+a');
+    await range.start.pressSequentially('100');
+    expect([await range.start.inputValue(), await range.end.inputValue()]).toEqual(['100', '2200']);
+
+    await range.back.click();
+    await settings.heading.waitFor();
+    await backHome();
+    const slider = home.single.slider;
+    expect([
+      await slider.getAttribute('aria-valuemin'),
+      await slider.getAttribute('aria-valuemax'),
+    ]).toEqual(['100', '2200']);
+    expect(
+      await storedSettings(
+        page,
+        (s) => s.startFrequencyRange === 100 && s.endFrequencyRange === 2200,
+      ),
+    ).toMatchObject({ startFrequencyRange: 100, endFrequencyRange: 2200 });
+  });
+
+  it('the end field keeps its maximum and gives way to start + 1 when cut short', async () => {
+    await openApp(page);
+    await openSettingsPage('Frequency range');
+    const range = new FrequencyRangePage(page);
+    await range.end.click();
+    await range.end.press('End');
+    await range.end.press('9');
+    expect(await range.end.inputValue()).toBe('22000');
+    for (const left of ['2200', '220', '24']) {
+      await range.end.press('Backspace');
+      expect(await range.end.inputValue()).toBe(left);
+    }
+    expect(await storedSettings(page, (s) => s.endFrequencyRange === 24)).toMatchObject({
+      startFrequencyRange: 23,
+      endFrequencyRange: 24,
+    });
+  });
+
+  it('a tap on the text of "Low latency" flips its switch, which survives a restart', async () => {
+    await openApp(page);
+    await openSettings();
+    await settings.rowText('Low latency').click();
+    expect(await settings.switch('Low latency').isChecked()).toBe(true);
+    expect(await settings.switch('Volume booster').isChecked()).toBe(false);
+    await storedSettings(page, (s) => s.lowLatency === true);
+
+    await page.reload();
+    await home.tab('single').waitFor({ timeout: 20_000 });
+    await openSettings();
+    expect(await settings.switch('Low latency').isChecked()).toBe(true);
+  });
+
+  it('"Decimal precision" shows 440.5 as typed when on and 441 when off', async () => {
+    await openApp(page);
+    await openSettings();
+    await settings.switch('Decimal precision').click();
+    await backHome();
+    await home.single.typeFrequency('440.5');
+    expect(await home.single.frequency.inputValue()).toBe('440.5');
+
+    await openSettings();
+    await settings.switch('Decimal precision').click();
+    expect(await settings.switch('Decimal precision').isChecked()).toBe(false);
+    await backHome();
+    expect(await home.single.frequency.inputValue()).toBe('441');
+  });
+
+  it.each([
+    ['Logarithmic', Math.sqrt(23 * 22000)],
+    ['Linear', (23 + 22000) / 2],
+  ] as const)('"%s" makes the middle of the single slider about %i Hz', async (scale, middleHz) => {
+    await openApp(page);
+    const lines = recordConsole(page);
+    await openSettingsPage('Frequency scale');
+    const scalePage = new FrequencyScalePage(page);
+    await scalePage.heading.waitFor();
+    await scalePage.radio('Logarithmic').click();
+    if (scale === 'Linear') await scalePage.radio('Linear').click();
+    expect(await scalePage.radio(scale).isChecked()).toBe(true);
+    expect(lines.filter((line) => line.startsWith('value: '))).toEqual(
+      scale === 'Linear' ? ['value: logarithmic', 'value: linear'] : ['value: logarithmic'],
+    );
+
+    await backHome();
+    const rail = await home.single.slider.evaluate((input) => {
+      const box = input.closest('.MuiSlider-root')?.getBoundingClientRect();
+      return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    if (!rail) throw new Error('the single slider has no rail');
+    await page.mouse.click(rail.x, rail.y);
+    const shown = Number(await home.single.frequency.inputValue());
+    expect(shown).toBeGreaterThan(middleHz * 0.9);
+    expect(shown).toBeLessThan(middleHz * 1.1);
+  });
+
+  it.each([
+    [2.0, []],
+    [0.5, ['0.5']],
+  ])('with a stored step of %s the step page selects %j', async (step, selected) => {
+    await openApp(page);
+    const text = await waitForStateFile(page, (t) => t.includes('"frequencyStep":1.0'));
+    await writeStateFile(
+      page,
+      text.replace('"frequencyStep":1.0', `"frequencyStep":${step.toFixed(1)}`),
+    );
+    await page.reload();
+    await home.tab('single').waitFor({ timeout: 20_000 });
+    await openSettingsPage('Set +/- step');
+    const stepPage = new FrequencyStepPage(page);
+    await stepPage.heading.waitFor();
+    expect(await stepPage.titles()).toEqual(['0.1', '0.2', '0.5', '1', '10', '100']);
+    expect(await stepPage.selected()).toEqual(selected);
+
+    await stepPage.radio('10').click();
+    expect(await stepPage.selected()).toEqual(['10']);
+    expect((await storedSettings(page, (s) => s.frequencyStep === 10)).frequencyStep).toBe(10);
+  });
+});

@@ -1,0 +1,90 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
+import { waitForStateFile } from './harness/stateFile.ts';
+import { HomePage } from './pages/homePage.ts';
+import { MenuPage } from './pages/menuPage.ts';
+import { ThemesPage, type ThemeName } from './pages/themesPage.ts';
+
+const red = 'rgb(255, 33, 41)';
+const indigo = 'rgb(39, 126, 254)';
+const highlight = 'rgba(255, 255, 255, 0.09)';
+const transparent = 'rgba(0, 0, 0, 0)';
+
+const backgroundOf = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+describe('the themes screen', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let home: HomePage;
+  let themes: ThemesPage;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+    home = new HomePage(page);
+    themes = new ThemesPage(page);
+    await openApp(page);
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  async function openThemes(): Promise<void> {
+    await home.menu.click();
+    await new MenuPage(page).row('Theme').click();
+    await themes.heading.waitFor();
+  }
+
+  async function highlighted(): Promise<ThemeName[]> {
+    const names: ThemeName[] = ['Indigo', 'Deep purple', 'Teal', 'Lime', 'Yellow', 'Red'];
+    const shown: ThemeName[] = [];
+    for (const name of names) {
+      const background = await backgroundOf(themes.card(name));
+      if (background === highlight) shown.push(name);
+      else expect(background).toBe(transparent);
+    }
+    return shown;
+  }
+
+  const tabIndicator = () => page.locator('.MuiTabs-indicator');
+
+  it('shows Indigo current on a first start: highlighted and selected', async () => {
+    await openThemes();
+    expect(await highlighted()).toEqual(['Indigo']);
+    expect(await themes.radio('Indigo').isChecked()).toBe(true);
+    const cell = await themes.tile('Teal').locator('..').locator('..').boundingBox();
+    expect((cell?.width ?? 0) / (cell?.height ?? 1)).toBeCloseTo(36 / 83, 2);
+  });
+
+  it('choosing "Red" recolours the screen and the home screen at once, and survives a reload', async () => {
+    expect(await backgroundOf(tabIndicator())).toBe(indigo);
+    await openThemes();
+    await themes.tile('Red').click();
+    expect(await highlighted()).toEqual(['Red']);
+    expect(await themes.radio('Red').isChecked()).toBe(true);
+    expect(
+      await themes.radio('Red').evaluate((input) => getComputedStyle(input.parentElement!).color),
+    ).toBe(red);
+
+    await themes.back.click();
+    await themes.back.click();
+    await home.tab('single').waitFor();
+    expect(await backgroundOf(tabIndicator())).toBe(red);
+    await waitForStateFile(page, (text) => text.includes('"currentThemeId":6'));
+
+    await page.reload();
+    await home.tab('single').waitFor({ timeout: 20_000 });
+    expect(await backgroundOf(tabIndicator())).toBe(red);
+    await openThemes();
+    expect(await themes.radio('Red').isChecked()).toBe(true);
+  });
+});
