@@ -123,8 +123,8 @@ function header() {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="#fff" stop-opacity="0.62"/>` +
-    `<stop offset="1" stop-color="#fff" stop-opacity="0.42"/></linearGradient></defs>` +
+    `<stop offset="0" stop-color="#fff" stop-opacity="0.86"/>` +
+    `<stop offset="1" stop-color="#fff" stop-opacity="0.66"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>${lines}</svg>`
   );
 }
