@@ -105,8 +105,7 @@ export class HomePage {
   async showTab(name: 'single' | 'multi'): Promise<void> {
     await this.tab(name).click();
     await this.page.waitForFunction(
-      (tab) =>
-        document.querySelector(`[role="tab"][aria-selected="true"]`)?.textContent === tab,
+      (tab) => document.querySelector(`[role="tab"][aria-selected="true"]`)?.textContent === tab,
       name,
     );
   }
