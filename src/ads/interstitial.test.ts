@@ -92,6 +92,18 @@ describe('the start-up interstitial', () => {
     expect(setup.mounted).toHaveLength(1);
   });
 
+  it('opens the first screen when there is no ad object to ask', async () => {
+    const setup = startup();
+    setup.deps.rootReducer = createRootReducer({
+      engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
+      interstitials: { createInterstitial: () => undefined },
+      log() {},
+    });
+    await startInstantly(setup);
+    expect(setup.lines).toContain('Interstitial ad is still loading...');
+    expect(setup.mounted).toHaveLength(1);
+  });
+
   it('opens the first screen when the service cannot say whether the ad has loaded', async () => {
     const setup = startup();
     setup.ads.failIsLoaded = true;

@@ -44,7 +44,12 @@ describe('ads', () => {
     await page.goto(appUrl('/'));
     const interstitial = new InterstitialModel(page);
     await interstitial.root.waitFor({ timeout: 20_000 });
-    expect((await startupMarks(page)).interstitial).toBeGreaterThanOrEqual(2000);
+    await page.locator('#root [role="tab"]').first().waitFor({ state: 'attached' });
+    const marks = await startupMarks(page);
+    expect(marks.interstitial).toBeGreaterThanOrEqual(2000);
+    // The app mounts underneath: the ad is there before its first frame, so nothing flashes.
+    expect(marks.interstitial!).toBeLessThanOrEqual(marks.firstScreen!);
+    expect(await new HomePage(page).tab('single').count()).toBe(0);
     expect(await interstitial.coversPoints(spreadPoints)).toEqual(spreadPoints.map(() => true));
     // Where no consent is needed the consent type stays unknown, which requests no personalisation.
     expect(await interstitial.root.getAttribute('data-non-personalized')).toBe('true');

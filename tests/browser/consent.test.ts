@@ -105,14 +105,16 @@ describe('advertising consent at start-up', () => {
     expect(await interstitial.root.getAttribute('data-non-personalized')).toBe('true');
   });
 
-  it('shows the first screen no sooner than 2 seconds after the answer', async () => {
+  it('shows the first screen no sooner than 2 seconds after the answer, under the ad', async () => {
     const page = await open('Europe/Berlin', 'de-DE');
     await new ConsentFormModel(page).choose('Personalised ads');
-    await new HomePage(page).tab('single').waitFor({ timeout: 20_000 });
+    const interstitial = new InterstitialModel(page);
+    await interstitial.root.waitFor({ timeout: 20_000 });
+    await page.locator('#root [role="tab"]').first().waitFor({ state: 'attached' });
     const marks = await startupMarks(page);
     expect(marks.firstScreen! - marks.consentAnswered!).toBeGreaterThanOrEqual(2000);
-    expect(await new InterstitialModel(page).root.getAttribute('data-non-personalized')).toBe(
-      'false',
-    );
+    // The ad is up before the app's first frame, so the home screen never flashes.
+    expect(marks.interstitial!).toBeLessThanOrEqual(marks.firstScreen!);
+    expect(await interstitial.root.getAttribute('data-non-personalized')).toBe('false');
   });
 });

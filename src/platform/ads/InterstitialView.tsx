@@ -7,15 +7,16 @@ export interface InterstitialViewProps {
   creative: InterstitialCreative;
   ad: InterstitialHandle;
   controls: InterstitialControls;
-  container: HTMLElement;
 }
 
-export function InterstitialView({ creative, ad, controls, container }: InterstitialViewProps) {
+export function InterstitialView({ creative, ad, controls }: InterstitialViewProps) {
   return (
     <Dialog
       open
       fullScreen
-      container={container}
+      disablePortal
+      // No fade-in: the app mounts underneath at once and must not show through.
+      transitionDuration={0}
       onClose={controls.onClose}
       slotProps={{
         paper: {

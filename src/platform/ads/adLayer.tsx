@@ -1,5 +1,6 @@
 import { createTheme, ThemeProvider } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
 /**
@@ -12,58 +13,43 @@ const layerTheme = createTheme({
   zIndex: { modal: 2000 },
 });
 
-type Render = (container: HTMLElement) => ReactNode;
-
-let layer: { element: HTMLElement; root: Root } | undefined;
-const overlays = new Map<number, Render>();
+let layerRoot: Root | undefined;
+const overlays = new Map<number, ReactNode>();
 let nextId = 0;
-const madeInert = new Set<Element>();
 
-function theLayer() {
-  if (!layer) {
+function theLayer(): Root {
+  if (!layerRoot) {
     const element = document.createElement('div');
     element.id = 'ad-layer';
     document.body.append(element);
-    layer = { element, root: createRoot(element) };
+    layerRoot = createRoot(element);
   }
-  return layer;
-}
-
-// MUI keeps the rest of the page out of reach only within the dialog's own container, so the
-// layer's neighbours, the app's root among them, are made inert while anything shows here.
-function keepPageInert(inert: boolean, element: HTMLElement) {
-  if (inert) {
-    for (const sibling of document.body.children) {
-      if (sibling !== element && !(sibling as HTMLElement).inert) {
-        (sibling as HTMLElement).inert = true;
-        madeInert.add(sibling);
-      }
-    }
-  } else {
-    for (const sibling of madeInert) (sibling as HTMLElement).inert = false;
-    madeInert.clear();
-  }
+  return layerRoot;
 }
 
 function renderLayer() {
-  const { element, root } = theLayer();
-  keepPageInert(overlays.size > 0, element);
-  root.render(
-    <ThemeProvider theme={layerTheme}>
-      {[...overlays].map(([id, render]) => (
-        <Fragment key={id}>{render(element)}</Fragment>
-      ))}
-    </ThemeProvider>,
+  const root = theLayer();
+  // At once, not on React's schedule: an interstitial shown just before the app mounts must be
+  // on screen before the app's first frame.
+  flushSync(() =>
+    root.render(
+      <ThemeProvider theme={layerTheme}>
+        {[...overlays].map(([id, overlay]) => (
+          <Fragment key={id}>{overlay}</Fragment>
+        ))}
+      </ThemeProvider>,
+    ),
   );
 }
 
 /**
- * Shows what `render` draws in the layer above the page; `render` gets the layer's element, the
- * container for dialogs. Returns the function that takes it away again.
+ * Shows `overlay` in the layer above the page. Dialogs in it render in place (`disablePortal`), so
+ * they stay in the layer, and as modals they hide the rest of the page, the app's root included, from
+ * assistive technology while they show. Returns the function that takes the overlay away again.
  */
-export function showInAdLayer(render: Render): () => void {
+export function showInAdLayer(overlay: ReactNode): () => void {
   const id = nextId++;
-  overlays.set(id, render);
+  overlays.set(id, overlay);
   renderLayer();
   return () => {
     if (overlays.delete(id)) renderLayer();

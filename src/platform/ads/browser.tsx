@@ -19,11 +19,10 @@ export function createBrowserAdService({ link, log }: BrowserAdOptions): AdServi
     log,
     fillBanner: fillBannerSlot,
     presentInterstitial(creative, ad, controls) {
-      const hide = showInAdLayer((container) => (
+      const hide = showInAdLayer(
         <InterstitialView
           creative={creative}
           ad={ad}
-          container={container}
           controls={{
             onClick: controls.onClick,
             onClose() {
@@ -31,8 +30,8 @@ export function createBrowserAdService({ link, log }: BrowserAdOptions): AdServi
               controls.onClose();
             },
           }}
-        />
-      ));
+        />,
+      );
     },
   });
 }

@@ -11,15 +11,14 @@ import { ConsentType, type ConsentChoice } from './index.ts';
 
 export interface ConsentFormProps {
   appName: string;
-  container: HTMLElement;
   onChoice(choice: ConsentChoice): void;
 }
 
 /** The whole screen, and no way out but a choice: the app goes on only once the user has one. */
-export function ConsentForm({ appName, container, onChoice }: ConsentFormProps) {
+export function ConsentForm({ appName, onChoice }: ConsentFormProps) {
   const titleId = useId();
   return (
-    <Dialog open fullScreen container={container} aria-labelledby={titleId}>
+    <Dialog open fullScreen disablePortal aria-labelledby={titleId}>
       <DialogTitle id={titleId}>Your choice of ads</DialogTitle>
       <DialogContent>
         <DialogContentText component="div">

@@ -12,16 +12,15 @@ export function createBrowserConsentService(appName: string): ConsentService {
     choices: webStorageChoiceStore(() => localStorage, 'ad-consent-choice'),
     presentForm: () =>
       new Promise<ConsentChoice>((answer) => {
-        const hide = showInAdLayer((container) => (
+        const hide = showInAdLayer(
           <ConsentForm
             appName={appName}
-            container={container}
             onChoice={(choice) => {
               hide();
               answer(choice);
             }}
-          />
-        ));
+          />,
+        );
       }),
   });
 }
