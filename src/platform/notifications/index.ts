@@ -1,6 +1,6 @@
 /**
  * The device's local notification service. A channel groups the notifications of one purpose and
- * carries their defaults; colours are ARGB text (#AARRGGBB).
+ * carries their defaults; colours are ARGB text (#AARRGGBB) or CSS colours.
  */
 export interface NotificationChannel {
   readonly channelKey: string;

@@ -69,6 +69,20 @@ describe('notifications through the service worker', () => {
     ]);
   });
 
+  it.each([
+    ['#FF019588', '#019588'],
+    ['#80019588', 'rgba(1, 149, 136, 0.502)'],
+    ['#019588', '#019588'],
+  ])('hands the channel colour %s on as %s', async (colour, css) => {
+    const { service, shown, finishShows } = setup();
+    void service.initialize('resource://mipmap/ic_launcher', [playbackChannel(colour)]);
+    const created = service.createNotification(playingNotification);
+    await settle();
+    finishShows();
+    await created;
+    expect(shown[0]?.options.data).toEqual({ channelKey: 'basic_channel', defaultColor: css });
+  });
+
   it('cancels a notification whose show was still under way', async () => {
     const { service, shown, finishShows } = setup();
     void service.initialize('resource://mipmap/ic_launcher', [playbackChannel('#FF277EFE')]);

@@ -11,6 +11,11 @@ const iconResources: Readonly<Record<string, string>> = {
 /** The status bar shows only the alpha of this one. */
 const badgeIcon = 'icons/badge-96.png';
 
+/** ARGB text (#AARRGGBB) as CSS; a colour that already is CSS stays as it is. */
+function cssColor(color: string): string {
+  return /^#[0-9a-f]{8}$/i.test(color) ? argbToCss(color) : color;
+}
+
 /** What a shown notification carries of its channel, since browsers have no channels. */
 export interface ChannelData {
   readonly channelKey: string;
@@ -54,7 +59,7 @@ export function serviceWorkerNotifications(
         const registration = await bridge.ready();
         const data: ChannelData = {
           channelKey: channel.channelKey,
-          defaultColor: argbToCss(channel.defaultColor),
+          defaultColor: cssColor(channel.defaultColor),
         };
         await registration.showNotification(content.title ?? '', {
           tag: String(content.id),

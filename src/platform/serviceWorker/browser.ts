@@ -5,11 +5,11 @@ let registration: Promise<ServiceWorkerRegistration> | undefined;
 
 /**
  * Registers the worker that precaches the app and handles its notifications. The development
- * server builds no worker, so only a production build registers one. A new version's worker
- * waits until every window of the old one has closed, so a page never mixes files of two builds.
+ * server (the only place with hot updates) builds no worker. A new version's worker waits until
+ * every window of the old one has closed, so a page never mixes files of two builds.
  */
 export function registerServiceWorker(log: (line: string) => void): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (import.meta.hot || !('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
   registration = navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
   registration.catch((failure: unknown) =>
