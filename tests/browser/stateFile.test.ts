@@ -11,8 +11,10 @@ import {
 const oscillator = (key: string, id: number) =>
   `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0}`;
 
+// Outside the consent region the consent service answers "not required" with an unknown type,
+// which start-up records as non-personalised ads before its first save.
 const defaultDocument =
-  '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":true},' +
+  '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":false},' +
   '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
   '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
   '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
