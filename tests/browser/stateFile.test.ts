@@ -1,6 +1,13 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhoneContext, recordConsole } from './harness/browser.ts';
+import {
+  appUrl,
+  launchBrowser,
+  newPhoneContext,
+  openApp,
+  recordConsole,
+} from './harness/browser.ts';
+import { OscillatorPanelModel } from './pages/homePage.ts';
 import {
   readStateFile,
   waitForFirstScreen,
@@ -86,6 +93,22 @@ describe('the state file in the browser', () => {
     expect(lines).toContain('Persistor debug: Done loading!');
     await page.waitForTimeout(2500);
     expect(await readStateFile(page)).toBe(stored);
+    await context.close();
+  });
+
+  it('writes a change at once when the page is hidden, instead of losing it', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page);
+    await waitForStateFile(page, () => true);
+    await new OscillatorPanelModel(page, 'Single oscillator').typeFrequency('1234');
+    const hiddenAt = Date.now();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await waitForStateFile(page, (text) => text.includes('"frequency":1234.0'), 1500);
+    expect(Date.now() - hiddenAt).toBeLessThan(1500);
     await context.close();
   });
 });
