@@ -1,5 +1,6 @@
 import { playbackNotifier } from '../notify/index.ts';
 import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
+import { nextEvent } from './nextEvent.ts';
 import { PcmPlayerChannel } from './pcmPlayerChannel.ts';
 import { ToneEngine } from './toneEngine.ts';
 
@@ -9,4 +10,9 @@ const log = (line: string) => console.error(line);
 export const pcmPlayer = new PcmPlayerChannel(createAudioWorkletChannel({ log }), log);
 
 /** The process's one tone engine, playing through `pcmPlayer`. */
-export const toneEngine = new ToneEngine({ player: pcmPlayer, notifier: playbackNotifier, log });
+export const toneEngine = new ToneEngine({
+  player: pcmPlayer,
+  notifier: playbackNotifier,
+  scheduleNext: nextEvent,
+  log,
+});

@@ -10,10 +10,11 @@ import {
 import processorUrl from './worklet/pcmProcessor.ts?worker&url';
 
 /**
- * Three blocks (about 64 ms held) stay free of underruns under the main-thread stalls of a
- * slider drag; the queue grows by a block after an underrun and creeps back when calm.
+ * Three blocks in flight (about 45 to 64 ms) ride out the usual main-thread stalls; a page whose
+ * re-renders keep the main thread busier grows the queue a block per underrun, up to eight
+ * (171 ms), and it creeps back after 20 s without one.
  */
-export const defaultQueueDepth: QueueDepthOptions = { minDepth: 3, maxDepth: 6, calmSeconds: 20 };
+export const defaultQueueDepth: QueueDepthOptions = { minDepth: 3, maxDepth: 8, calmSeconds: 20 };
 
 export interface AudioWorkletChannelOptions {
   readonly queueDepth?: QueueDepthOptions;
@@ -26,7 +27,7 @@ interface Player {
   readonly ready: Promise<AudioWorkletNode>;
 }
 
-interface PendingWrite {
+interface WaitingWrite {
   resolve(result: null): void;
   reject(error: unknown): void;
 }
@@ -65,8 +66,21 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions = 
   const log = options.log ?? ((line: string) => console.error(line));
   let handler: MethodCallHandler | undefined;
   let player: Player | undefined;
-  let nextWriteId = 1;
-  const pendingWrites = new Map<number, PendingWrite>();
+  // Blocks in flight are counted here from the processor's reports, so a write is answered at
+  // once while there is room: after a busy spell of the main thread, the engine refills the queue
+  // in quick succession instead of waiting for a round trip to the audio thread per block.
+  let lastPosted = 0;
+  let lastPlayed = 0;
+  let depth = queueDepth.minDepth;
+  const waitingWrites: WaitingWrite[] = [];
+
+  function hasRoom(): boolean {
+    return lastPosted - lastPlayed < depth;
+  }
+
+  function releaseWrites(): void {
+    while (waitingWrites.length > 0 && hasRoom()) waitingWrites.shift()?.resolve(null);
+  }
   // The gains last asked for, which a newly set-up processor starts with.
   let gains: ToProcessor = { type: 'gains', left: 1, right: 1 };
 
@@ -78,14 +92,17 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions = 
 
   function receive(message: FromProcessor): void {
     switch (message.type) {
-      case 'accepted':
-        pendingWrites.get(message.id)?.resolve(null);
-        pendingWrites.delete(message.id);
+      case 'played':
+        lastPlayed = Math.max(lastPlayed, message.id);
+        depth = message.depth;
+        releaseWrites();
         break;
       case 'status':
         emit('playerStatus', message.status);
         break;
       case 'underrun':
+        depth = message.depth;
+        releaseWrites();
         emit('playerUnderrun', String(message.depth));
         break;
     }
@@ -112,12 +129,14 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions = 
     const ready = connectProcessor(context);
     const current: Player = { context, ready };
     player = current;
+    // Whatever an earlier player held is gone with it.
+    lastPlayed = lastPosted;
+    depth = queueDepth.minDepth;
     ready.catch((error: unknown) => {
       log(`audio output could not be set up: ${String(error)}`);
       if (player === current) player = undefined;
       void context.close().catch(() => undefined);
-      for (const write of pendingWrites.values()) write.reject(error);
-      pendingWrites.clear();
+      waitingWrites.splice(0).forEach((write) => write.reject(error));
     });
     return current;
   }
@@ -147,15 +166,13 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions = 
       case 'writeChunk': {
         const samples = samplesOf(args);
         const target = setUp(44100);
-        const id = nextWriteId++;
-        const answered = new Promise<null>((resolve, reject) =>
-          pendingWrites.set(id, { resolve, reject }),
-        );
-        post(target, { type: 'write', id, samples }, [samples.buffer]).catch((error: unknown) => {
-          pendingWrites.get(id)?.reject(error);
-          pendingWrites.delete(id);
+        const id = ++lastPosted;
+        const posted = post(target, { type: 'write', id, samples }, [samples.buffer]);
+        if (hasRoom()) return posted.then(() => null);
+        return new Promise<null>((resolve, reject) => {
+          waitingWrites.push({ resolve, reject });
+          posted.catch(reject);
         });
-        return answered;
       }
       case 'setStereoVolume': {
         gains = { type: 'gains', left: Number(args?.leftGain), right: Number(args?.rightGain) };

@@ -28,11 +28,13 @@ class PcmProcessor extends AudioWorkletProcessor {
   private readonly ring: Float32Array;
   private head = 0;
   private readPosition = 0;
+  /** Write id of each ring slot's block. */
+  private readonly ids: Float64Array;
   /** Blocks held, the one being played included. */
   private count = 0;
+  private lastReceived = 0;
   private depth: number;
   private framesSinceUnderrun = 0;
-  private heldAnswer = -1;
   private state = idle;
 
   private readonly rampStep: number;
@@ -47,9 +49,10 @@ class PcmProcessor extends AudioWorkletProcessor {
   private targetLeft = 1;
   private targetRight = 1;
 
-  private readonly accepted: Mutable<Extract<FromProcessor, { type: 'accepted' }>> = {
-    type: 'accepted',
+  private readonly played: Mutable<Extract<FromProcessor, { type: 'played' }>> = {
+    type: 'played',
     id: 0,
+    depth: 0,
   };
   private readonly underrun: Mutable<Extract<FromProcessor, { type: 'underrun' }>> = {
     type: 'underrun',
@@ -65,9 +68,10 @@ class PcmProcessor extends AudioWorkletProcessor {
     this.maxDepth = queue.maxDepth;
     this.calmFrames = Math.round(queue.calmSeconds * sampleRate);
     this.depth = queue.minDepth;
-    // Room for a full queue plus the block whose answer is being held back.
+    // The page keeps at most `maxDepth` blocks in flight; one more slot spares a block if not.
     this.capacity = queue.maxDepth + 1;
     this.ring = new Float32Array(this.capacity * blockSamples);
+    this.ids = new Float64Array(this.capacity);
     const rampFrames = Math.max(1, Math.round(rampSeconds * sampleRate));
     this.rampStep = 1 / rampFrames;
     this.tail = new Float32Array(rampFrames);
@@ -94,19 +98,18 @@ class PcmProcessor extends AudioWorkletProcessor {
 
   private write(id: number, samples: Int16Array): void {
     if (this.count === this.capacity) {
-      // More writes in flight than the queue allows: the oldest unplayed block gives way.
+      // More blocks in flight than the queue holds: the oldest unplayed one gives way.
       this.head = (this.head + 1) % this.capacity;
       this.readPosition = 0;
       this.count--;
     }
-    const offset = ((this.head + this.count) % this.capacity) * blockSamples;
+    const slot = (this.head + this.count) % this.capacity;
+    const offset = slot * blockSamples;
     const ring = this.ring;
     for (let i = 0; i < blockSamples; i++) ring[offset + i] = samples[i] * int16Scale;
+    this.ids[slot] = id;
+    this.lastReceived = id;
     this.count++;
-    // Only one answer is held back at a time; an earlier one is released first to keep order.
-    this.releaseHeldAnswer();
-    if (this.count < this.depth) this.answer(id);
-    else this.heldAnswer = id;
     if (this.state === priming && this.count >= this.depth) this.beginSound();
   }
 
@@ -124,7 +127,7 @@ class PcmProcessor extends AudioWorkletProcessor {
     this.head = 0;
     this.readPosition = 0;
     this.count = 0;
-    this.releaseHeldAnswer();
+    this.reportPlayed(this.lastReceived);
     this.port.postMessage(this.nowStopped);
   }
 
@@ -159,16 +162,10 @@ class PcmProcessor extends AudioWorkletProcessor {
     this.tailPosition = 0;
   }
 
-  private answer(id: number): void {
-    this.accepted.id = id;
-    this.port.postMessage(this.accepted);
-  }
-
-  private releaseHeldAnswer(): void {
-    if (this.heldAnswer < 0) return;
-    const id = this.heldAnswer;
-    this.heldAnswer = -1;
-    this.answer(id);
+  private reportPlayed(id: number): void {
+    this.played.id = id;
+    this.played.depth = this.depth;
+    this.port.postMessage(this.played);
   }
 
   process(_inputs: Float32Array[][], outputs: Float32Array[][]): boolean {
@@ -204,10 +201,11 @@ class PcmProcessor extends AudioWorkletProcessor {
   }
 
   private finishBlock(): void {
+    const id = this.ids[this.head];
     this.readPosition = 0;
     this.head = (this.head + 1) % this.capacity;
     this.count--;
-    if (this.heldAnswer >= 0 && this.count < this.depth) this.releaseHeldAnswer();
+    this.reportPlayed(id);
   }
 
   private ranDry(): void {
