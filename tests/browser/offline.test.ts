@@ -1,0 +1,194 @@
+import { cp, mkdtemp, readFile, rm, unlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { serveStatic } from '../../scripts/static-server.mjs';
+import { launchBrowser, newPhoneContext } from './harness/browser.ts';
+import { DeviceModel } from './pages/deviceModel.ts';
+import { HomePage } from './pages/homePage.ts';
+
+interface Server {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** A copy of the build under test, which this test can change and whose server it can stop. */
+async function copyOfBuild(): Promise<string> {
+  const built = process.env.TONE_OUT_DIR;
+  if (!built) throw new Error('TONE_OUT_DIR does not name the build under test');
+  const dir = await mkdtemp(join(tmpdir(), 'tone-offline-'));
+  await cp(built, dir, { recursive: true });
+  return dir;
+}
+
+async function openFrom(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await new HomePage(page).tab('single').waitFor({ timeout: 20_000 });
+}
+
+describe('the app without a network', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let device: DeviceModel;
+  let home: HomePage;
+  let buildDir: string;
+  let server: Server;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    buildDir = await copyOfBuild();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await rm(buildDir, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    server = await serveStatic(buildDir, 0);
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+    device = await DeviceModel.install(page);
+    home = new HomePage(page);
+    await openFrom(page, server.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Both: the emulation does not reach every request a page makes, a stopped server does.
+    await server.close();
+    await context.setOffline(true);
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('starts after the first visit and plays the tone', async () => {
+    await page.reload();
+    await home.tab('single').waitFor({ timeout: 20_000 });
+    await home.single.play.click();
+    await home.single.pause.waitFor();
+    await expect.poll(() => device.hear().then((sound) => sound.rms)).toBeGreaterThan(0.05);
+    expect(Math.abs((await device.hear()).dominantHz - 10000)).toBeLessThan(20);
+    const hindLoaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some(
+        (font) => font.family.includes('Hind') && font.status === 'loaded',
+      );
+    });
+    expect(hindLoaded).toBe(true);
+  });
+
+  it.each(['menu/settings', 'menu/about-us', 'no/such/page'])(
+    'opens from /%s on the home screen',
+    async (path) => {
+      await openFrom(page, server.url + path);
+      expect(new URL(page.url()).pathname).toBe('/');
+    },
+  );
+
+  it('keeps house-ad creatives out of the offline files', async () => {
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.some((url) => url.endsWith('/index.html'))).toBe(true);
+    expect(cached.filter((url) => new URL(url).pathname.startsWith('/ads/'))).toEqual([]);
+  });
+});
+
+describe('a new version of the app', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let buildDir: string;
+  let server: Server;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    buildDir = await copyOfBuild();
+    server = await serveStatic(buildDir, 0);
+    context = await newPhoneContext(browser);
+  });
+  afterEach(async () => {
+    await context.close();
+    await server.close();
+    await rm(buildDir, { recursive: true, force: true });
+  });
+
+  /**
+   * Deploys a build whose stylesheet has a new name and whose page is marked "next"; the old
+   * stylesheet is gone from the server, as after a real deploy.
+   */
+  async function deployNextVersion(): Promise<void> {
+    const file = (name: string) => join(buildDir, name);
+    const html = await readFile(file('index.html'), 'utf8');
+    const oldStyles = /assets\/index-[\w-]+\.css/.exec(html)?.[0];
+    if (!oldStyles) throw new Error('no stylesheet in index.html');
+    const newStyles = 'assets/index-next.css';
+    const css = await readFile(file(oldStyles), 'utf8');
+    await writeFile(file(newStyles), `${css}\n:root { --build: next; }\n`);
+    await unlink(file(oldStyles));
+    await writeFile(
+      file('index.html'),
+      html
+        .replace(oldStyles, newStyles)
+        .replace('<head>', '<head><meta name="build" content="next" />'),
+    );
+    const worker = await readFile(file('sw.js'), 'utf8');
+    const nextWorker = worker
+      .replace(`"url":"${oldStyles}"`, `"url":"${newStyles}"`)
+      .replace(/("revision":")[0-9a-f]+(","url":"index.html")/, '$1next$2');
+    if (nextWorker === worker) throw new Error('the precache list was not found in sw.js');
+    await writeFile(file('sw.js'), nextWorker);
+  }
+
+  const buildOf = (page: Page) =>
+    page.evaluate(() => ({
+      marker: document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first',
+      styles: getComputedStyle(document.documentElement).getPropertyValue('--build').trim(),
+      stylesLoaded: [...document.styleSheets]
+        .filter((sheet) => sheet.href !== null)
+        .every((sheet) => sheet.cssRules.length > 0),
+    }));
+
+  it('waits until the old pages have closed, and no page mixes the two', async () => {
+    const page = await context.newPage();
+    await openFrom(page, server.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await deployNextVersion();
+
+    await page.reload();
+    await new HomePage(page).tab('single').waitFor({ timeout: 20_000 });
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting?.state;
+        }),
+      )
+      .toBe('installed');
+    expect(await buildOf(page)).toEqual({ marker: 'first', styles: '', stylesLoaded: true });
+
+    await page.close();
+    const next = await context.newPage();
+    await openFrom(next, server.url);
+    expect(await buildOf(next)).toEqual({ marker: 'next', styles: 'next', stylesLoaded: true });
+    const precaches = await next.evaluate(async () =>
+      (await caches.keys()).filter((name) => name.startsWith('tone-precache-')),
+    );
+    expect(precaches).toHaveLength(1);
+  });
+});
