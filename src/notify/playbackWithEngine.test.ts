@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ToneEngine, type PlayerControl } from '../audio/toneEngine.ts';
+import { MemoryNotifications } from '../platform/notifications/memory.ts';
+import { startOscillator, stopOscillator } from '../state/actions.ts';
+import { defaultAppState, oscillatorKeys, oscillatorOf } from '../state/model.ts';
+import { createRootReducer } from '../state/reducers/rootReducer.ts';
+import { createAppStore } from '../state/store.ts';
+import { fakePlayer } from '../state/testing/fakePlayer.ts';
+import { createPlaybackNotifier } from './playbackNotifier.ts';
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+/** A player that keeps a copy of every block written to it and takes the next one at once. */
+function recordingPlayer(): PlayerControl & { blocks: Int16Array[]; started: number } {
+  return {
+    blocks: [],
+    started: 0,
+    start() {
+      this.started += 1;
+    },
+    stop() {},
+    setStereoVolume() {},
+    writeChunk(bytes) {
+      this.blocks.push(new Int16Array(bytes.slice().buffer));
+      return Promise.resolve();
+    },
+  };
+}
+
+const rms = (block: Int16Array | undefined) =>
+  Math.sqrt((block ?? []).reduce((sum, x) => sum + (x / 32767) ** 2, 0) / (block?.length || 1));
+
+/** The real engine and reducers around the notifier; blocks after the first wait for the test. */
+function setup() {
+  const service = new MemoryNotifications();
+  const log = vi.fn<(line: string) => void>();
+  const notifier = createPlaybackNotifier({ service, log });
+  const player = recordingPlayer();
+  const engine = new ToneEngine({ player, notifier, scheduleNext: () => {}, log });
+  const store = createAppStore(
+    createRootReducer({ engine, interstitials: { createInterstitial: () => undefined }, log }),
+    defaultAppState(fakePlayer()),
+    () => (next) => (action) => next(action),
+  );
+  notifier.registerChannel('#FF277EFE');
+  notifier.listenForDismissal(store);
+  return { service, log, player, engine, store };
+}
+
+describe('the notification while the engine plays', () => {
+  it('stays one from the first start to the last stop', async () => {
+    const { service, store } = setup();
+    const steps = [
+      [startOscillator('singleOscillator'), 1],
+      [startOscillator('multiOscillator1'), 1],
+      [startOscillator('multiOscillator3'), 1],
+      [stopOscillator('singleOscillator'), 1],
+      [stopOscillator('multiOscillator3'), 1],
+      [stopOscillator('multiOscillator1'), 0],
+    ] as const;
+    for (const [action, notifications] of steps) {
+      store.dispatch(action);
+      await settle();
+      expect(service.shown.size, `${action.type} ${action.key}`).toBe(notifications);
+    }
+  });
+
+  it.each([
+    ['the platform refuses it', (s: MemoryNotifications) => (s.refuseCreate = true), 0],
+    ['the permission is denied', (s: MemoryNotifications) => (s.allowed = false), 1],
+  ])('is missing when %s, and the tone plays all the same', async (_case, breakIt, asked) => {
+    const { service, log, player, store } = setup();
+    breakIt(service);
+    store.dispatch(startOscillator('singleOscillator'));
+    await settle();
+    expect(service.shown.size).toBe(0);
+    expect(service.permissionRequests).toBe(asked);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^showing the notification failed/));
+    expect(player.started).toBe(1);
+    // The default single tone: a sine at volume 0.3, RMS 0.3 / √2.
+    expect(rms(player.blocks[0])).toBeCloseTo(0.3 / Math.SQRT2, 2);
+  });
+
+  it('is gone, and every tone silent, after the user swipes it away', async () => {
+    const { service, engine, store } = setup();
+    store.dispatch(startOscillator('singleOscillator'));
+    store.dispatch(startOscillator('multiOscillator2'));
+    await settle();
+    expect(service.shown.size).toBe(1);
+    service.dismissAll();
+    await settle();
+    expect(engine.playingOscillators).toEqual([]);
+    expect(engine.active).toBe(false);
+    expect(service.shown.size).toBe(0);
+    for (const key of oscillatorKeys) {
+      expect(oscillatorOf(store.getState(), key).isPlaying).toBe(false);
+    }
+  });
+});
