@@ -27,8 +27,12 @@ function recordingPlayer(): PlayerControl & { blocks: Int16Array[]; started: num
   };
 }
 
-const rms = (block: Int16Array | undefined) =>
-  Math.sqrt((block ?? []).reduce((sum, x) => sum + (x / 32767) ** 2, 0) / (block?.length || 1));
+function rms(block: Int16Array | undefined): number {
+  if (!block) return 0;
+  let sum = 0;
+  for (const x of block) sum += (x / 32767) ** 2;
+  return Math.sqrt(sum / block.length);
+}
 
 /** The real engine and reducers around the notifier; blocks after the first wait for the test. */
 function setup() {
