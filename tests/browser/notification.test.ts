@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext, openApp, recordConsole } from './harness/browser.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
 import { HomePage } from './pages/homePage.ts';
+import { MenuPage } from './pages/menuPage.ts';
+import { ThemesPage } from './pages/themesPage.ts';
 
 const playing = {
   title: '',
@@ -57,6 +59,20 @@ describe('the playback notification', () => {
     await home.single.pause.click();
     await home.single.play.waitFor();
     await expect.poll(() => device.notifications()).toEqual([]);
+  });
+
+  it('carries the accent colour of the theme chosen before the tone started', async () => {
+    const { page, device, home } = await openHome();
+    const themes = new ThemesPage(page);
+    await home.menu.click();
+    await new MenuPage(page).row('Theme').click();
+    await themes.tile('Teal').click();
+    await themes.back.click();
+    await themes.back.click();
+    await home.single.play.click();
+    await expect
+      .poll(() => device.notifications().then((shown) => shown.map((n) => n.data)))
+      .toEqual([{ channelKey: 'basic_channel', defaultColor: '#019588' }]);
   });
 
   it('stops every tone of every open page when it is swiped away', async () => {
