@@ -5,7 +5,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Slider from '@mui/material/Slider';
-import type { ReactNode } from 'react';
 import { toneEngine } from '../../audio/index.ts';
 import { OscillatorMode, type OscillatorKey } from '../../state/model.ts';
 import { useAppState, useAppStore } from '../../state/hooks.ts';
@@ -30,8 +29,33 @@ const fullWidthTrack = {
   '& .MuiSlider-rail, & .MuiSlider-track': { borderRadius: 0 },
 } as const;
 
-function StepRow({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>{children}</Box>;
+interface StepSliderRowProps {
+  label: string;
+  value: number;
+  max: number;
+  step: number;
+  onChange: (value: number) => void;
+  down: { action: () => void; image: string; label: string };
+  up: { action: () => void; image: string; label: string };
+}
+
+/** A continuous slider between two hold-to-repeat step buttons. */
+function StepSliderRow({ label, value, max, step, onChange, down, up }: StepSliderRowProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <HoldRepeatButton action={down.action} image={down.image} imageSize={20} label={down.label} />
+      <Slider
+        aria-label={label}
+        value={value}
+        min={0}
+        max={max}
+        step={step}
+        onChange={(_event, next) => onChange(next)}
+        sx={fullWidthTrack}
+      />
+      <HoldRepeatButton action={up.action} image={up.image} imageSize={20} label={up.label} />
+    </Box>
+  );
 }
 
 export function VolumeBalanceDialog({
@@ -56,55 +80,43 @@ export function VolumeBalanceDialog({
       <DialogTitle id="volume-title">{title}</DialogTitle>
       <DialogContent sx={{ pb: 0 }}>
         <Box sx={{ height: 5 }} />
-        <StepRow>
-          <HoldRepeatButton
-            action={viewModel.volumeDown}
-            image="assets/images/volume-down-20.png"
-            imageSize={20}
-            label="Volume down"
-          />
-          <Slider
-            aria-label="Volume"
-            value={oscillator.volume}
-            min={0}
-            max={1}
-            step={0.001}
-            onChange={(_event, volume) => viewModel.update(editOscillator(oscillator, { volume }))}
-            sx={fullWidthTrack}
-          />
-          <HoldRepeatButton
-            action={viewModel.volumeUp}
-            image="assets/images/volume-up-20.png"
-            imageSize={20}
-            label="Volume up"
-          />
-        </StepRow>
+        <StepSliderRow
+          label="Volume"
+          value={oscillator.volume}
+          max={1}
+          step={0.001}
+          onChange={(volume) => viewModel.update(editOscillator(oscillator, { volume }))}
+          down={{
+            action: viewModel.volumeDown,
+            image: 'assets/images/volume-down-20.png',
+            label: 'Volume down',
+          }}
+          up={{
+            action: viewModel.volumeUp,
+            image: 'assets/images/volume-up-20.png',
+            label: 'Volume up',
+          }}
+        />
         {!volumeOnly && (
           <>
             <Box sx={{ height: 25 }} />
-            <StepRow>
-              <HoldRepeatButton
-                action={viewModel.balanceLeft}
-                image="assets/images/left-letter-20.png"
-                imageSize={20}
-                label="Balance left"
-              />
-              <Slider
-                aria-label="Balance"
-                value={oscillator.audioBalance}
-                min={0}
-                max={100}
-                step={0.1}
-                onChange={(_event, balance) => setBalance(balance)}
-                sx={fullWidthTrack}
-              />
-              <HoldRepeatButton
-                action={viewModel.balanceRight}
-                image="assets/images/right-letter-20.png"
-                imageSize={20}
-                label="Balance right"
-              />
-            </StepRow>
+            <StepSliderRow
+              label="Balance"
+              value={oscillator.audioBalance}
+              max={100}
+              step={0.1}
+              onChange={setBalance}
+              down={{
+                action: viewModel.balanceLeft,
+                image: 'assets/images/left-letter-20.png',
+                label: 'Balance left',
+              }}
+              up={{
+                action: viewModel.balanceRight,
+                image: 'assets/images/right-letter-20.png',
+                label: 'Balance right',
+              }}
+            />
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
               <RoundButton label="Centre balance" padding={8} onClick={() => setBalance(50)}>
                 <AssetIcon path="assets/images/center-sides-24.png" size={24} />
