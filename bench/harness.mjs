@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { buildProduction } from '../scripts/build-production.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 
 /**
@@ -14,7 +14,7 @@ import { serveStatic } from '../scripts/static-server.mjs';
  */
 export async function withBuiltApp(run) {
   const outDir = await mkdtemp(join(tmpdir(), 'tone-bench-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildProduction(outDir);
   const server = await serveStatic(outDir, 0);
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath}`);

@@ -4,7 +4,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { BannerAdView } from '../../ads/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
@@ -21,10 +21,24 @@ const tabs = [
 
 const bannerHeight = 50;
 
+/**
+ * The selected tab rides on the home page's history entry: the page is rebuilt when the user comes
+ * back from the menu, and finds its tab there; a new start replaces the entry and opens on "single".
+ */
+function tabOf(historyState: unknown): number {
+  const tab = (historyState as { homeTab?: unknown } | null)?.homeTab;
+  return tab === 1 ? 1 : 0;
+}
+
 /** The first screen: header, the two generator modes as tabs, the banner. */
 export function HomeScreen() {
-  const [selected, setSelected] = useState(0);
+  const location = useLocation();
   const navigate = useNavigate();
+  const [selected, setSelected] = useState(() => tabOf(location.state));
+  const select = (index: number) => {
+    setSelected(index);
+    void navigate(location.pathname, { replace: true, state: { homeTab: index } });
+  };
   const accent = useTheme().custom.accentColor;
 
   return (
@@ -61,7 +75,7 @@ export function HomeScreen() {
           </Box>
           <Tabs
             value={selected}
-            onChange={(_event, index: number) => setSelected(index)}
+            onChange={(_event, index: number) => select(index)}
             variant="scrollable"
             scrollButtons={false}
             textColor="inherit"
