@@ -1,12 +1,12 @@
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ComponentProps, MouseEvent } from 'react';
 import Markdown from 'react-markdown';
-import { useNavigate } from 'react-router';
 import { appConfig } from '../../app/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { Caption } from '../common/Caption.tsx';
 import { openLink } from '../common/openLink.ts';
+import { PageAppBar } from '../common/PageAppBar.tsx';
 import { aboutMarkdown, withoutScheme } from './aboutText.ts';
 
 const privacyBlue = '#2196F3';
@@ -26,7 +26,6 @@ function MarkdownLink({ href, children }: ComponentProps<'a'>) {
 }
 
 export function AboutPage() {
-  const navigate = useNavigate();
   return (
     <Box
       sx={{
@@ -51,28 +50,11 @@ export function AboutPage() {
           maskRepeat: 'no-repeat',
         }}
       />
-      <AppBar
+      <PageAppBar
+        title="About us"
         position="relative"
-        color="transparent"
-        elevation={0}
-        sx={{ backgroundImage: 'none', boxShadow: 'none' }}
-      >
-        <Toolbar>
-          <Tooltip title="Back">
-            <IconButton
-              edge="start"
-              aria-label="Back"
-              onClick={() => void navigate(-1)}
-              sx={{ p: '8px', mr: 2, cursor: 'pointer' }}
-            >
-              <AssetIcon path="assets/images/back-24.png" size={24} />
-            </IconButton>
-          </Tooltip>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }} noWrap>
-            About us
-          </Typography>
-        </Toolbar>
-      </AppBar>
+        backIcon={<AssetIcon path="assets/images/back-24.png" size={24} />}
+      />
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ height: 196, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img

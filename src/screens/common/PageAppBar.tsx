@@ -1,0 +1,40 @@
+import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+
+export interface PageAppBarProps {
+  title: string;
+  /** What the back button shows; it always goes back one page. */
+  backIcon: ReactNode;
+  position?: 'static' | 'relative';
+}
+
+/** The transparent app bar of a pushed page: back button "Back" and the page title. */
+export function PageAppBar({ title, backIcon, position = 'static' }: PageAppBarProps) {
+  const navigate = useNavigate();
+  return (
+    <AppBar
+      position={position}
+      color="transparent"
+      elevation={0}
+      sx={{ backgroundImage: 'none', boxShadow: 'none' }}
+    >
+      <Toolbar>
+        <Tooltip title="Back">
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void navigate(-1)}
+            sx={{ p: '8px', mr: 2, cursor: 'pointer' }}
+          >
+            {backIcon}
+          </IconButton>
+        </Tooltip>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }} noWrap>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
