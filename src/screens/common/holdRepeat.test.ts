@@ -58,7 +58,18 @@ describe('HoldRepeat', () => {
     repeat.release();
     repeat.press();
     await vi.advanceTimersByTimeAsync(400);
-    // The first loop carries on with its own schedule; no second loop runs in between.
-    expect(runs.map((at) => at - start)).toEqual([0, 170, 330]);
+    // The second press counts at once; the one loop then waits its schedule anew from it.
+    expect(runs.map((at) => at - start)).toEqual([0, 50, 340]);
+  });
+
+  it('counts every one of five quick taps', async () => {
+    for (let tap = 0; tap < 5; tap++) {
+      repeat.press();
+      await vi.advanceTimersByTimeAsync(40);
+      repeat.release();
+      await vi.advanceTimersByTimeAsync(60);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(runs).toHaveLength(5);
   });
 });

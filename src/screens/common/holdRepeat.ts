@@ -10,11 +10,13 @@ const timerSleep: Sleep = (ms) => new Promise((resume) => setTimeout(resume, ms)
 /**
  * The press-and-hold loop of one button: the action runs at once on the press and then after
  * shorter and shorter waits until the press ends. A loop ends at its first wake-up after the
- * release, and a new press while it still runs joins it rather than starting a second one.
+ * release. A new press while it still waits joins it rather than starting a second loop, but
+ * counts at once and starts the schedule over, so quick taps are never swallowed.
  */
 export class HoldRepeat {
   private pressed = false;
   private running = false;
+  private restarted = false;
 
   constructor(
     private readonly action: () => void,
@@ -23,6 +25,11 @@ export class HoldRepeat {
 
   press(): void {
     this.pressed = true;
+    if (this.running) {
+      this.action();
+      this.restarted = true;
+      return;
+    }
     void this.loop();
   }
 
@@ -33,10 +40,17 @@ export class HoldRepeat {
   private async loop(): Promise<void> {
     if (this.running) return;
     this.running = true;
+    this.restarted = false;
     try {
       for (let runs = 0; this.pressed;) {
-        this.action();
-        runs += 1;
+        if (this.restarted) {
+          // The press that joined has run the action already.
+          this.restarted = false;
+          runs = 1;
+        } else {
+          this.action();
+          runs += 1;
+        }
         await this.sleep(holdRepeatWait(runs));
       }
     } finally {
