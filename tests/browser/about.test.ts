@@ -1,34 +1,24 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../../src/app/appConfig.ts';
-import { appUrl, launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
+import { appUrl, openApp, phonePagePerTest } from './harness/browser.ts';
 import { AboutPage } from './pages/aboutPage.ts';
 import { HomePage } from './pages/homePage.ts';
 import { MenuPage } from './pages/menuPage.ts';
 import { ThemesPage } from './pages/themesPage.ts';
 
 describe('the about screen', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const session = phonePagePerTest();
   let about: AboutPage;
   let menu: MenuPage;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    await context.route('https://example.com/**', (route) =>
+    await session.context.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
     );
-    page = await context.newPage();
     // Records what the app hands to the browser; a mail link's new page stays blank here, since
     // the mail app would take it over.
-    await page.addInitScript(() => {
+    await session.page.addInitScript(() => {
       const open = window.open.bind(window);
       const calls: unknown[][] = [];
       Object.assign(window, { openCalls: calls });
@@ -37,14 +27,11 @@ describe('the about screen', () => {
         return open(...args);
       };
     });
-    about = new AboutPage(page);
-    menu = new MenuPage(page);
-    await openApp(page);
-    await new HomePage(page).menu.click();
+    about = new AboutPage(session.page);
+    menu = new MenuPage(session.page);
+    await openApp(session.page);
+    await new HomePage(session.page).menu.click();
     await menu.heading.waitFor();
-  });
-  afterEach(async () => {
-    await context.close();
   });
 
   async function openAbout(): Promise<void> {
@@ -57,27 +44,30 @@ describe('the about screen', () => {
     ['the privacy-policy line', 'example.com/tone-generator/privacy', appConfig.privacyPolicyUrl],
   ])('%s "%s" opens %s in a new page and the about screen stays', async (_what, name, address) => {
     await openAbout();
-    const [outside] = await Promise.all([context.waitForEvent('page'), about.link(name).click()]);
+    const [outside] = await Promise.all([
+      session.context.waitForEvent('page'),
+      about.link(name).click(),
+    ]);
     expect(
-      await page.evaluate(() => (window as unknown as { openCalls: unknown[] }).openCalls),
+      await session.page.evaluate(() => (window as unknown as { openCalls: unknown[] }).openCalls),
     ).toEqual([[address, '_blank', 'noopener,noreferrer']]);
     if (address.startsWith('https:')) {
       await outside.waitForLoadState();
       expect(outside.url()).toBe(address);
     }
-    expect(page.url()).toBe(appUrl('/menu/about-us'));
+    expect(session.page.url()).toBe(appUrl('/menu/about-us'));
     expect(await about.heading.isVisible()).toBe(true);
   });
 
   it('with "Teal" draws the background image in #FF019588 over the page colour #FF14171A', async () => {
     await menu.row('Theme').click();
-    const themes = new ThemesPage(page);
+    const themes = new ThemesPage(session.page);
     await themes.tile('Teal').click();
     await themes.back.click();
     await openAbout();
-    await page.waitForLoadState('networkidle');
+    await session.page.waitForLoadState('networkidle');
 
-    const pixels = await measureScreen(page, await page.screenshot());
+    const pixels = await measureScreen(session.page, await session.page.screenshot());
     expect(pixels.tealBlends).toBeGreaterThan(2000);
     expect(pixels.bottomRow).toEqual([20, 23, 26]);
   });
@@ -85,7 +75,7 @@ describe('the about screen', () => {
   it('names its back button "Back" and shows that as its tooltip', async () => {
     await openAbout();
     await about.back.hover();
-    expect(await page.getByRole('tooltip').innerText()).toBe('Back');
+    expect(await session.page.getByRole('tooltip').innerText()).toBe('Back');
   });
 });
 

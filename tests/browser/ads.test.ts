@@ -1,11 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   appUrl,
-  launchBrowser,
   newPhoneContext,
   openApp,
   recordConsole,
+  sharedBrowser,
 } from './harness/browser.ts';
 import { BannerModel, InterstitialModel, startupMarks, watchStartup } from './pages/adsPages.ts';
 import { HomePage } from './pages/homePage.ts';
@@ -19,21 +19,15 @@ const spreadPoints = [
 ] as const;
 
 describe('ads', () => {
-  let browser: Browser;
+  const shared = sharedBrowser();
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   afterEach(async () => {
     await context?.close();
   });
 
   async function newPage(houseAds: boolean): Promise<Page> {
-    context = await newPhoneContext(browser, { houseAds });
+    context = await newPhoneContext(shared.browser, { houseAds });
     const page = await context.newPage();
     await watchStartup(page);
     return page;

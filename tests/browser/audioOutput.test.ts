@@ -1,5 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioProbe, type Recording } from './harness/audioProbe.ts';
 import {
   dominantFrequency,
@@ -8,7 +7,13 @@ import {
   peak,
   rms,
 } from './harness/audioProbeAnalysis.ts';
-import { launchBrowser, newPhoneContext, openApp, recordConsole } from './harness/browser.ts';
+import {
+  launchBrowser,
+  newPhoneContext,
+  openApp,
+  recordConsole,
+  phonePagePerTest,
+} from './harness/browser.ts';
 import { HomePage } from './pages/homePage.ts';
 
 const framesPerMs = 44.1;
@@ -20,30 +25,17 @@ function segment(samples: Float32Array, fromMs: number, toMs: number): Float32Ar
 }
 
 describe('what the app plays', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const session = phonePagePerTest();
   let home: HomePage;
   let probe: AudioProbe;
   let consoleLines: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    consoleLines = recordConsole(page);
-    probe = await AudioProbe.attach(page);
-    home = new HomePage(page);
-    await openApp(page);
+    consoleLines = recordConsole(session.page);
+    probe = await AudioProbe.attach(session.page);
+    home = new HomePage(session.page);
+    await openApp(session.page);
     await probe.waitForOutput();
-  });
-  afterEach(async () => {
-    await context.close();
   });
 
   /** Presses play and records the output from the press on. */

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './harness/browser.ts';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhoneContext, sharedBrowser } from './harness/browser.ts';
 import { appUrl } from './harness/browser.ts';
 import { waitForStateFile } from './harness/stateFile.ts';
 import {
@@ -13,21 +13,15 @@ import {
 import { HomePage } from './pages/homePage.ts';
 
 describe('advertising consent at start-up', () => {
-  let browser: Browser;
+  const shared = sharedBrowser();
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   afterEach(async () => {
     await context?.close();
   });
 
   async function open(timezoneId: string, locale: string): Promise<Page> {
-    context = await newPhoneContext(browser, { houseAds: true, timezoneId, locale });
+    context = await newPhoneContext(shared.browser, { houseAds: true, timezoneId, locale });
     const page = await context.newPage();
     await watchStartup(page);
     await page.goto(appUrl('/'));

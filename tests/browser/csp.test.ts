@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, newPhoneContext, openApp, phonePagePerTest } from './harness/browser.ts';
 import { HomePage } from './pages/homePage.ts';
 
 declare global {
@@ -23,38 +23,25 @@ async function recordViolations(page: Page): Promise<void> {
 const violations = (page: Page) => page.evaluate(() => window.violations);
 
 describe('the content security policy', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const session = phonePagePerTest();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    await recordViolations(page);
-    await openApp(page);
-  });
-  afterEach(async () => {
-    await context.close();
+    await recordViolations(session.page);
+    await openApp(session.page);
   });
 
   it('lets the app start and play on its own files alone', async () => {
-    const home = new HomePage(page);
+    const home = new HomePage(session.page);
     await home.single.play.click();
     await home.single.pause.waitFor();
-    await page.evaluate(async () => {
+    await session.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(session.page)).toEqual([]);
   });
 
   it('lets house ads show their images', async () => {
-    const adsContext = await newPhoneContext(browser, { houseAds: true });
+    const adsContext = await newPhoneContext(session.browser, { houseAds: true });
     const adsPage = await adsContext.newPage();
     await recordViolations(adsPage);
     await adsPage.goto(appUrl('/'));
@@ -111,8 +98,10 @@ describe('the content security policy', () => {
       },
     ],
   ])('refuses %s', async (_case, violation, inject) => {
-    await page.evaluate(inject);
-    await expect.poll(() => violations(page)).toContainEqual(expect.stringMatching(violation));
-    expect(await page.evaluate(() => window.injected)).toBeUndefined();
+    await session.page.evaluate(inject);
+    await expect
+      .poll(() => violations(session.page))
+      .toContainEqual(expect.stringMatching(violation));
+    expect(await session.page.evaluate(() => window.injected)).toBeUndefined();
   });
 });

@@ -1,35 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, phonePagePerTest } from './harness/browser.ts';
 import { HomePage } from './pages/homePage.ts';
 import { openAppWithStoredState } from './pages/homeStateFile.ts';
 
 const tooLow = 'The value is too low. Change the range in the settings.';
 
 describe('the home screen', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const session = phonePagePerTest();
   let home: HomePage;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    home = new HomePage(page);
-  });
-  afterEach(async () => {
-    await context.close();
+  beforeEach(() => {
+    home = new HomePage(session.page);
   });
 
   it('opens on the "single" tab with the single panel, after the start-up wait', async () => {
     const started = Date.now();
-    await openApp(page);
+    await openApp(session.page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     expect(await home.tab('single').getAttribute('aria-selected')).toBe('true');
     expect(await home.tab('multi').getAttribute('aria-selected')).toBe('false');
@@ -39,7 +25,7 @@ describe('the home screen', () => {
   });
 
   it('typing 5 shows the too-low message and sets the start of the range', async () => {
-    await openApp(page);
+    await openApp(session.page);
     await home.single.typeFrequency('5');
     await home.message.getByText(tooLow).waitFor();
     expect(await home.single.frequency.inputValue()).toBe('23');
@@ -51,24 +37,24 @@ describe('the home screen', () => {
   });
 
   it('holding "Increase frequency" steps eight times in the first second, then stops on release', async () => {
-    await openApp(page);
+    await openApp(session.page);
     const box = await home.single.increase.boundingBox();
     if (!box) throw new Error('no plus button');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(1000);
-    await page.mouse.up();
+    await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await session.page.mouse.down();
+    await session.page.waitForTimeout(1000);
+    await session.page.mouse.up();
     const afterOneSecond = Number(await home.single.frequency.inputValue()) - 10000;
     expect(afterOneSecond).toBeGreaterThanOrEqual(7);
     expect(afterOneSecond).toBeLessThanOrEqual(9);
-    await page.waitForTimeout(400);
+    await session.page.waitForTimeout(400);
     expect(Number(await home.single.frequency.inputValue()) - 10000).toBe(afterOneSecond);
   });
 
   it('a tap on an empty place commits the typed frequency and closes the keyboard', async () => {
-    await openApp(page);
+    await openApp(session.page);
     await home.single.typeFrequency('1234', { submit: false });
-    await page.mouse.click(195, 700);
+    await session.page.mouse.click(195, 700);
     expect(await home.single.frequency.evaluate((input) => input === document.activeElement)).toBe(
       false,
     );
@@ -76,7 +62,7 @@ describe('the home screen', () => {
   });
 
   it('shows the octave buttons of the single panel with their setting, never in the multi panels', async () => {
-    await openAppWithStoredState(page, { showOctaveButtonsInSingleOscillator: true });
+    await openAppWithStoredState(session.page, { showOctaveButtonsInSingleOscillator: true });
     await home.single.octaveDown.click();
     expect(await home.single.frequency.inputValue()).toBe('5000');
     await home.single.octaveUp.click();
@@ -84,15 +70,15 @@ describe('the home screen', () => {
     expect(await home.single.frequency.inputValue()).toBe('20000');
     await home.showTab('multi');
     expect(await home.panel('Oscillator 1').root.isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: /^Octave/ }).count()).toBe(0);
+    expect(await session.page.getByRole('button', { name: /^Octave/ }).count()).toBe(0);
   });
 
   it('keeps the selected tab across a visit to the menu', async () => {
-    await openApp(page);
+    await openApp(session.page);
     await home.showTab('multi');
     await home.menu.click();
-    await page.waitForURL(/\/menu$/);
-    await page.goBack();
+    await session.page.waitForURL(/\/menu$/);
+    await session.page.goBack();
     await home.tab('multi').waitFor();
     expect(await home.tab('multi').getAttribute('aria-selected')).toBe('true');
   });
@@ -103,8 +89,8 @@ describe('the home screen', () => {
   ])(
     'theme %s colours the header, the tab indicator and the play button from the start',
     async (id, accent, shade) => {
-      await openAppWithStoredState(page, { currentThemeId: id });
-      const colours = await page.evaluate(() => {
+      await openAppWithStoredState(session.page, { currentThemeId: id });
+      const colours = await session.page.evaluate(() => {
         const background = (element: Element | null | undefined) =>
           element ? getComputedStyle(element).backgroundColor : 'missing';
         const play = document.querySelector(

@@ -1,8 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioProbe, type Recording } from './harness/audioProbe.ts';
 import { dominantFrequency, rms } from './harness/audioProbeAnalysis.ts';
-import { launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
+import { openApp, phonePagePerTest } from './harness/browser.ts';
 import { HomePage } from './pages/homePage.ts';
 
 const framesPerMs = 44.1;
@@ -21,27 +20,14 @@ function amplitudeAt(samples: Float32Array, frequency: number, sampleRate: numbe
 }
 
 describe('what the home screen plays', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const session = phonePagePerTest();
   let home: HomePage;
   let probe: AudioProbe;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    probe = await AudioProbe.attach(page);
-    home = new HomePage(page);
-    await openApp(page);
-  });
-  afterEach(async () => {
-    await context.close();
+    probe = await AudioProbe.attach(session.page);
+    home = new HomePage(session.page);
+    await openApp(session.page);
   });
 
   /** 300 ms of output, starting 150 ms after the last input so that changes have settled. */
@@ -71,7 +57,7 @@ describe('what the home screen plays', () => {
     expect(thirdOverFirst(sine)).toBeLessThan(0.02);
 
     await home.single.pickWaveShape('square');
-    await page.getByRole('dialog', { name: 'Wave shapes' }).waitFor({ state: 'hidden' });
+    await session.page.getByRole('dialog', { name: 'Wave shapes' }).waitFor({ state: 'hidden' });
     const square = await settled();
     // A square wave's third harmonic has a third of the fundamental's amplitude.
     expect(thirdOverFirst(square)).toBeGreaterThan(0.28);
@@ -93,10 +79,10 @@ describe('what the home screen plays', () => {
 
     const box = await dialog.button('Balance left').boundingBox();
     if (!box) throw new Error('no balance button');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(1200);
-    await page.mouse.up();
+    await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await session.page.mouse.down();
+    await session.page.waitForTimeout(1200);
+    await session.page.mouse.up();
     expect(await dialog.slider('Balance').getAttribute('aria-valuenow')).toBe('0');
     const left = await settled();
     expect(rms(left.right)).toBeLessThan(0.001);

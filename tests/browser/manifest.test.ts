@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, newPhoneContext, openApp, sharedBrowser } from './harness/browser.ts';
 
 interface ManifestIcon {
   src: string;
@@ -16,18 +16,15 @@ function pngSize(bytes: Buffer): string {
 }
 
 describe('the web app manifest', () => {
-  let browser: Browser;
+  const shared = sharedBrowser();
   let context: BrowserContext;
   let page: Page;
 
+  // One page for the whole file, closed with the browser.
   beforeAll(async () => {
-    browser = await launchBrowser();
-    context = await newPhoneContext(browser);
+    context = await newPhoneContext(shared.browser);
     page = await context.newPage();
     await openApp(page);
-  });
-  afterAll(async () => {
-    await browser.close();
   });
 
   it('is linked from the page, served as a manifest, and makes the app installable', async () => {

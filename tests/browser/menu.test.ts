@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../../src/app/appConfig.ts';
-import { appUrl, launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
+import { appUrl, openApp, phonePagePerTest } from './harness/browser.ts';
 import { AboutPage } from './pages/aboutPage.ts';
 import { HomePage } from './pages/homePage.ts';
 import { MenuPage, type MenuRow } from './pages/menuPage.ts';
@@ -9,35 +9,22 @@ import { SettingsPage } from './pages/settingsPage.ts';
 import { ThemesPage } from './pages/themesPage.ts';
 
 describe('the menu', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const session = phonePagePerTest();
   let menu: MenuPage;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
     // The outside addresses are unreachable here; answer them so the new page settles on its URL.
-    await context.route('https://example.com/**', (route) =>
+    await session.context.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
     );
-    page = await context.newPage();
-    menu = new MenuPage(page);
-    await openApp(page);
-    await new HomePage(page).menu.click();
+    menu = new MenuPage(session.page);
+    await openApp(session.page);
+    await new HomePage(session.page).menu.click();
     await menu.heading.waitFor();
-  });
-  afterEach(async () => {
-    await context.close();
   });
 
   it('shows its rows in order, with the arrow only on rows that open a page', async () => {
-    const rows = page.getByRole('main').getByRole('button');
+    const rows = session.page.getByRole('main').getByRole('button');
     expect(await rows.allInnerTexts()).toEqual([
       'Settings',
       'Theme',
@@ -59,11 +46,14 @@ describe('the menu', () => {
     ['Rate us', appConfig.storePageUrl],
     ['More apps', appConfig.developerPageUrl],
   ] as const)('"%s" opens %s in a new page and the menu stays', async (row, address) => {
-    const [outside] = await Promise.all([context.waitForEvent('page'), menu.row(row).click()]);
+    const [outside] = await Promise.all([
+      session.context.waitForEvent('page'),
+      menu.row(row).click(),
+    ]);
     await outside.waitForLoadState();
     expect(outside.url()).toBe(address);
     expect(await outside.evaluate(() => window.opener as unknown)).toBeNull();
-    expect(page.url()).toBe(appUrl('/menu'));
+    expect(session.page.url()).toBe(appUrl('/menu'));
     expect(await menu.heading.isVisible()).toBe(true);
   });
 
@@ -82,24 +72,24 @@ describe('the menu', () => {
     '"%s" opens %s; %s returns to the menu, a second back to home',
     async (row, route, how, model) => {
       await menu.row(row).click();
-      await model(page).heading.waitFor();
-      expect(page.url()).toBe(appUrl(route));
+      await model(session.page).heading.waitFor();
+      expect(session.page.url()).toBe(appUrl(route));
 
       if (how === 'the back arrow') await menu.back.click();
-      else await page.goBack();
+      else await session.page.goBack();
       await menu.heading.waitFor();
-      expect(page.url()).toBe(appUrl('/menu'));
+      expect(session.page.url()).toBe(appUrl('/menu'));
 
       if (how === 'the back arrow') await menu.back.click();
-      else await page.goBack();
-      await new HomePage(page).tab('single').waitFor();
-      expect(page.url()).toBe(appUrl('/'));
+      else await session.page.goBack();
+      await new HomePage(session.page).tab('single').waitFor();
+      expect(session.page.url()).toBe(appUrl('/'));
     },
   );
 
   it('keeps the banner at the bottom while the list scrolls', async () => {
-    await page.setViewportSize({ width: 390, height: 420 });
-    const list = page.getByRole('main');
+    await session.page.setViewportSize({ width: 390, height: 420 });
+    const list = session.page.getByRole('main');
     const { scrollable } = await list.evaluate((element) => ({
       scrollable: element.scrollHeight > element.clientHeight,
     }));

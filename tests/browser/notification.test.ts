@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, openApp, recordConsole } from './harness/browser.ts';
+import type { BrowserContext } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhoneContext, openApp, recordConsole, sharedBrowser } from './harness/browser.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
 import { HomePage } from './pages/homePage.ts';
 import { MenuPage } from './pages/menuPage.ts';
@@ -14,21 +14,15 @@ const playing = {
 };
 
 describe('the playback notification', () => {
-  let browser: Browser;
+  const shared = sharedBrowser();
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   afterEach(async () => {
     await context.close();
   });
 
   async function openHome(permissions: string[] = ['notifications']) {
-    context = await newPhoneContext(browser);
+    context = await newPhoneContext(shared.browser);
     await context.grantPermissions(permissions);
     const page = await context.newPage();
     const device = await DeviceModel.install(page);

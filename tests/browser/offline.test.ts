@@ -1,10 +1,10 @@
 import { cp, mkdtemp, readFile, rm, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serveStatic } from '../../scripts/static-server.mjs';
-import { launchBrowser, newPhoneContext } from './harness/browser.ts';
+import { newPhoneContext, sharedBrowser, phonePagePerTest } from './harness/browser.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
 import { HomePage } from './pages/homePage.ts';
 
@@ -28,48 +28,39 @@ async function openFrom(page: Page, url: string): Promise<void> {
 }
 
 describe('the app without a network', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const session = phonePagePerTest();
   let device: DeviceModel;
   let home: HomePage;
   let buildDir: string;
   let server: Server;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     buildDir = await copyOfBuild();
   });
   afterAll(async () => {
-    await browser.close();
     await rm(buildDir, { recursive: true, force: true });
   });
   beforeEach(async () => {
     server = await serveStatic(buildDir, 0);
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    device = await DeviceModel.install(page);
-    home = new HomePage(page);
-    await openFrom(page, server.url);
-    await page.evaluate(async () => {
+    device = await DeviceModel.install(session.page);
+    home = new HomePage(session.page);
+    await openFrom(session.page, server.url);
+    await session.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     // Both: the emulation does not reach every request a page makes, a stopped server does.
     await server.close();
-    await context.setOffline(true);
-  });
-  afterEach(async () => {
-    await context.close();
+    await session.context.setOffline(true);
   });
 
   it('starts after the first visit and plays the tone', async () => {
-    await page.reload();
+    await session.page.reload();
     await home.tab('single').waitFor({ timeout: 20_000 });
     await home.single.play.click();
     await home.single.pause.waitFor();
     await expect.poll(() => device.hear().then((sound) => sound.rms)).toBeGreaterThan(0.05);
     expect(Math.abs((await device.hear()).dominantHz - 10000)).toBeLessThan(20);
-    const hindLoaded = await page.evaluate(async () => {
+    const hindLoaded = await session.page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].some(
         (font) => font.family.includes('Hind') && font.status === 'loaded',
@@ -81,13 +72,13 @@ describe('the app without a network', () => {
   it.each(['menu/settings', 'menu/about-us', 'no/such/page'])(
     'opens from /%s on the home screen',
     async (path) => {
-      await openFrom(page, server.url + path);
-      expect(new URL(page.url()).pathname).toBe('/');
+      await openFrom(session.page, server.url + path);
+      expect(new URL(session.page.url()).pathname).toBe('/');
     },
   );
 
   it('keeps house-ad creatives out of the offline files', async () => {
-    const cached = await page.evaluate(async () => {
+    const cached = await session.page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
         for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
@@ -100,21 +91,15 @@ describe('the app without a network', () => {
 });
 
 describe('a new version of the app', () => {
-  let browser: Browser;
+  const shared = sharedBrowser();
   let context: BrowserContext;
   let buildDir: string;
   let server: Server;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
     buildDir = await copyOfBuild();
     server = await serveStatic(buildDir, 0);
-    context = await newPhoneContext(browser);
+    context = await newPhoneContext(shared.browser);
   });
   afterEach(async () => {
     await context.close();

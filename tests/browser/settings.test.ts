@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, openApp, recordConsole } from './harness/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, recordConsole, phonePagePerTest } from './harness/browser.ts';
 import { waitForStateFile, writeStateFile } from './harness/stateFile.ts';
 import { FrequencyRangePage } from './pages/frequencyRangePage.ts';
 import { FrequencyScalePage } from './pages/frequencyScalePage.ts';
@@ -19,28 +19,15 @@ const storedSettings = async (page: Page, accept: (settings: Record<string, unkn
   ).settings;
 
 describe('the settings', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const session = phonePagePerTest();
   let home: HomePage;
   let menu: MenuPage;
   let settings: SettingsPage;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    home = new HomePage(page);
-    menu = new MenuPage(page);
-    settings = new SettingsPage(page);
-  });
-  afterEach(async () => {
-    await context.close();
+  beforeEach(() => {
+    home = new HomePage(session.page);
+    menu = new MenuPage(session.page);
+    settings = new SettingsPage(session.page);
   });
 
   async function openSettings(): Promise<void> {
@@ -58,14 +45,14 @@ describe('the settings', () => {
   async function backHome(): Promise<void> {
     while (!(await home.tab('single').isVisible())) {
       await settings.back.click();
-      await page.waitForTimeout(100);
+      await session.page.waitForTimeout(100);
     }
   }
 
   it('a new range bounds the single slider once back home, and is stored', async () => {
-    await openApp(page);
+    await openApp(session.page);
     await openSettingsPage('Frequency range');
-    const range = new FrequencyRangePage(page);
+    const range = new FrequencyRangePage(session.page);
     await range.heading.waitFor();
     await range.end.click();
     await range.end.press('End');
@@ -85,16 +72,16 @@ describe('the settings', () => {
     ]).toEqual(['100', '2200']);
     expect(
       await storedSettings(
-        page,
+        session.page,
         (s) => s.startFrequencyRange === 100 && s.endFrequencyRange === 2200,
       ),
     ).toMatchObject({ startFrequencyRange: 100, endFrequencyRange: 2200 });
   });
 
   it('the end field keeps its maximum and gives way to start + 1 when cut short', async () => {
-    await openApp(page);
+    await openApp(session.page);
     await openSettingsPage('Frequency range');
-    const range = new FrequencyRangePage(page);
+    const range = new FrequencyRangePage(session.page);
     await range.end.click();
     await range.end.press('End');
     await range.end.press('9');
@@ -103,28 +90,28 @@ describe('the settings', () => {
       await range.end.press('Backspace');
       expect(await range.end.inputValue()).toBe(left);
     }
-    expect(await storedSettings(page, (s) => s.endFrequencyRange === 24)).toMatchObject({
+    expect(await storedSettings(session.page, (s) => s.endFrequencyRange === 24)).toMatchObject({
       startFrequencyRange: 23,
       endFrequencyRange: 24,
     });
   });
 
   it('a tap on the text of "Low latency" flips its switch, which survives a restart', async () => {
-    await openApp(page);
+    await openApp(session.page);
     await openSettings();
     await settings.rowText('Low latency').click();
     expect(await settings.switch('Low latency').isChecked()).toBe(true);
     expect(await settings.switch('Volume booster').isChecked()).toBe(false);
-    await storedSettings(page, (s) => s.lowLatency === true);
+    await storedSettings(session.page, (s) => s.lowLatency === true);
 
-    await page.reload();
+    await session.page.reload();
     await home.tab('single').waitFor({ timeout: 20_000 });
     await openSettings();
     expect(await settings.switch('Low latency').isChecked()).toBe(true);
   });
 
   it('"Decimal precision" shows 440.5 as typed when on and 441 when off', async () => {
-    await openApp(page);
+    await openApp(session.page);
     await openSettings();
     await settings.switch('Decimal precision').click();
     await backHome();
@@ -142,10 +129,10 @@ describe('the settings', () => {
     ['Logarithmic', Math.sqrt(23 * 22000)],
     ['Linear', (23 + 22000) / 2],
   ] as const)('"%s" makes the middle of the single slider about %i Hz', async (scale, middleHz) => {
-    await openApp(page);
-    const lines = recordConsole(page);
+    await openApp(session.page);
+    const lines = recordConsole(session.page);
     await openSettingsPage('Frequency scale');
-    const scalePage = new FrequencyScalePage(page);
+    const scalePage = new FrequencyScalePage(session.page);
     await scalePage.heading.waitFor();
     await scalePage.radio('Logarithmic').click();
     if (scale === 'Linear') await scalePage.radio('Linear').click();
@@ -160,7 +147,7 @@ describe('the settings', () => {
       return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     });
     if (!rail) throw new Error('the single slider has no rail');
-    await page.mouse.click(rail.x, rail.y);
+    await session.page.mouse.click(rail.x, rail.y);
     const shown = Number(await home.single.frequency.inputValue());
     expect(shown).toBeGreaterThan(middleHz * 0.9);
     expect(shown).toBeLessThan(middleHz * 1.1);
@@ -170,22 +157,24 @@ describe('the settings', () => {
     [2.0, []],
     [0.5, ['0.5']],
   ])('with a stored step of %s the step page selects %j', async (step, selected) => {
-    await openApp(page);
-    const text = await waitForStateFile(page, (t) => t.includes('"frequencyStep":1.0'));
+    await openApp(session.page);
+    const text = await waitForStateFile(session.page, (t) => t.includes('"frequencyStep":1.0'));
     await writeStateFile(
-      page,
+      session.page,
       text.replace('"frequencyStep":1.0', `"frequencyStep":${step.toFixed(1)}`),
     );
-    await page.reload();
+    await session.page.reload();
     await home.tab('single').waitFor({ timeout: 20_000 });
     await openSettingsPage('Set +/- step');
-    const stepPage = new FrequencyStepPage(page);
+    const stepPage = new FrequencyStepPage(session.page);
     await stepPage.heading.waitFor();
     expect(await stepPage.titles()).toEqual(['0.1', '0.2', '0.5', '1', '10', '100']);
     expect(await stepPage.selected()).toEqual(selected);
 
     await stepPage.radio('10').click();
     expect(await stepPage.selected()).toEqual(['10']);
-    expect((await storedSettings(page, (s) => s.frequencyStep === 10)).frequencyStep).toBe(10);
+    expect((await storedSettings(session.page, (s) => s.frequencyStep === 10)).frequencyStep).toBe(
+      10,
+    );
   });
 });

@@ -1,11 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   appUrl,
-  launchBrowser,
   newPhoneContext,
   openApp,
   recordConsole,
+  sharedBrowser,
 } from './harness/browser.ts';
 import { OscillatorPanelModel } from './pages/homePage.ts';
 import {
@@ -35,16 +34,10 @@ const defaultDocument =
   '}},"themes":{"currentThemeId":1}}';
 
 describe('the state file in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const shared = sharedBrowser();
 
   it('is written as the compact default document on a first start, after the launch screen', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(shared.browser);
     const page = await context.newPage();
     const lines = recordConsole(page);
     const opened = Date.now();
@@ -62,7 +55,7 @@ describe('the state file in the browser', () => {
   });
 
   it('starts from the default state when the file is broken, and replaces the file', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(shared.browser);
     const page = await context.newPage();
     await page.goto(appUrl('/'));
     await waitForFirstScreen(page);
@@ -80,7 +73,7 @@ describe('the state file in the browser', () => {
   });
 
   it('reads a stored state back after a reload', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(shared.browser);
     const page = await context.newPage();
     await page.goto(appUrl('/'));
     await waitForFirstScreen(page);
@@ -97,7 +90,7 @@ describe('the state file in the browser', () => {
   });
 
   it('writes a change at once when the page is hidden, instead of losing it', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(shared.browser);
     const page = await context.newPage();
     await openApp(page);
     await waitForStateFile(page, () => true);

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, openApp } from './harness/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, phonePagePerTest } from './harness/browser.ts';
 import { waitForStateFile } from './harness/stateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 import { MenuPage } from './pages/menuPage.ts';
@@ -15,32 +15,19 @@ const backgroundOf = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 describe('the themes screen', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const session = phonePagePerTest();
   let home: HomePage;
   let themes: ThemesPage;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    home = new HomePage(page);
-    themes = new ThemesPage(page);
-    await openApp(page);
-  });
-  afterEach(async () => {
-    await context.close();
+    home = new HomePage(session.page);
+    themes = new ThemesPage(session.page);
+    await openApp(session.page);
   });
 
   async function openThemes(): Promise<void> {
     await home.menu.click();
-    await new MenuPage(page).row('Theme').click();
+    await new MenuPage(session.page).row('Theme').click();
     await themes.heading.waitFor();
   }
 
@@ -55,7 +42,7 @@ describe('the themes screen', () => {
     return shown;
   }
 
-  const tabIndicator = () => page.locator('.MuiTabs-indicator');
+  const tabIndicator = () => session.page.locator('.MuiTabs-indicator');
 
   it('shows Indigo current on a first start: highlighted and selected', async () => {
     await openThemes();
@@ -79,9 +66,9 @@ describe('the themes screen', () => {
     await themes.back.click();
     await home.tab('single').waitFor();
     expect(await backgroundOf(tabIndicator())).toBe(red);
-    await waitForStateFile(page, (text) => text.includes('"currentThemeId":6'));
+    await waitForStateFile(session.page, (text) => text.includes('"currentThemeId":6'));
 
-    await page.reload();
+    await session.page.reload();
     await home.tab('single').waitFor({ timeout: 20_000 });
     expect(await backgroundOf(tabIndicator())).toBe(red);
     await openThemes();

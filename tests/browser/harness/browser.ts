@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 
 /** Where Chromium lives: CHROMIUM_PATH, else Debian's package. */
 export function chromiumPath(): string {
@@ -54,6 +54,67 @@ export async function newPhoneContext(
   });
   if (!houseAds) await context.route('**/ads/**', (route) => route.abort());
   return context;
+}
+
+export interface SharedBrowser {
+  readonly browser: Browser;
+}
+
+export interface PhoneSession extends SharedBrowser {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+function ready<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`no ${what} here: use it in tests and their hooks`);
+  return value;
+}
+
+/** One Chromium for the suite: launched before its first test, closed after its last. */
+export function sharedBrowser(): SharedBrowser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      return ready(browser, 'browser');
+    },
+  };
+}
+
+/**
+ * One Chromium for the suite; a fresh phone context and page for each test, closed after it.
+ * Called before the suite's own hooks, the page is ready in its `beforeEach` and still open in
+ * its `afterEach`.
+ */
+export function phonePagePerTest(options?: PhoneContextOptions): PhoneSession {
+  const shared = sharedBrowser();
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeEach(async () => {
+    context = await newPhoneContext(shared.browser, options);
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+  return {
+    get browser() {
+      return shared.browser;
+    },
+    get context() {
+      return ready(context, 'context');
+    },
+    get page() {
+      return ready(page, 'page');
+    },
+  };
 }
 
 /** Opens the app and waits for its first screen, after the start-up wait. */
