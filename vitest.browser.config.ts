@@ -8,6 +8,9 @@ export default defineConfig({
     globalSetup: ['tests/browser/harness/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    maxWorkers: 4,
+    // Several Chromiums with live audio at once: keep headroom on an 8-core machine.
+    maxWorkers: 3,
+    // The service worker and the audio thread answer on their own schedule, slower under load.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
