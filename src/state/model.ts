@@ -100,10 +100,6 @@ export const oscillatorKeys = [
 export type OscillatorKey = (typeof oscillatorKeys)[number];
 export const multiOscillatorKeys = oscillatorKeys.slice(1) as readonly OscillatorKey[];
 
-export function isOscillatorKey(key: unknown): key is OscillatorKey {
-  return (oscillatorKeys as readonly unknown[]).includes(key);
-}
-
 export interface Generators {
   /** One map for the whole run; reducers replace its entries in place. */
   readonly all: Map<OscillatorKey, Oscillator>;
