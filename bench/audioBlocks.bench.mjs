@@ -1,5 +1,5 @@
-// The cost of mixing: one 944-sample block (21.4 ms of sound) for 1 and 4 oscillators of each
-// waveform, in Node and in Chromium, and 60 s of four tones against the browser's own
+// The cost of mixing on the audio thread: one 944-sample block (21.4 ms of sound) for 1 and 4
+// oscillators of each waveform, in Node and in Chromium, and 60 s of four tones against the browser's own
 // OscillatorNodes rendered offline, in the same page.
 /* global window, OfflineAudioContext, OscillatorNode, GainNode -- run in the page */
 import { existsSync } from 'node:fs';
@@ -10,47 +10,38 @@ const blockMs = (944 / 44100) * 1000;
 const shapes = ['sine', 'square', 'triangle', 'sawtooth'];
 
 /**
- * Runs where the engine class is at hand: milliseconds per block for each shape and count, and
- * the time of 60 s of four tones. No `await` in the timing loops; plain objects stand in for the
- * oscillator records, which is all the engine reads of them.
+ * Runs where the renderer is at hand: milliseconds per block for each shape and count, and the
+ * time of 60 s of four tones. No `await` in the timing loops.
  */
-function measure(ToneEngine, shapes) {
-  const player = {
-    start() {},
-    stop() {},
-    setStereoVolume() {},
-    writeChunk: () => new Promise(() => {}),
-  };
-  const notifier = {
-    isAllowed: () => Promise.resolve(true),
-    requestPermission() {},
-    showPlaying() {},
-    cancelAll() {},
-  };
-  const engineWith = (shape, count) => {
-    const engine = new ToneEngine({ player, notifier, scheduleNext() {} });
-    for (let id = 0; id < count; id++) {
-      engine.addOscillator({ id, frequency: 440 * (id + 1), waveShape: shape, volume: 0.2 });
-    }
-    return engine;
+function measure(ToneRenderer, packVoices, shapes) {
+  const rendererWith = (shape, count) => {
+    const renderer = new ToneRenderer();
+    const voices = Array.from({ length: count }, (_, id) => ({
+      id,
+      frequency: 440 * (id + 1),
+      waveShape: shape,
+      volume: 0.2,
+    }));
+    renderer.setVoices(packVoices(voices, 0b1111));
+    return renderer;
   };
   const perBlock = {};
   for (const shape of shapes) {
     for (const count of [1, 4]) {
-      const engine = engineWith(shape, count);
-      for (let i = 0; i < 200; i++) engine.computeBlock();
+      const renderer = rendererWith(shape, count);
+      for (let i = 0; i < 200; i++) renderer.renderBlock();
       const blocks = 2000;
       const start = performance.now();
-      for (let i = 0; i < blocks; i++) engine.computeBlock();
+      for (let i = 0; i < blocks; i++) renderer.renderBlock();
       perBlock[`${shape} x${count}`] = (performance.now() - start) / blocks;
     }
   }
   const minute = {};
   for (const shape of shapes) {
-    const engine = engineWith(shape, 4);
+    const renderer = rendererWith(shape, 4);
     const blocks = Math.ceil((60 * 44100) / 944);
     const start = performance.now();
-    for (let i = 0; i < blocks; i++) engine.computeBlock();
+    for (let i = 0; i < blocks; i++) renderer.renderBlock();
     minute[shape] = performance.now() - start;
   }
   return { perBlock, minute };
@@ -80,43 +71,40 @@ function printBlocks(where, perBlock) {
   }
 }
 
-const { module: engineModule } = await runnerImport('./src/audio/toneEngine.ts', {
-  configFile: false,
-  logLevel: 'warn',
-});
-const node = measure(engineModule.ToneEngine, shapes);
+const load = { configFile: false, logLevel: 'warn' };
+const { module: rendererModule } = await runnerImport('./src/audio/toneRenderer.ts', load);
+const { module: voiceModule } = await runnerImport('./src/audio/voiceList.ts', load);
+const node = measure(rendererModule.ToneRenderer, voiceModule.packVoices, shapes);
 printBlocks(`Node ${process.version}`, node.perBlock);
 
-const bundle = await build({
-  configFile: false,
-  logLevel: 'warn',
-  build: {
-    write: false,
-    minify: true,
-    lib: { entry: 'src/audio/toneEngine.ts', formats: ['iife'], name: 'ToneBench' },
-  },
-});
-const [{ output }] = Array.isArray(bundle) ? bundle : [bundle];
-const code = output.find((file) => file.type === 'chunk').code;
+/** One module as a script that sets the global `name`. */
+async function scriptOf(entry, name) {
+  const bundle = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { write: false, minify: true, lib: { entry, formats: ['iife'], name } },
+  });
+  const [{ output }] = Array.isArray(bundle) ? bundle : [bundle];
+  return output.find((file) => file.type === 'chunk').code;
+}
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath}`);
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage();
-  await page.addScriptTag({ content: code });
+  await page.addScriptTag({ content: await scriptOf('src/audio/toneRenderer.ts', 'Renderer') });
+  await page.addScriptTag({ content: await scriptOf('src/audio/voiceList.ts', 'Voices') });
   const inPage = await page.evaluate(
     ([source, shapes]) => {
       const run = new Function(`return (${source})`)();
-      return run(window.ToneBench.ToneEngine, shapes);
+      return run(window.Renderer.ToneRenderer, window.Voices.packVoices, shapes);
     },
     [measure.toString(), shapes],
   );
   const native = await page.evaluate(nativeMinute, shapes);
   printBlocks(`Chromium ${browser.version()}`, inPage.perBlock);
-  console.log(
-    '60 s of four tones in Chromium: ours (main thread) / native OscillatorNodes offline:',
-  );
+  console.log('60 s of four tones in Chromium: ours / native OscillatorNodes offline:');
   for (const shape of shapes) {
     const ours = inPage.minute[shape];
     const theirs = native[shape];

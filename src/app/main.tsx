@@ -40,7 +40,11 @@ void startApp({
   createPersistenceMiddleware,
   defaultState: () => defaultAppState(pcmPlayer),
   rootReducer: createRootReducer({ engine: toneEngine, interstitials: interstitialFactory, log }),
-  holdStore: (store) => appStore.set(store),
+  holdStore(store) {
+    appStore.set(store);
+    // Every change an action makes to the sounding oscillators reaches the audio thread.
+    store.subscribe(() => toneEngine.syncVoices());
+  },
   onPageHidden,
   ads: startupAds,
   testDeviceIds,

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { convertToPcm16 } from './pcm16.ts';
 
 function bytesOf(mixValue: number): [number, number] {
-  const out = new Uint8Array(2);
-  convertToPcm16(Float64Array.of(mixValue), new DataView(out.buffer));
-  return [out[0], out[1]];
+  const out = new Int16Array(1);
+  convertToPcm16(Float64Array.of(mixValue), out);
+  const bytes = new DataView(out.buffer);
+  return [bytes.getUint8(0), bytes.getUint8(1)];
 }
 
 describe('convertToPcm16', () => {
@@ -23,13 +24,13 @@ describe('convertToPcm16', () => {
     expect(bytesOf(value)).toEqual(expected);
   });
 
-  it('writes every sample of a block little-endian at twice its index', () => {
+  it('writes every sample of a block at its own index', () => {
     const mix = Float64Array.from({ length: 944 }, (_, k) => (k % 7) / 10 - 0.3);
-    const out = new Uint8Array(1888);
-    convertToPcm16(mix, new DataView(out.buffer));
+    const out = new Int16Array(944);
+    convertToPcm16(mix, out);
     for (const k of [0, 1, 500, 943]) {
       const expected = Math.round(mix[k] * 32767);
-      const actual = ((out[2 * k] | (out[2 * k + 1] << 8)) << 16) >> 16;
+      const actual = out[k];
       expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
       expect(Math.sign(actual)).toBe(Math.sign(expected));
     }

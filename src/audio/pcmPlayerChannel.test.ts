@@ -59,13 +59,16 @@ describe('calls to the player', () => {
     player.initialize();
     player.start();
     player.setStereoVolume(1.0, 0.25);
-    void player.writeChunk(new Uint8Array(1888).fill(7));
+    const voices = Float64Array.of(1, 1, 0, 440, 0, 0.3);
+    player.setVoices(voices);
+    voices.fill(0);
     player.stop();
     expect(channel.calls.map(({ method, args }) => [method, args])).toEqual([
       ['initializePlayer', { sampleRate: 44100, showLogs: true, sessionId: null }],
       ['startPlayer', null],
       ['setStereoVolume', { leftGain: 1.0, rightGain: 0.25 }],
-      ['writeChunk', { data: new Uint8Array(1888).fill(7) }],
+      // Copied when issued: the caller may reuse its array at once.
+      ['setVoices', { voices: Float64Array.of(1, 1, 0, 440, 0, 0.3) }],
       ['stopPlayer', null],
     ]);
     expect(Object.keys(channel.calls[0].args ?? {})).toEqual([
@@ -84,11 +87,5 @@ describe('calls to the player', () => {
     await Promise.resolve();
     expect(logged).toEqual(['startPlayer failed: Error: no audio device']);
     expect(channel.methods()).toEqual(['startPlayer', 'stopPlayer']);
-  });
-
-  it('fails the write when the player refuses it', async () => {
-    const { channel, player } = rig();
-    channel.failCalls('writeChunk', new Error('refused'));
-    await expect(player.writeChunk(new Uint8Array(1888))).rejects.toThrow('refused');
   });
 });

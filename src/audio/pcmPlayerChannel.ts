@@ -1,11 +1,10 @@
 import type { MethodArguments, MethodChannel } from '../platform/pcm/index.ts';
 import type { PlayerSetup } from '../state/model.ts';
+import { sampleRate } from './pcmFormat.ts';
 import { BroadcastStream } from './broadcastStream.ts';
 import { PlayerCallHandler } from './playerCallHandler.ts';
 import { SoundStreamStatus, statusOfEvent } from './soundStreamStatus.ts';
 import type { PlayerControl } from './toneEngine.ts';
-
-export const playerSampleRate = 44100;
 
 /** The application's side of the PCM player: named calls on one method channel. */
 export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
@@ -28,7 +27,7 @@ export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
 
   initialize(): void {
     this.send('initializePlayer', {
-      sampleRate: playerSampleRate,
+      sampleRate,
       showLogs: true,
       sessionId: null,
     });
@@ -42,9 +41,9 @@ export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
     this.send('stopPlayer', null);
   }
 
-  /** Completes when the player can take the next block; this paces the synthesis. */
-  async writeChunk(bytes: Uint8Array): Promise<void> {
-    await this.channel.invokeMethod('writeChunk', { data: bytes });
+  /** The sounding oscillators, packed as a voice list; the player renders them. */
+  setVoices(voices: Float64Array): void {
+    this.send('setVoices', { voices });
   }
 
   setStereoVolume(leftGain: number, rightGain: number): void {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { startOscillator, stopOscillator } from '../state/actions.ts';
-import { defaultAppState, WaveShape, type AppState } from '../state/model.ts';
+import { setOscillator, startOscillator, stopOscillator } from '../state/actions.ts';
+import { defaultAppState, oscillatorOf, WaveShape, type AppState } from '../state/model.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import { createAppStore } from '../state/store.ts';
+import { blockLength } from './pcmFormat.ts';
 import { engineRig, settle } from './testing/engineRig.ts';
-import { blockLength } from './toneEngine.ts';
 
 const twoPi = 6.283185307179586;
 const expectedSample = (phase: number, volume = 1.0) =>
@@ -18,31 +18,31 @@ function maxJump(samples: Int16Array): number {
   return jump;
 }
 
-describe('the first blocks of a tone', () => {
-  it('computes a 441 Hz sine from phase 0 and continues it into the next block', async () => {
+describe('the blocks of a tone', () => {
+  it('renders a 441 Hz sine from phase 0 and continues it into the next block', () => {
     const rig = engineRig();
     rig.engine.addOscillator(rig.oscillator(0, 441));
-    const [first] = rig.blocks();
+    const first = rig.nextBlock();
     expect(first).toHaveLength(blockLength);
     expect(Array.from(first.slice(0, 4))).toEqual([0, 2057, 4107, 6140]);
-    expect(rig.engine.phases[0] / twoPi).toBeCloseTo(9.44, 9);
+    expect(rig.renderer.phases[0] / twoPi).toBeCloseTo(9.44, 9);
 
-    await rig.nextBlock();
-    const second = rig.blocks()[1];
+    const second = rig.nextBlock();
     const d = (twoPi * 441) / 44100;
     for (const k of [0, 1, 100, 943]) {
       expect(Math.abs(second[k] - expectedSample(d * (blockLength + k)))).toBeLessThanOrEqual(1);
     }
   });
 
-  it('keeps the phase continuous across a frequency change from 1000 Hz to 2000 Hz', async () => {
+  it('keeps the phase continuous across a frequency change from 1000 Hz to 2000 Hz', () => {
     const rig = engineRig();
     const osc = rig.oscillator(0, 1000, 0.5);
     rig.engine.addOscillator(osc);
-    const phaseAtChange = rig.engine.phases[0];
+    const first = rig.nextBlock();
+    const phaseAtChange = rig.renderer.phases[0];
     osc.frequency = 2000;
-    await rig.nextBlock();
-    const [first, second] = rig.blocks();
+    rig.engine.syncVoices();
+    const second = rig.nextBlock();
     const d2 = (twoPi * 2000) / 44100;
     expect(Math.abs(second[0] - expectedSample(phaseAtChange, 0.5))).toBeLessThanOrEqual(1);
     expect(Math.abs(second[1] - expectedSample(phaseAtChange + d2, 0.5))).toBeLessThanOrEqual(1);
@@ -51,60 +51,72 @@ describe('the first blocks of a tone', () => {
     expect(maxJump(seam)).toBeLessThanOrEqual(Math.ceil(16384 * d2));
   });
 
-  it('reads the waveform anew at each block while the phase runs on', async () => {
+  it('takes a new waveform at the next block while the phase runs on', () => {
     const rig = engineRig();
     const osc = rig.oscillator(0, 100, 0.5);
     rig.engine.addOscillator(osc);
+    rig.nextBlock();
     osc.waveShape = WaveShape.Square;
-    await rig.nextBlock();
-    const second = rig.blocks()[1];
+    rig.engine.syncVoices();
+    const second = rig.nextBlock();
     expect(new Set(second)).toEqual(new Set([16384, -16384]));
     // 944 samples at 100 Hz end at 2.14 cycles: the square is on its high half there.
     expect(second[0]).toBe(16384);
   });
 
-  it('writes zeros at volume 0 while the player keeps running', async () => {
+  it('renders zeros at volume 0 while the player keeps running', () => {
     const rig = engineRig();
     rig.engine.addOscillator(rig.oscillator(0, 440, 0.0));
-    await rig.nextBlock();
-    expect(rig.blocks()).toHaveLength(2);
-    expect(rig.blocks().every((block) => block.every((s) => s === 0))).toBe(true);
+    expect([rig.nextBlock(), rig.nextBlock()].every((b) => b.every((s) => s === 0))).toBe(true);
     expect(rig.channel.methods()).not.toContain('stopPlayer');
   });
 
   it('mixes several oscillators by adding their samples', () => {
     const rig = engineRig();
     rig.engine.addOscillator(rig.oscillator(0, 441, 0.25));
+    rig.nextBlock();
     rig.engine.addOscillator(rig.oscillator(1, 441, 0.25));
-    const [p0, p1] = rig.engine.phases;
-    rig.engine.computeBlock();
+    const [p0, p1] = rig.renderer.phases;
+    expect(p1).toBe(0.0);
+    const mixed = rig.nextBlock();
     const d = (twoPi * 441) / 44100;
-    const mixed = new DataView(rig.engine.pcmBuffer.buffer).getInt16(2 * 25, true);
     const expected = 32767 * 0.25 * (Math.sin(p0 + 25 * d) + Math.sin(p1 + 25 * d));
-    expect(Math.abs(mixed - expected)).toBeLessThanOrEqual(1);
+    expect(Math.abs(mixed[25] - expected)).toBeLessThanOrEqual(1);
   });
 });
 
 describe('positions and phase slots', () => {
-  it('moves B into A’s position and phase slot when A stops', async () => {
+  it('moves B into A’s position and phase slot when A stops', () => {
     const rig = engineRig();
     const a = rig.oscillator(0, 300);
     const b = rig.oscillator(1, 700);
     rig.engine.addOscillator(a);
-    await rig.nextBlock();
+    rig.nextBlock();
     rig.engine.addOscillator(b);
-    expect(rig.engine.phases[1]).toBe(0.0);
-    await rig.nextBlock();
-    const slotOfA = rig.engine.phases[0];
-    const slotOfB = rig.engine.phases[1];
+    rig.nextBlock();
+    const [slotOfA, slotOfB] = rig.renderer.phases;
     rig.engine.removeOscillator(a.id);
     expect(rig.engine.playingOscillators).toEqual([b]);
-    await rig.nextBlock();
-    const afterRemoval = rig.blocks()[3];
+    const afterRemoval = rig.nextBlock();
     const d = (twoPi * 700) / 44100;
     expect(Math.abs(afterRemoval[0] - expectedSample(slotOfA))).toBeLessThanOrEqual(1);
     expect(Math.abs(afterRemoval[1] - expectedSample(slotOfA + d))).toBeLessThanOrEqual(1);
-    expect(rig.engine.phases[1]).toBe(slotOfB);
+    expect(rig.renderer.phases[1]).toBe(slotOfB);
+  });
+
+  it('keeps the phases of the oscillators that stay at their positions', () => {
+    const rig = engineRig();
+    const [a, b, c] = [300, 500, 700].map((f, id) => rig.oscillator(id, f));
+    [a, b, c].forEach((osc) => rig.engine.addOscillator(osc));
+    rig.nextBlock();
+    const before = Array.from(rig.renderer.phases.slice(0, 2));
+    rig.engine.removeOscillator(c.id);
+    rig.nextBlock();
+    // A and B run on from where they were, as if C had never played.
+    [a, b].forEach((osc, i) => {
+      const advance = ((twoPi * osc.frequency) / 44100) * blockLength;
+      expect(rig.renderer.phases[i]).toBeCloseTo(before[i] + advance, 9);
+    });
   });
 
   it('refuses a fifth oscillator and leaves the list as it was', () => {
@@ -119,17 +131,20 @@ describe('positions and phase slots', () => {
   });
 });
 
+/** A store over the engine, wired like the app: the engine syncs after every dispatch. */
 function storeOn(state: AppState, engine: ReturnType<typeof engineRig>['engine']) {
   const reducer = createRootReducer({
     engine,
     interstitials: { createInterstitial: () => undefined },
     log: () => {},
   });
-  return createAppStore(reducer, state, () => (next) => (action) => next(action));
+  const store = createAppStore(reducer, state, () => (next) => (action) => next(action));
+  store.subscribe(() => engine.syncVoices());
+  return store;
 }
 
-describe('starting and stopping', () => {
-  it('issues "startPlayer" and then one full block before the start action returns', () => {
+describe('what the page sends the audio thread', () => {
+  it('sends the voices and then "startPlayer" before the start action returns', () => {
     const rig = engineRig();
     const state = defaultAppState(rig.player);
     expect(rig.channel.calls).toEqual(
@@ -142,11 +157,68 @@ describe('starting and stopping', () => {
     const before = rig.channel.calls.length;
     store.dispatch(startOscillator('singleOscillator'));
     const issued = rig.channel.calls.slice(before);
-    expect(issued.map((call) => call.method)).toEqual(['startPlayer', 'writeChunk']);
-    expect((issued[1].args?.data as Uint8Array).byteLength).toBe(1888);
+    expect(issued.map((call) => call.method)).toEqual(['setVoices', 'startPlayer']);
+    // Position 0 is fresh; one voice: id 0, 10000 Hz, sine, volume 0.3.
+    expect(Array.from(issued[0].args?.voices as Float64Array).slice(0, 6)).toEqual([
+      1, 1, 0, 10000, 0, 0.3,
+    ]);
     expect(rig.notifier.calls).toEqual(['isAllowed', 'showPlaying']);
   });
 
+  it('sends one list per change of a sounding oscillator, and none when nothing changed', () => {
+    const rig = engineRig();
+    const state = defaultAppState(rig.player);
+    const store = storeOn(state, rig.engine);
+    const single = oscillatorOf(state, 'singleOscillator');
+    const idle = oscillatorOf(state, 'multiOscillator2');
+    store.dispatch(startOscillator('singleOscillator'));
+    const sent = () => rig.voiceLists().length;
+    const changes: [string, () => void, number][] = [
+      ['an unchanged record', () => {}, 1],
+      ['a new frequency', () => (single.frequency = 440), 2],
+      ['the same frequency again', () => (single.frequency = 440), 2],
+      ['a new wave shape', () => (single.waveShape = WaveShape.Triangle), 3],
+      ['a new volume', () => (single.volume = 0.5), 4],
+      ['a change to an oscillator that is not playing', () => (idle.frequency = 99), 4],
+    ];
+    for (const [, change, expected] of changes) {
+      change();
+      store.dispatch(setOscillator('singleOscillator', single, state.settings));
+      expect(sent()).toBe(expected);
+    }
+    expect(Array.from(rig.voiceLists()[3]).slice(0, 6)).toEqual([0, 1, 0, 440, 2, 0.5]);
+  });
+
+  it('sends nothing while nothing plays', () => {
+    const rig = engineRig();
+    const state = defaultAppState(rig.player);
+    const store = storeOn(state, rig.engine);
+    const single = oscillatorOf(state, 'singleOscillator');
+    single.frequency = 250;
+    store.dispatch(setOscillator('singleOscillator', single, state.settings));
+    store.dispatch(startOscillator('singleOscillator'));
+    store.dispatch(stopOscillator('singleOscillator'));
+    single.frequency = 260;
+    store.dispatch(setOscillator('singleOscillator', single, state.settings));
+    expect(rig.voiceLists()).toHaveLength(1);
+    expect(rig.voiceLists()[0][3]).toBe(250);
+  });
+
+  it('refuses a waveform outside the four, keeps the last list playing and logs it', () => {
+    const rig = engineRig();
+    const osc = rig.oscillator(0, 440);
+    rig.engine.addOscillator(osc);
+    osc.waveShape = 'noise' as WaveShape;
+    rig.engine.syncVoices();
+    expect(rig.voiceLists()).toHaveLength(1);
+    expect(rig.logged.join('\n')).toContain('Unknown waveform value');
+    osc.waveShape = WaveShape.Sawtooth;
+    rig.engine.syncVoices();
+    expect(rig.voiceLists()).toHaveLength(2);
+  });
+});
+
+describe('starting and stopping', () => {
   it.each([
     [true, ['isAllowed', 'showPlaying']],
     [false, ['isAllowed', 'showPlaying', 'requestPermission']],
@@ -157,7 +229,7 @@ describe('starting and stopping', () => {
     expect(rig.notifier.calls).toEqual(expected);
   });
 
-  it('stops at once when the only oscillator stops; the block in flight ends the loop', async () => {
+  it('stops at once when the only oscillator stops', () => {
     const rig = engineRig();
     const osc = rig.oscillator(0, 440);
     rig.engine.addOscillator(osc);
@@ -166,21 +238,16 @@ describe('starting and stopping', () => {
     expect(rig.channel.methods().slice(start)).toEqual(['stopPlayer']);
     expect(rig.notifier.calls.at(-1)).toBe('cancelAll');
     expect(rig.engine.active).toBe(false);
-    await rig.nextBlock();
-    expect(rig.channel.methods().slice(start)).toEqual(['stopPlayer', 'stopPlayer']);
-    expect(rig.scheduled).toHaveLength(0);
-    expect(rig.blocks()).toHaveLength(1);
   });
 
-  it('leaves a playing oscillator sounding when one that is not playing stops', async () => {
+  it('leaves a playing oscillator sounding when one that is not playing stops', () => {
     const rig = engineRig();
     const osc = rig.oscillator(0, 440);
     rig.engine.addOscillator(osc);
     rig.engine.removeOscillator(2);
     expect(rig.engine.playingOscillators).toEqual([osc]);
-    await rig.nextBlock();
-    expect(rig.blocks()).toHaveLength(2);
     expect(rig.channel.methods()).not.toContain('stopPlayer');
+    expect(rig.nextBlock().some((s) => s !== 0)).toBe(true);
   });
 
   it('with nothing playing, a stop still cancels the notification and stops the player', () => {
@@ -190,55 +257,16 @@ describe('starting and stopping', () => {
     expect(rig.channel.methods().filter((m) => m !== 'initializePlayer')).toEqual(['stopPlayer']);
   });
 
-  it('runs one loop when a run is stopped and restarted before its write comes back', async () => {
+  it('begins a new run from phase 0, however far the last one got', () => {
     const rig = engineRig();
-    const osc = rig.oscillator(0, 440);
-    const store = storeOn(defaultAppState(rig.player), rig.engine);
-    store.dispatch(startOscillator('singleOscillator'));
-    store.dispatch(stopOscillator('singleOscillator'));
-    store.dispatch(startOscillator('singleOscillator'));
-    expect(rig.channel.heldWrites).toBe(2);
-    const stopsBefore = rig.channel.methods().filter((m) => m === 'stopPlayer').length;
-    rig.channel.answerWrite();
-    await settle();
-    rig.scheduled.splice(0).forEach((run) => run());
-    await settle();
-    // The first loop's answer writes nothing more and stops nothing: the new run goes on.
-    expect(rig.channel.heldWrites).toBe(1);
-    expect(rig.engine.active).toBe(true);
-    expect(rig.channel.methods().filter((m) => m === 'stopPlayer')).toHaveLength(stopsBefore);
-    await rig.nextBlock();
-    expect(rig.channel.heldWrites).toBe(1);
-    expect(rig.blocks()).toHaveLength(3);
-    expect(osc.isPlaying).toBe(false);
-  });
-});
-
-describe('a failing block', () => {
-  it('ends the loop on a refused write; the next first start begins a fresh one', async () => {
-    const rig = engineRig();
-    const osc = rig.oscillator(0, 440);
+    const osc = rig.oscillator(0, 441);
     rig.engine.addOscillator(osc);
-    rig.channel.failWrite(new Error('player gone'));
-    await settle();
-    expect(rig.scheduled).toHaveLength(0);
-    expect(rig.engine.active).toBe(true);
-    expect(rig.logged.join('\n')).toContain('player gone');
-    expect(rig.channel.methods()).not.toContain('stopPlayer');
-
+    const first = rig.nextBlock();
+    rig.nextBlock();
     rig.engine.removeOscillator(osc.id);
     rig.engine.addOscillator(osc);
-    expect(rig.channel.methods().slice(-3)).toEqual(['stopPlayer', 'startPlayer', 'writeChunk']);
-  });
-
-  it('ends the loop on a waveform outside the four, writing nothing for that block', async () => {
-    const rig = engineRig();
-    const osc = rig.oscillator(0, 440);
-    rig.engine.addOscillator(osc);
-    osc.waveShape = 'noise' as WaveShape;
-    await rig.nextBlock();
-    expect(rig.blocks()).toHaveLength(1);
-    expect(rig.logged.join('\n')).toContain('Unknown waveform value');
+    expect(rig.channel.methods().slice(-3)).toEqual(['stopPlayer', 'setVoices', 'startPlayer']);
+    expect(rig.nextBlock()).toEqual(first);
   });
 });
 

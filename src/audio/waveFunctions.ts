@@ -1,4 +1,4 @@
-import { WaveShape } from '../state/model.ts';
+import type { WaveShape } from '../state/model.ts';
 
 export const twoPi = 6.283185307179586;
 
@@ -43,13 +43,13 @@ export class SawtoothWave implements WaveFunction {
 
 export function waveFunctionFor(shape: WaveShape): WaveFunction {
   switch (shape) {
-    case WaveShape.Sine:
+    case 'sine':
       return new SineWave();
-    case WaveShape.Square:
+    case 'square':
       return new SquareWave();
-    case WaveShape.Triangle:
+    case 'triangle':
       return new TriangleWave();
-    case WaveShape.Sawtooth:
+    case 'sawtooth':
       return new SawtoothWave();
     default:
       throw new TypeError('Unknown waveform value');

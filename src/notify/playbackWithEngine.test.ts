@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ToneEngine, type PlayerControl } from '../audio/toneEngine.ts';
+import { ToneRenderer } from '../audio/toneRenderer.ts';
 import { MemoryNotifications } from '../platform/notifications/memory.ts';
 import { startOscillator, stopOscillator } from '../state/actions.ts';
 import { defaultAppState, oscillatorKeys, oscillatorOf } from '../state/model.ts';
@@ -10,37 +11,35 @@ import { createPlaybackNotifier } from './playbackNotifier.ts';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-/** A player that keeps a copy of every block written to it and takes the next one at once. */
-function recordingPlayer(): PlayerControl & { blocks: Int16Array[]; started: number } {
+/** A player that renders what it is sent, as the audio thread would. */
+function renderingPlayer(): PlayerControl & { renderer: ToneRenderer; started: number } {
   return {
-    blocks: [],
+    renderer: new ToneRenderer(),
     started: 0,
     start() {
       this.started += 1;
     },
     stop() {},
     setStereoVolume() {},
-    writeChunk(bytes) {
-      this.blocks.push(new Int16Array(bytes.slice().buffer));
-      return Promise.resolve();
+    setVoices(voices) {
+      this.renderer.setVoices(voices);
     },
   };
 }
 
-function rms(block: Int16Array | undefined): number {
-  if (!block) return 0;
+function rms(block: Int16Array): number {
   let sum = 0;
   for (const x of block) sum += (x / 32767) ** 2;
   return Math.sqrt(sum / block.length);
 }
 
-/** The real engine and reducers around the notifier; blocks after the first wait for the test. */
+/** The real engine and reducers around the notifier. */
 function setup() {
   const service = new MemoryNotifications();
   const log = vi.fn<(line: string) => void>();
   const notifier = createPlaybackNotifier({ service, log });
-  const player = recordingPlayer();
-  const engine = new ToneEngine({ player, notifier, scheduleNext: () => {}, log });
+  const player = renderingPlayer();
+  const engine = new ToneEngine({ player, notifier, log });
   const store = createAppStore(
     createRootReducer({ engine, interstitials: { createInterstitial: () => undefined }, log }),
     defaultAppState(fakePlayer()),
@@ -82,7 +81,7 @@ describe('the notification while the engine plays', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^showing the notification failed/));
     expect(player.started).toBe(1);
     // The default single tone: a sine at volume 0.3, RMS 0.3 / √2.
-    expect(rms(player.blocks[0])).toBeCloseTo(0.3 / Math.SQRT2, 2);
+    expect(rms(player.renderer.renderBlock())).toBeCloseTo(0.3 / Math.SQRT2, 2);
   });
 
   it('is gone, and every tone silent, after the user swipes it away', async () => {

@@ -55,7 +55,7 @@ describe('what the app plays', () => {
     expect(rms(steady)).toBeGreaterThan(sineRms * 0.9);
     expect(rms(steady)).toBeLessThan(sineRms * 1.1);
     expect(rms(segment(recording.right, 300, 700))).toBeCloseTo(rms(steady), 3);
-    const audioTrouble = /Content Security Policy|audio output|tone engine|Player|writeChunk/;
+    const audioTrouble = /Content Security Policy|audio output|tone engine|Player|setVoices/;
     expect(consoleLines.filter((line) => audioTrouble.test(line))).toEqual([]);
   });
 
@@ -78,7 +78,7 @@ describe('what the app plays', () => {
     expect(peak(lastMs)).toBeLessThan(full * 0.5);
   });
 
-  it('hears a frequency change within about 100 ms', async () => {
+  it('hears a typed frequency within 60 ms', async () => {
     await home.single.typeFrequency('440');
     await play(300);
     await home.single.frequency.fill('880');
@@ -86,7 +86,7 @@ describe('what the app plays', () => {
     const recording = await probe.record(changed, changed + Math.round(300 * framesPerMs));
     const heard = frequencySwitch(recording.left, recording.sampleRate, 440, 880);
     expect(heard).toBeGreaterThan(0);
-    expect(heard / framesPerMs).toBeLessThan(100);
+    expect(heard / framesPerMs).toBeLessThan(60);
     expect(dominantFrequency(segment(recording.left, 150, 300), recording.sampleRate)).toBeCloseTo(
       880,
       0,

@@ -2,6 +2,7 @@ import { MemoryChannel } from '../../platform/pcm/memory.ts';
 import { Oscillator, WaveShape } from '../../state/model.ts';
 import { PcmPlayerChannel } from '../pcmPlayerChannel.ts';
 import { ToneEngine, type EngineNotifier } from '../toneEngine.ts';
+import { ToneRenderer } from '../toneRenderer.ts';
 
 /** A notifier that records its calls in order; `allowed` is the permission answer. */
 export function recordingNotifier(allowed = true): EngineNotifier & { calls: string[] } {
@@ -24,50 +25,38 @@ export function settle(): Promise<void> {
 }
 
 /**
- * An engine over the real channel class and an in-memory transport that holds each write until
- * the test answers it; scheduled blocks run only when the test says so.
+ * An engine over the real channel class and an in-memory transport, with the audio thread's
+ * renderer on the far side: `nextBlock` hands the renderer the voice lists sent since the last
+ * block, as the audio thread would receive them, and renders one block.
  */
 export function engineRig(allowed = true) {
   const channel = new MemoryChannel();
-  channel.holdWrites = true;
   const logged: string[] = [];
   const log = (line: string) => logged.push(line);
   const player = new PcmPlayerChannel(channel, log);
   const notifier = recordingNotifier(allowed);
-  const scheduled: (() => void)[] = [];
-  const engine = new ToneEngine({
-    player,
-    notifier,
-    scheduleNext: (run) => scheduled.push(run),
-    log,
-  });
+  const engine = new ToneEngine({ player, notifier, log });
+  const renderer = new ToneRenderer();
+  let delivered = 0;
 
-  /** The samples of every block written so far, decoded from their bytes. */
-  function blocks(): Int16Array[] {
+  /** Every voice list sent so far. */
+  function voiceLists(): Float64Array[] {
     return channel.calls
-      .filter((call) => call.method === 'writeChunk')
-      .map((call) => {
-        const bytes = call.args?.data as Uint8Array;
-        const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-        return Int16Array.from({ length: bytes.byteLength / 2 }, (_, k) =>
-          view.getInt16(2 * k, true),
-        );
-      });
+      .filter((call) => call.method === 'setVoices')
+      .map((call) => call.args?.voices as Float64Array);
   }
 
-  /** Answers the write in flight and runs the block that it schedules. */
-  async function nextBlock(): Promise<void> {
-    channel.answerWrite();
-    await settle();
-    const run = scheduled.shift();
-    if (!run) throw new Error('no block was scheduled');
-    run();
-    await settle();
+  /** The next block the audio thread renders, as a copy. */
+  function nextBlock(): Int16Array {
+    const lists = voiceLists();
+    lists.slice(delivered).forEach((list) => renderer.setVoices(list));
+    delivered = lists.length;
+    return renderer.renderBlock().slice();
   }
 
   function oscillator(id: number, frequency: number, volume = 1.0, waveShape = WaveShape.Sine) {
     return new Oscillator(id, { frequency, volume, waveShape, audioBalance: 50 }, player);
   }
 
-  return { channel, player, notifier, engine, scheduled, logged, blocks, nextBlock, oscillator };
+  return { channel, player, notifier, engine, renderer, logged, voiceLists, nextBlock, oscillator };
 }

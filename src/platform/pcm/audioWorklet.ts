@@ -1,23 +1,9 @@
 import type { MethodArguments, MethodCallHandler, MethodChannel } from './index.ts';
-import {
-  blockBytes,
-  blockSamples,
-  pcmProcessorName,
-  type FromProcessor,
-  type QueueDepthOptions,
-  type ToProcessor,
-} from './shared/messages.ts';
-import processorUrl from './worklet/pcmProcessor.ts?worker&url';
-
-/**
- * Three blocks in flight (about 45 to 64 ms) ride out the usual main-thread stalls; a page whose
- * re-renders keep the main thread busier grows the queue a block per underrun, up to eight
- * (171 ms), and it creeps back after 20 s without one.
- */
-export const defaultQueueDepth: QueueDepthOptions = { minDepth: 3, maxDepth: 8, calmSeconds: 20 };
+import { pcmProcessorName, type FromProcessor, type ToProcessor } from './shared/messages.ts';
 
 export interface AudioWorkletChannelOptions {
-  readonly queueDepth?: QueueDepthOptions;
+  /** Address of the processor module, which registers itself as `pcmProcessorName`. */
+  readonly processorUrl: string;
   readonly log?: (line: string) => void;
 }
 
@@ -27,60 +13,35 @@ interface Player {
   readonly ready: Promise<AudioWorkletNode>;
 }
 
-interface WaitingWrite {
-  resolve(result: null): void;
-  reject(error: unknown): void;
-}
-
 // One module per context, added once.
 const modules = new WeakMap<BaseAudioContext, Promise<void>>();
 
-function addProcessorModule(context: BaseAudioContext): Promise<void> {
+function addProcessorModule(context: BaseAudioContext, url: string): Promise<void> {
   let added = modules.get(context);
   if (!added) {
-    added = context.audioWorklet.addModule(processorUrl);
+    added = context.audioWorklet.addModule(url);
     modules.set(context, added);
   }
   return added;
 }
 
-function samplesOf(args: MethodArguments): Int16Array {
-  const data = args?.data;
-  if (!(data instanceof Uint8Array) || data.byteLength !== blockBytes) {
-    throw new RangeError(`writeChunk takes ${blockBytes} bytes of PCM`);
-  }
-  // Decoded here, so the caller's buffer is free again as soon as the call is issued.
-  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  const samples = new Int16Array(blockSamples);
-  for (let i = 0; i < blockSamples; i++) samples[i] = view.getInt16(2 * i, true);
-  return samples;
+function voicesOf(args: MethodArguments): Float64Array {
+  const voices = args?.voices;
+  if (!(voices instanceof Float64Array)) throw new TypeError('setVoices takes a Float64Array');
+  // Copied here, so the caller may reuse its array as soon as the call is issued.
+  return voices.slice();
 }
 
 /**
- * The PCM player in the browser: an AudioWorklet processor at 44100 Hz behind the method channel.
- * The context and its module are prepared by "initializePlayer"; "startPlayer" only resumes the
- * context, which it can do synchronously inside the user's press.
+ * The player in the browser: an AudioWorklet processor at 44100 Hz behind the method channel,
+ * rendering the tone on the audio thread from the voices it is sent. The context and its module
+ * are prepared by "initializePlayer"; "startPlayer" only resumes the context, which it can do
+ * synchronously inside the user's press.
  */
-export function createAudioWorkletChannel(options: AudioWorkletChannelOptions = {}): MethodChannel {
-  const queueDepth = options.queueDepth ?? defaultQueueDepth;
+export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): MethodChannel {
   const log = options.log ?? ((line: string) => console.error(line));
   let handler: MethodCallHandler | undefined;
   let player: Player | undefined;
-  // Blocks in flight are counted here from the processor's reports, so a write is answered at
-  // once while there is room: after a busy spell of the main thread, the engine refills the queue
-  // in quick succession instead of waiting for a round trip to the audio thread per block.
-  let lastPosted = 0;
-  let lastPlayed = 0;
-  let depth = queueDepth.minDepth;
-  const waitingWrites: WaitingWrite[] = [];
-
-  function hasRoom(): boolean {
-    return lastPosted - lastPlayed < depth;
-  }
-
-  function releaseWrites(): void {
-    while (waitingWrites.length > 0 && hasRoom()) waitingWrites.shift()?.resolve(null);
-  }
   // The gains last asked for, which a newly set-up processor starts with.
   let gains: ToProcessor = { type: 'gains', left: 1, right: 1 };
 
@@ -90,33 +51,15 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions = 
     );
   }
 
-  function receive(message: FromProcessor): void {
-    switch (message.type) {
-      case 'played':
-        lastPlayed = Math.max(lastPlayed, message.id);
-        depth = message.depth;
-        releaseWrites();
-        break;
-      case 'status':
-        emit('playerStatus', message.status);
-        break;
-      case 'underrun':
-        depth = message.depth;
-        releaseWrites();
-        emit('playerUnderrun', String(message.depth));
-        break;
-    }
-  }
-
   async function connectProcessor(context: AudioContext): Promise<AudioWorkletNode> {
-    await addProcessorModule(context);
+    await addProcessorModule(context, options.processorUrl);
     const node = new AudioWorkletNode(context, pcmProcessorName, {
       numberOfInputs: 0,
       numberOfOutputs: 1,
       outputChannelCount: [2],
-      processorOptions: queueDepth,
     });
-    node.port.onmessage = (event: MessageEvent<FromProcessor>) => receive(event.data);
+    node.port.onmessage = (event: MessageEvent<FromProcessor>) =>
+      emit('playerStatus', event.data.status);
     node.port.postMessage(gains);
     node.connect(context.destination);
     return node;
@@ -126,23 +69,18 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions = 
   function setUp(sampleRate: number): Player {
     if (player && player.context.state !== 'closed') return player;
     const context = new AudioContext({ sampleRate, latencyHint: 'interactive' });
-    const ready = connectProcessor(context);
-    const current: Player = { context, ready };
+    const current: Player = { context, ready: connectProcessor(context) };
     player = current;
-    // Whatever an earlier player held is gone with it.
-    lastPlayed = lastPosted;
-    depth = queueDepth.minDepth;
-    ready.catch((error: unknown) => {
+    current.ready.catch((error: unknown) => {
       log(`audio output could not be set up: ${String(error)}`);
       if (player === current) player = undefined;
       void context.close().catch(() => undefined);
-      waitingWrites.splice(0).forEach((write) => write.reject(error));
     });
     return current;
   }
 
   function post(target: Player, message: ToProcessor, transfer: Transferable[] = []) {
-    return target.ready.then((node) => node.port.postMessage(message, transfer));
+    return target.ready.then((node) => node.port.postMessage(message, transfer)).then(() => null);
   }
 
   function invoke(method: string, args: MethodArguments): Promise<unknown> {
@@ -162,21 +100,14 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions = 
         return Promise.all([resumed, post(target, { type: 'start' })]).then(() => null);
       }
       case 'stopPlayer':
-        return player ? post(player, { type: 'stop' }).then(() => null) : Promise.resolve(null);
-      case 'writeChunk': {
-        const samples = samplesOf(args);
-        const target = setUp(44100);
-        const id = ++lastPosted;
-        const posted = post(target, { type: 'write', id, samples }, [samples.buffer]);
-        if (hasRoom()) return posted.then(() => null);
-        return new Promise<null>((resolve, reject) => {
-          waitingWrites.push({ resolve, reject });
-          posted.catch(reject);
-        });
+        return player ? post(player, { type: 'stop' }) : Promise.resolve(null);
+      case 'setVoices': {
+        const voices = voicesOf(args);
+        return post(setUp(44100), { type: 'voices', voices }, [voices.buffer]);
       }
       case 'setStereoVolume': {
         gains = { type: 'gains', left: Number(args?.leftGain), right: Number(args?.rightGain) };
-        return player ? post(player, gains).then(() => null) : Promise.resolve(null);
+        return player ? post(player, gains) : Promise.resolve(null);
       }
       default:
         return Promise.reject(new Error(`the player has no method "${method}"`));

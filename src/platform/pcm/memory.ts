@@ -11,29 +11,22 @@ export interface RecordedCall {
   readonly args: MethodArguments;
 }
 
-interface HeldAnswer {
-  resolve(result: unknown): void;
-  reject(error: Error): void;
-}
-
 function copyArguments(args: MethodArguments): MethodArguments {
   if (args === null) return null;
   const copy: Record<string, ChannelValue> = {};
   for (const [key, value] of Object.entries(args)) {
-    copy[key] = value instanceof Uint8Array ? value.slice() : value;
+    copy[key] =
+      value instanceof Uint8Array || value instanceof Float64Array ? value.slice() : value;
   }
   return copy;
 }
 
 /**
- * An in-memory channel that records every call. Writes can be held back and answered one by
- * one, and any method can be made to fail, so tests control the player's pacing and its errors.
+ * An in-memory channel that records every call; any method can be made to fail, so tests see
+ * what the player is sent and control its errors.
  */
 export class MemoryChannel implements MethodChannel {
   readonly calls: RecordedCall[] = [];
-  /** While true, "writeChunk" calls wait for `answerWrite` or `failWrite`. */
-  holdWrites = false;
-  private readonly held: HeldAnswer[] = [];
   private readonly failures = new Map<string, Error>();
   private handler: MethodCallHandler | undefined;
 
@@ -41,9 +34,6 @@ export class MemoryChannel implements MethodChannel {
     this.calls.push({ method, args: copyArguments(args) });
     const failure = this.failures.get(method);
     if (failure) return Promise.reject(failure);
-    if (method === 'writeChunk' && this.holdWrites) {
-      return new Promise((resolve, reject) => this.held.push({ resolve, reject }));
-    }
     return Promise.resolve(null);
   }
 
@@ -56,20 +46,6 @@ export class MemoryChannel implements MethodChannel {
     this.failures.set(method, error);
   }
 
-  get heldWrites(): number {
-    return this.held.length;
-  }
-
-  /** Answers the oldest held write with success. */
-  answerWrite(): void {
-    this.takeHeld().resolve(null);
-  }
-
-  /** Answers the oldest held write with an error. */
-  failWrite(error: Error): void {
-    this.takeHeld().reject(error);
-  }
-
   /** A call from the player side, as the player would make it. */
   fromPlayer(method: string, args: unknown): Promise<unknown> {
     if (!this.handler) throw new Error('no call handler registered');
@@ -79,11 +55,5 @@ export class MemoryChannel implements MethodChannel {
 
   methods(): string[] {
     return this.calls.map((call) => call.method);
-  }
-
-  private takeHeld(): HeldAnswer {
-    const answer = this.held.shift();
-    if (!answer) throw new Error('no write is being held');
-    return answer;
   }
 }

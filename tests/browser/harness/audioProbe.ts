@@ -9,17 +9,6 @@ export interface Recording {
   readonly right: Float32Array;
 }
 
-export interface QueueDepth {
-  readonly minDepth: number;
-  readonly maxDepth: number;
-  readonly calmSeconds: number;
-}
-
-export interface AudioProbeOptions {
-  /** Replaces the PCM player's queue depth, for measurements of other depths. */
-  readonly queueDepth?: QueueDepth;
-}
-
 interface PageSlice {
   startFrame: number;
   left: number[];
@@ -57,14 +46,9 @@ class AudioProbeRecorder extends AudioWorkletProcessor {
 registerProcessor('audio-probe-recorder', AudioProbeRecorder);
 `;
 
-interface ProbeSettings {
-  recorderSource: string;
-  queueDepth: QueueDepth | null;
-}
-
 // Runs in the page before its own scripts. Whatever the page connects to its output is also
-// connected to a recorder; the PCM player's underrun messages are counted on the way.
-function installProbe({ recorderSource, queueDepth }: ProbeSettings): void {
+// connected to a recorder.
+function installProbe(recorderSource: string): void {
   const recorderUrl = URL.createObjectURL(new Blob([recorderSource], { type: 'text/javascript' }));
   interface Chunk {
     startFrame: number;
@@ -74,7 +58,7 @@ function installProbe({ recorderSource, queueDepth }: ProbeSettings): void {
   const chunks: Chunk[] = [];
   const contexts: BaseAudioContext[] = [];
   const taps = new WeakMap<BaseAudioContext, GainNode>();
-  const state = { recording: false, underruns: 0, lastInputFrame: -1 };
+  const state = { recording: false, lastInputFrame: -1 };
   const connect = AudioNode.prototype.connect as (
     this: AudioNode,
     destination: AudioNode,
@@ -122,23 +106,6 @@ function installProbe({ recorderSource, queueDepth }: ProbeSettings): void {
     }
     return result;
   } as typeof AudioNode.prototype.connect;
-
-  const PageWorkletNode = AudioWorkletNode;
-  class ProbedWorkletNode extends PageWorkletNode {
-    constructor(context: BaseAudioContext, name: string, options?: AudioWorkletNodeOptions) {
-      const probed =
-        queueDepth && name === 'pcm-player'
-          ? { ...options, processorOptions: queueDepth }
-          : options;
-      super(context, name, probed);
-      if (name === 'pcm-player') {
-        this.port.addEventListener('message', (event: MessageEvent<{ type: string }>) => {
-          if (event.data.type === 'underrun') state.underruns++;
-        });
-      }
-    }
-  }
-  window.AudioWorkletNode = ProbedWorkletNode;
 
   for (const type of ['click', 'keydown', 'input', 'pointerdown']) {
     window.addEventListener(
@@ -193,7 +160,7 @@ function allowBlobScripts(html: string): string {
 }
 
 interface PageProbe {
-  state: { recording: boolean; underruns: number; lastInputFrame: number };
+  state: { recording: boolean; lastInputFrame: number };
   frame(): number;
   sampleRate(): number;
   recordedUntil(): number;
@@ -216,7 +183,7 @@ declare global {
 export class AudioProbe {
   private constructor(readonly page: Page) {}
 
-  static async attach(page: Page, options: AudioProbeOptions = {}): Promise<AudioProbe> {
+  static async attach(page: Page): Promise<AudioProbe> {
     await page.route(
       () => true,
       async (route) => {
@@ -226,10 +193,7 @@ export class AudioProbe {
         await route.fulfill({ response, body });
       },
     );
-    await page.addInitScript(installProbe, {
-      recorderSource,
-      queueDepth: options.queueDepth ?? null,
-    });
+    await page.addInitScript(installProbe, recorderSource);
     return new AudioProbe(page);
   }
 
@@ -248,11 +212,6 @@ export class AudioProbe {
   /** The frame at the page's last click, key press or input event. */
   lastInputFrame(): Promise<number> {
     return this.page.evaluate(() => window.__audioProbe.state.lastInputFrame);
-  }
-
-  /** How often the PCM player's queue has run dry since the page loaded. */
-  underruns(): Promise<number> {
-    return this.page.evaluate(() => window.__audioProbe.state.underruns);
   }
 
   /** Suspends the page's audio contexts, as the system does for a call or another app. */

@@ -103,3 +103,34 @@ export function frequencySwitch(
   }
   return -1;
 }
+
+/** The largest change from one sample to the next. */
+export function largestStep(samples: Float32Array): number {
+  let step = 0;
+  for (let i = 1; i < samples.length; i++) {
+    step = Math.max(step, Math.abs(samples[i] - samples[i - 1]));
+  }
+  return step;
+}
+
+/** Gaps in a sound: runs of at least `minFrames` exactly silent frames. */
+export function silentRuns(
+  samples: Float32Array,
+  minFrames = 32,
+): { count: number; frames: number } {
+  let count = 0;
+  let frames = 0;
+  let run = 0;
+  for (let i = 0; i <= samples.length; i++) {
+    if (i < samples.length && samples[i] === 0) {
+      run++;
+      continue;
+    }
+    if (run >= minFrames) {
+      count++;
+      frames += run;
+    }
+    run = 0;
+  }
+  return { count, frames };
+}

@@ -1,0 +1,159 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { FromProcessor, ToProcessor } from '../platform/pcm/shared/messages.ts';
+import { blockLength } from './pcmFormat.ts';
+import { ToneRenderer } from './toneRenderer.ts';
+import { packVoices, type Voice } from './voiceList.ts';
+
+interface Processor {
+  port: FakePort;
+  process(inputs: Float32Array[][], outputs: Float32Array[][]): boolean;
+}
+
+class FakePort {
+  readonly sent: FromProcessor[] = [];
+  onmessage: ((event: { data: ToProcessor }) => void) | null = null;
+  postMessage(message: FromProcessor): void {
+    this.sent.push(structuredClone(message));
+  }
+}
+
+let ProcessorClass: new (options: object) => Processor;
+
+// The processor module runs in the audio worklet's scope; here that scope is stood in for.
+beforeAll(async () => {
+  Object.assign(globalThis, {
+    sampleRate: 44100,
+    AudioWorkletProcessor: class {
+      port = new FakePort();
+    },
+    registerProcessor: (_name: string, ctor: typeof ProcessorClass) => (ProcessorClass = ctor),
+  });
+  const module = './worklet/toneProcessor.ts';
+  await import(/* @vite-ignore */ module);
+});
+
+const rampFrames = Math.round(0.005 * 44100);
+const sine = (id: number, frequency: number, volume = 1.0): Voice => ({
+  id,
+  frequency,
+  waveShape: 'sine',
+  volume,
+});
+
+function processor() {
+  const p = new ProcessorClass({});
+  const send = (data: ToProcessor) => p.port.onmessage?.({ data });
+  return {
+    port: p.port,
+    send,
+    voices(voices: Voice[], freshSlots = 0) {
+      send({ type: 'voices', voices: packVoices(voices, freshSlots) });
+    },
+    /** Renders `frames` frames (whole quanta) and returns both channels. */
+    render(frames: number) {
+      const left = new Float32Array(frames);
+      const right = new Float32Array(frames);
+      for (let at = 0; at < frames; at += 128) {
+        const outputs = [[new Float32Array(128), new Float32Array(128)]];
+        p.process([], outputs);
+        left.set(outputs[0][0], at);
+        right.set(outputs[0][1], at);
+      }
+      return { left, right };
+    },
+  };
+}
+
+/** What the renderer makes of `voices` over `blocks` blocks, as the processor plays it. */
+function expectedOutput(voices: Voice[], blocks: number): Float32Array {
+  const renderer = new ToneRenderer();
+  renderer.setVoices(packVoices(voices, 0b1111));
+  const out = new Float32Array(blocks * blockLength);
+  for (let b = 0; b < blocks; b++) {
+    const block = renderer.renderBlock();
+    for (let k = 0; k < blockLength; k++) out[b * blockLength + k] = Math.fround(block[k] / 32768);
+  }
+  return out;
+}
+
+describe('the tone processor', () => {
+  it('is silent until started, then fades in over 5 ms to the rendered blocks', () => {
+    const p = processor();
+    p.voices([sine(0, 441)], 1);
+    expect(p.render(256).left.every((s) => s === 0)).toBe(true);
+    p.send({ type: 'start' });
+    const { left, right } = p.render(3072);
+    const exact = expectedOutput([sine(0, 441)], 3);
+    for (const k of [rampFrames + 1, 1000, 2000, 3 * blockLength - 1]) {
+      expect(left[k]).toBeCloseTo(exact[k], 6);
+      expect(right[k]).toBe(left[k]);
+    }
+    // Within the ramp, the tone is scaled by a gain that rises from zero.
+    expect(Math.abs(left[20])).toBeLessThan(Math.abs(exact[20]) * 0.1 + 1e-6);
+    expect(Math.abs(left[rampFrames >> 1])).toBeCloseTo(Math.abs(exact[rampFrames >> 1]) / 2, 1);
+    expect(p.port.sent).toEqual([{ type: 'status', status: 'Playing' }]);
+  });
+
+  it('hears a change of voices at the next block, not within the one playing', () => {
+    const p = processor();
+    p.voices([sine(0, 10, 0.5)], 1);
+    p.send({ type: 'start' });
+    p.render(512);
+    p.voices([{ ...sine(0, 10, 0.5), waveShape: 'square' }]);
+    const { left } = p.render(1536);
+    const rest = left.subarray(0, blockLength - 512);
+    const next = left.subarray(blockLength - 512);
+    expect(rest.every((s) => Math.abs(s) < 0.5)).toBe(true);
+    expect(new Set(next.subarray(0, 512))).toEqual(new Set([Math.fround(16384 / 32768)]));
+  });
+
+  it('fades out over 5 ms on a stop and is silent after it', () => {
+    const p = processor();
+    p.voices([{ ...sine(0, 10), waveShape: 'square' }], 1);
+    p.send({ type: 'start' });
+    p.render(640);
+    p.send({ type: 'stop' });
+    const { left } = p.render(512);
+    expect(left[0]).toBeCloseTo(1, 1);
+    expect(Math.abs(left[rampFrames >> 1])).toBeCloseTo(0.5, 1);
+    expect(left.subarray(rampFrames).every((s) => s === 0)).toBe(true);
+    expect(p.port.sent).toEqual([
+      { type: 'status', status: 'Playing' },
+      { type: 'status', status: 'Stopped' },
+    ]);
+  });
+
+  it('starts a new run with a block of its own, from the phases its voices bring', () => {
+    const p = processor();
+    p.voices([sine(0, 441)], 1);
+    p.send({ type: 'start' });
+    p.render(1280);
+    p.send({ type: 'stop' });
+    p.render(512);
+    p.voices([sine(0, 441)], 1);
+    p.send({ type: 'start' });
+    const { left } = p.render(1024);
+    expect(left[300]).toBeCloseTo(expectedOutput([sine(0, 441)], 1)[300], 6);
+  });
+
+  it('applies the stereo gains to the whole output after a short glide', () => {
+    const p = processor();
+    p.send({ type: 'gains', left: 1.0, right: 0.0 });
+    p.voices([sine(0, 441, 0.5)], 1);
+    p.send({ type: 'start' });
+    const { left, right } = p.render(2048);
+    expect(Math.abs(left[1010])).toBeGreaterThan(0.1);
+    expect(right.subarray(128).every((s) => s === 0)).toBe(true);
+  });
+
+  it('ignores a voice list it cannot play and keeps the last one', () => {
+    const p = processor();
+    p.voices([sine(0, 441)], 1);
+    const bad = packVoices([sine(0, 441)], 0);
+    bad[4] = 9;
+    p.send({ type: 'voices', voices: bad });
+    p.send({ type: 'start' });
+    const { left } = p.render(1024);
+    expect(left[500]).toBeCloseTo(expectedOutput([sine(0, 441)], 1)[500], 6);
+  });
+});
