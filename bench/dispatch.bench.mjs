@@ -1,7 +1,7 @@
 // How long one slider-drag step takes, from the pointer move to the committed screen, while all
-// four oscillators play: each step dispatches, passes the persistence middleware and rebuilds the
-// shell and every panel. The tone engine's block loop shares the thread, so a slow step would
-// starve the audio (one block lasts 21.4 ms).
+// four oscillators play: each step dispatches, passes the persistence middleware, sends the new
+// voices to the audio thread and rebuilds what shows the frequency. A slow step makes the drag
+// lag behind the finger.
 /* global document, PointerEvent, MutationObserver -- the step loop runs in the page */
 import { withBuiltApp } from './harness.mjs';
 

@@ -28,7 +28,7 @@ function createRouter(initialRoute: string) {
   return router;
 }
 
-/** The application view, rebuilt after every action; the router and its page stack stay. */
+/** The application view, rebuilt when the theme changes; the router and its page stack stay. */
 export function AppShell({ viewModel, initialRoute }: AppShellProps) {
   const [router] = useState(() => createRouter(initialRoute));
   const accent = argbToCss(viewModel.themeData.accentColor);

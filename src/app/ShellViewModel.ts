@@ -2,7 +2,7 @@ import type { AppState } from '../state/model.ts';
 import type { ThemeData } from '../screens/theme/themeTable.ts';
 import { themeEntryFor } from '../screens/theme/themeTable.ts';
 
-/** What the shell reads from the state: the current theme. A new one for every state. */
+/** What the shell reads from the state: the current theme. */
 export interface ShellViewModel {
   readonly themeData: ThemeData;
 }

@@ -1,8 +1,9 @@
-import { useAppState } from '../state/hooks.ts';
+import { useAppSelector } from '../state/hooks.ts';
 import { AppShell } from './AppShell.tsx';
 import { shellViewModelOf } from './ShellViewModel.ts';
 
-/** Rebuilds the shell from every state the store announces. */
+/** Rebuilds the shell when the theme changes; the screens below follow the state themselves. */
 export function ThemeConnector({ initialRoute }: { initialRoute: string }) {
-  return <AppShell viewModel={shellViewModelOf(useAppState())} initialRoute={initialRoute} />;
+  const themeData = useAppSelector((state) => shellViewModelOf(state).themeData);
+  return <AppShell viewModel={{ themeData }} initialRoute={initialRoute} />;
 }

@@ -7,7 +7,4 @@ export const useAppSelector = useSelector.withTypes<AppState>();
 export const useAppDispatch = useDispatch.withTypes<AppStore['dispatch']>();
 export const useAppStore = useStore.withTypes<AppStore>();
 
-/** The whole state: a new object on every dispatch, so the view rebuilds after every action. */
-export function useAppState(): AppState {
-  return useAppSelector((state) => state);
-}
+export { shallowEqual } from 'react-redux';

@@ -2,8 +2,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { updateSettings } from '../../state/actions.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setOscillator, updateSettings } from '../../state/actions.ts';
 import { defaultAppState, oscillatorOf } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
 import { createRootReducer } from '../../state/reducers/rootReducer.ts';
@@ -13,6 +13,19 @@ import { SingleOscillatorPanel } from '../home/SingleOscillatorPanel.tsx';
 import { muiThemeOf } from '../theme/muiTheme.ts';
 import { BaseThemeData } from '../theme/themeTable.ts';
 import { RangeMessageContext } from './rangeMessageContext.ts';
+
+// Counts the builds of the play button, which shows nothing of the frequency.
+const playButtonBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./PlayButtons.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./PlayButtons.tsx')>();
+  return {
+    ...real,
+    LargePlayButton: (props: Parameters<typeof real.LargePlayButton>[0]) => {
+      playButtonBuilds.count++;
+      return real.LargePlayButton(props);
+    },
+  };
+});
 
 describe('the single oscillator panel', () => {
   let store: AppStore;
@@ -91,6 +104,26 @@ describe('the single oscillator panel', () => {
     expect(single().frequency).toBe(5000);
     expect(field().value).toBe('5000');
     expect(messages).toEqual([]);
+  });
+
+  it('rebuilds the frequency controls, not the buttons, when only the frequency changes', () => {
+    const builds = playButtonBuilds.count;
+    const osc = single();
+    act(() => {
+      osc.frequency = 1234;
+      store.dispatch(setOscillator('singleOscillator', osc, store.getState().settings));
+    });
+    expect(field().value).toBe('1234');
+    expect(screen.getByRole('slider', { name: 'Frequency slider' }).getAttribute('value')).toBe(
+      '1234',
+    );
+    expect(playButtonBuilds.count).toBe(builds);
+    act(() => {
+      store.dispatch(setOscillator('singleOscillator', osc, store.getState().settings));
+    });
+    expect(playButtonBuilds.count).toBe(builds);
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(playButtonBuilds.count).toBeGreaterThan(builds);
   });
 
   it('shows the octave buttons only with their setting', () => {

@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { FrequencyScale, OscillatorMode } from '../../state/model.ts';
+import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
+import { OscillatorMode } from '../../state/model.ts';
 import { VolumeBalanceDialog } from '../volumeBalance/VolumeBalanceDialog.tsx';
 import { WaveShapeChooser } from '../waveShape/WaveShapeChooser.tsx';
 import { AssetIcon } from './AssetIcon.tsx';
-import { editOscillator } from './editOscillator.ts';
-import { FrequencyField } from './FrequencyField.tsx';
-import { FrequencySlider } from './FrequencySlider.tsx';
-import { roundHalfAwayFromZero } from './formatFrequency.ts';
-import type { OscillatorViewModel } from './OscillatorViewModel.ts';
+import { OscillatorFrequencyField, OscillatorFrequencySlider } from './OscillatorFrequency.tsx';
+import { panelButtonsViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { LargePlayButton, SmallPlayButton } from './PlayButtons.tsx';
 import { useMessageContext } from './rangeMessageContext.ts';
 import { RoundButton } from './RoundButton.tsx';
@@ -27,41 +25,21 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
   const messages = useMessageContext();
   const [chooserOpen, setChooserOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const { oscillator, settings } = viewModel;
-  // The record is shared and mutable: read its fields now, at this rebuild.
-  const { frequency, waveShape, isPlaying } = oscillator;
+  const { waveShape, isPlaying, showOctaveButtons } = useAppSelector(
+    (state) => panelButtonsViewOf(state, viewModel.key),
+    shallowEqual,
+  );
   const single = mode === OscillatorMode.single;
 
-  const field = (
-    <FrequencyField
-      frequency={frequency}
-      settings={settings}
-      onReport={(value) =>
-        viewModel.update(editOscillator(oscillator, { frequency: value }), messages)
-      }
-    />
-  );
-  const slider = (
-    <FrequencySlider
-      frequency={frequency}
-      label={String(roundHalfAwayFromZero(frequency))}
-      minimum={settings.startFrequencyRange}
-      maximum={settings.endFrequencyRange}
-      logarithmic={settings.frequencyScale === FrequencyScale.logarithmic}
-      minusImage="assets/images/minus-20.png"
-      plusImage="assets/images/plus-20.png"
-      onChange={(value) => viewModel.update(editOscillator(oscillator, { frequency: value }))}
-      onMinus={() => viewModel.stepDown(messages)}
-      onPlus={() => viewModel.stepUp(messages)}
-    />
-  );
+  const field = <OscillatorFrequencyField viewModel={viewModel} />;
+  const slider = <OscillatorFrequencySlider viewModel={viewModel} />;
   const waveButton = (
     <RoundButton label="Wave shape" padding={8} onClick={() => setChooserOpen(true)}>
       <AssetIcon path={waveImages[waveShape]} size={24} />
     </RoundButton>
   );
   const onPlayPress = () => (isPlaying ? viewModel.stop() : viewModel.start());
-  const octaveButtons = single && settings.showOctaveButtonsInSingleOscillator;
+  const octaveButtons = single && showOctaveButtons;
 
   return (
     <Box role="group" aria-label={label}>

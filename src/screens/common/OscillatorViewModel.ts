@@ -12,17 +12,17 @@ import {
   type AppState,
   type Oscillator,
   type OscillatorKey,
+  type Settings,
+  type WaveShape,
 } from '../../state/model.ts';
-import type { Settings } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
 import type { AppStore } from '../../state/store.ts';
 
-/** What one oscillator panel shows and may do; rebuilt from every state. */
+/** What one oscillator panel may do; the same operations for the panel's whole life. */
 export interface OscillatorViewModel {
-  /** The shared record itself: views read its fields at each rebuild. */
+  /** The shared record, for the edits the views write into it before an update. */
   readonly oscillator: Oscillator;
   readonly key: OscillatorKey;
-  readonly settings: Settings;
   update(oscillator: Oscillator, messageContext?: MessageContext): void;
   start(): void;
   stop(): void;
@@ -32,17 +32,12 @@ export interface OscillatorViewModel {
   octaveDown(messageContext: MessageContext): void;
 }
 
-export function oscillatorViewModel(
-  state: AppState,
-  key: OscillatorKey,
-  store: AppStore,
-): OscillatorViewModel {
-  // The operations take the settings of the moment they run, not those of this rebuild.
+export function oscillatorViewModel(key: OscillatorKey, store: AppStore): OscillatorViewModel {
+  // The operations take the settings of the moment they run.
   const settings = () => store.getState().settings;
   return {
-    oscillator: oscillatorOf(state, key),
+    oscillator: oscillatorOf(store.getState(), key),
     key,
-    settings: state.settings,
     update: (oscillator, messageContext) =>
       store.dispatch(setOscillator(key, oscillator, settings(), messageContext)),
     start: () => store.dispatch(startOscillator(key)),
@@ -51,5 +46,35 @@ export function oscillatorViewModel(
     stepDown: (context) => store.dispatch(frequencyStepDown(key, settings(), context)),
     octaveUp: (context) => store.dispatch(octaveUp(key, settings(), context)),
     octaveDown: (context) => store.dispatch(octaveDown(key, settings(), context)),
+  };
+}
+
+// What each part of a panel shows, read from every announced state. The record changes in place,
+// so its fields are read out here; a part rebuilds only when one of its own values changed, and
+// a slider drag rebuilds the field and the slider, not the whole screen.
+
+/** The frequency field and slider. */
+export interface FrequencyView {
+  readonly frequency: number;
+  readonly settings: Settings;
+}
+
+export function frequencyViewOf(state: AppState, key: OscillatorKey): FrequencyView {
+  return { frequency: oscillatorOf(state, key).frequency, settings: state.settings };
+}
+
+/** The panel's buttons. */
+export interface PanelButtonsView {
+  readonly waveShape: WaveShape;
+  readonly isPlaying: boolean;
+  readonly showOctaveButtons: boolean;
+}
+
+export function panelButtonsViewOf(state: AppState, key: OscillatorKey): PanelButtonsView {
+  const { waveShape, isPlaying } = oscillatorOf(state, key);
+  return {
+    waveShape,
+    isPlaying,
+    showOctaveButtons: state.settings.showOctaveButtonsInSingleOscillator,
   };
 }

@@ -76,8 +76,6 @@ export function HomeScreen() {
           <Tabs
             value={selected}
             onChange={(_event, index: number) => select(index)}
-            variant="scrollable"
-            scrollButtons={false}
             textColor="inherit"
             slotProps={{ indicator: { sx: { height: 2, backgroundColor: accent } } }}
             sx={{ position: 'relative' }}

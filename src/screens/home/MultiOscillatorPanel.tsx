@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
-import { useAppState, useAppStore } from '../../state/hooks.ts';
+import { useMemo } from 'react';
+import { useAppStore } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
 import { OscillatorPanel } from '../common/OscillatorPanel.tsx';
 import { multiOscillatorViewModel } from './MultiOscillatorViewModel.ts';
 
 /** The "multi" tab: three compact panels, each keyed by its oscillator so its view state stays. */
 export function MultiOscillatorPanel() {
-  const viewModels = multiOscillatorViewModel(useAppState(), useAppStore());
+  const store = useAppStore();
+  const viewModels = useMemo(() => multiOscillatorViewModel(store), [store]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: '15px', px: 1 }}>
       {[...viewModels].map(([key, viewModel], index) => (

@@ -6,13 +6,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Slider from '@mui/material/Slider';
 import { toneEngine } from '../../audio/index.ts';
+import { useMemo } from 'react';
+import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { OscillatorMode, type OscillatorKey } from '../../state/model.ts';
-import { useAppState, useAppStore } from '../../state/hooks.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import { HoldRepeatButton } from '../common/HoldRepeatButton.tsx';
 import { RoundButton } from '../common/RoundButton.tsx';
-import { volumeBalanceViewModel } from './VolumeBalanceViewModel.ts';
+import { volumeBalanceViewModel, volumeBalanceViewOf } from './VolumeBalanceViewModel.ts';
 
 export interface VolumeBalanceDialogProps {
   open: boolean;
@@ -65,8 +66,15 @@ export function VolumeBalanceDialog({
   onClose,
 }: VolumeBalanceDialogProps) {
   const store = useAppStore();
-  const viewModel = volumeBalanceViewModel(useAppState(), oscillatorKey, store);
+  const viewModel = useMemo(
+    () => volumeBalanceViewModel(oscillatorKey, store),
+    [oscillatorKey, store],
+  );
   const { oscillator } = viewModel;
+  const { volume, audioBalance } = useAppSelector(
+    (state) => volumeBalanceViewOf(state, oscillatorKey),
+    shallowEqual,
+  );
   const volumeOnly = mode === OscillatorMode.multi;
   const title = volumeOnly ? 'Change volume' : 'Change volume and balance';
 
@@ -82,7 +90,7 @@ export function VolumeBalanceDialog({
         <Box sx={{ height: 5 }} />
         <StepSliderRow
           label="Volume"
-          value={oscillator.volume}
+          value={volume}
           max={1}
           step={0.001}
           onChange={(volume) => viewModel.update(editOscillator(oscillator, { volume }))}
@@ -102,7 +110,7 @@ export function VolumeBalanceDialog({
             <Box sx={{ height: 25 }} />
             <StepSliderRow
               label="Balance"
-              value={oscillator.audioBalance}
+              value={audioBalance}
               max={100}
               step={0.1}
               onChange={setBalance}

@@ -13,7 +13,7 @@ import {
 } from '../../state/model.ts';
 import type { AppStore } from '../../state/store.ts';
 
-/** What the volume and balance dialog shows and may do for its oscillator. */
+/** What the volume and balance dialog may do for its oscillator. */
 export interface VolumeBalanceViewModel {
   readonly oscillator: Oscillator;
   /** Never with a message target: the dialog shows no range messages. */
@@ -25,12 +25,11 @@ export interface VolumeBalanceViewModel {
 }
 
 export function volumeBalanceViewModel(
-  state: AppState,
   key: OscillatorKey,
   store: AppStore,
 ): VolumeBalanceViewModel {
   return {
-    oscillator: oscillatorOf(state, key),
+    oscillator: oscillatorOf(store.getState(), key),
     update: (oscillator) =>
       store.dispatch(setOscillator(key, oscillator, store.getState().settings)),
     volumeUp: () => store.dispatch(volumeUp(key)),
@@ -38,4 +37,15 @@ export function volumeBalanceViewModel(
     balanceRight: () => store.dispatch(balanceRight(key)),
     balanceLeft: () => store.dispatch(balanceLeft(key)),
   };
+}
+
+/** What the dialog shows, read out of the shared record at every announced state. */
+export interface VolumeBalanceView {
+  readonly volume: number;
+  readonly audioBalance: number;
+}
+
+export function volumeBalanceViewOf(state: AppState, key: OscillatorKey): VolumeBalanceView {
+  const { volume, audioBalance } = oscillatorOf(state, key);
+  return { volume, audioBalance };
 }
