@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, type PointerEvent, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, type PointerEvent, type MouseEvent } from 'react';
 import { AssetIcon } from './AssetIcon.tsx';
 import { HoldRepeat } from './holdRepeat.ts';
 
@@ -13,8 +13,16 @@ export interface HoldRepeatButtonProps {
 /** Hit area: the image with 14 on every side. */
 const margin = 14;
 
-/** Runs its action on the press and repeats it faster and faster while held. */
-export function HoldRepeatButton({ action, image, imageSize, label }: HoldRepeatButtonProps) {
+/**
+ * Runs its action on the press and repeats it faster and faster while held. Given a stable action,
+ * it does not rebuild with the slider beside it.
+ */
+export const HoldRepeatButton = memo(function HoldRepeatButton({
+  action,
+  image,
+  imageSize,
+  label,
+}: HoldRepeatButtonProps) {
   const latestAction = useRef(action);
   useEffect(() => {
     latestAction.current = action;
@@ -50,4 +58,4 @@ export function HoldRepeatButton({ action, image, imageSize, label }: HoldRepeat
       <AssetIcon path={image} size={imageSize} />
     </ButtonBase>
   );
-}
+});

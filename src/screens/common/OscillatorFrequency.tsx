@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { FrequencyScale } from '../../state/model.ts';
 import { editOscillator } from './editOscillator.ts';
@@ -35,6 +36,13 @@ export function OscillatorFrequencyField({ viewModel }: OscillatorFrequencyProps
 export function OscillatorFrequencySlider({ viewModel }: OscillatorFrequencyProps) {
   const messages = useMessageContext();
   const { frequency, settings } = useFrequencyView(viewModel);
+  const steps = useMemo(
+    () => ({
+      down: () => viewModel.stepDown(messages),
+      up: () => viewModel.stepUp(messages),
+    }),
+    [viewModel, messages],
+  );
   return (
     <FrequencySlider
       frequency={frequency}
@@ -47,8 +55,8 @@ export function OscillatorFrequencySlider({ viewModel }: OscillatorFrequencyProp
       onChange={(value) =>
         viewModel.update(editOscillator(viewModel.oscillator, { frequency: value }))
       }
-      onMinus={() => viewModel.stepDown(messages)}
-      onPlus={() => viewModel.stepUp(messages)}
+      onMinus={steps.down}
+      onPlus={steps.up}
     />
   );
 }
