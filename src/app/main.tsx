@@ -11,7 +11,7 @@ import { webLock } from '../platform/locks/webLocks.ts';
 import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/index.ts';
 import { appStateFromJson } from '../state/jsonForm.ts';
-import { defaultAppState } from '../state/model.ts';
+import { defaultAppState, oscillatorOf } from '../state/model.ts';
 import { createPersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
@@ -43,7 +43,11 @@ void startApp({
   holdStore(store) {
     appStore.set(store);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
-    store.subscribe(() => toneEngine.syncVoices());
+    const syncVoices = () => toneEngine.syncVoices(store.getState().settings.aliasFreeWaveforms);
+    syncVoices();
+    store.subscribe(syncVoices);
+    // The stored balance is heard from the first tone on, as the dialog shows it.
+    toneEngine.applyBalance(oscillatorOf(store.getState(), 'singleOscillator').audioBalance);
   },
   onPageHidden,
   ads: startupAds,

@@ -51,17 +51,21 @@ describe('the blocks of a tone', () => {
     expect(maxJump(seam)).toBeLessThanOrEqual(Math.ceil(16384 * d2));
   });
 
-  it('takes a new waveform at the next block while the phase runs on', () => {
+  it('takes a new waveform at the next block, fading into it over 5 ms while the phase runs on', () => {
     const rig = engineRig();
-    const osc = rig.oscillator(0, 100, 0.5);
+    const osc = rig.oscillator(0, 10, 0.5);
     rig.engine.addOscillator(osc);
-    rig.nextBlock();
+    const first = rig.nextBlock();
+    const phase = rig.renderer.phases[0];
     osc.waveShape = WaveShape.Square;
     rig.engine.syncVoices();
     const second = rig.nextBlock();
-    expect(new Set(second)).toEqual(new Set([16384, -16384]));
-    // 944 samples at 100 Hz end at 2.14 cycles: the square is on its high half there.
-    expect(second[0]).toBe(16384);
+    // The seam is the sine's own next sample; after the fade, only the square's two levels.
+    expect(Math.abs(second[0] - expectedSample(phase, 0.5))).toBeLessThanOrEqual(1);
+    // No step beyond the fade's own slope: 16384 over 220 samples, plus the slow sine's.
+    expect(maxJump(Int16Array.of(first[943], ...second.slice(0, 221)))).toBeLessThan(100);
+    // 944 samples at 10 Hz end at 0.21 cycles: the square is on its high half there.
+    expect(new Set(second.slice(221))).toEqual(new Set([16384]));
   });
 
   it('renders zeros at volume 0 while the player keeps running', () => {
@@ -144,7 +148,7 @@ function storeOn(state: AppState, engine: ReturnType<typeof engineRig>['engine']
 }
 
 describe('what the page sends the audio thread', () => {
-  it('sends the voices and then "startPlayer" before the start action returns', () => {
+  it('sends the balance, the voices and then "startPlayer" before the start action returns', () => {
     const rig = engineRig();
     const state = defaultAppState(rig.player);
     expect(rig.channel.calls).toEqual(
@@ -157,10 +161,15 @@ describe('what the page sends the audio thread', () => {
     const before = rig.channel.calls.length;
     store.dispatch(startOscillator('singleOscillator'));
     const issued = rig.channel.calls.slice(before);
-    expect(issued.map((call) => call.method)).toEqual(['setVoices', 'startPlayer']);
-    // Position 0 is fresh; one voice: id 0, 10000 Hz, sine, volume 0.3.
-    expect(Array.from(issued[0].args?.voices as Float64Array).slice(0, 6)).toEqual([
-      1, 1, 0, 10000, 0, 0.3,
+    expect(issued.map((call) => call.method)).toEqual([
+      'setStereoVolume',
+      'setVoices',
+      'startPlayer',
+    ]);
+    expect(issued[0].args).toEqual({ leftGain: 1.0, rightGain: 1.0 });
+    // Position 0 is fresh; one voice, exact shapes: id 0, 10000 Hz, sine, volume 0.3.
+    expect(Array.from(issued[1].args?.voices as Float64Array).slice(0, 7)).toEqual([
+      1, 1, 0, 0, 10000, 0, 0.3,
     ]);
     expect(rig.notifier.calls).toEqual(['isAllowed', 'showPlaying']);
   });
@@ -186,7 +195,16 @@ describe('what the page sends the audio thread', () => {
       store.dispatch(setOscillator('singleOscillator', single, state.settings));
       expect(sent()).toBe(expected);
     }
-    expect(Array.from(rig.voiceLists()[3]).slice(0, 6)).toEqual([0, 1, 0, 440, 2, 0.5]);
+    expect(Array.from(rig.voiceLists()[3]).slice(0, 7)).toEqual([0, 1, 0, 0, 440, 2, 0.5]);
+  });
+
+  it('sends the alias-free setting with the voices, and a new list when it changes', () => {
+    const rig = engineRig();
+    rig.engine.syncVoices(true);
+    rig.engine.addOscillator(rig.oscillator(0, 440, 0.5, WaveShape.Square));
+    rig.engine.syncVoices(true);
+    rig.engine.syncVoices(false);
+    expect(rig.voiceLists().map((list) => list[2])).toEqual([1, 0]);
   });
 
   it('sends nothing while nothing plays', () => {
@@ -201,7 +219,7 @@ describe('what the page sends the audio thread', () => {
     single.frequency = 260;
     store.dispatch(setOscillator('singleOscillator', single, state.settings));
     expect(rig.voiceLists()).toHaveLength(1);
-    expect(rig.voiceLists()[0][3]).toBe(250);
+    expect(rig.voiceLists()[0][4]).toBe(250);
   });
 
   it('refuses a waveform outside the four, keeps the last list playing and logs it', () => {

@@ -44,6 +44,7 @@ export class ToneEngine implements ToneEngineControl {
   private readonly notifier: EngineNotifier;
   private readonly log: (line: string) => void;
   private sent: Float64Array | undefined;
+  private aliasFree = false;
   /** Bit i: position i has taken a new oscillator since the last voice list was sent. */
   private freshSlots = 0;
 
@@ -78,13 +79,15 @@ export class ToneEngine implements ToneEngineControl {
   /**
    * Sends the sounding oscillators' id, frequency, wave shape and volume when any of them, or the
    * list, changed since the last time. Views write into the shared records and then dispatch, so
-   * running this after every dispatch catches every change.
+   * running this after every dispatch catches every change. `aliasFree` is the setting of that
+   * name; the engine keeps the last one given.
    */
-  syncVoices(): void {
+  syncVoices(aliasFree = this.aliasFree): void {
+    this.aliasFree = aliasFree;
     if (!this.active) return;
     let voices: Float64Array;
     try {
-      voices = packVoices(this.playingOscillators, this.freshSlots);
+      voices = packVoices(this.playingOscillators, this.freshSlots, aliasFree);
     } catch (error) {
       // The last list sent keeps playing until the oscillators can be sent again.
       this.log(`tone engine voices refused: ${String(error)}`);

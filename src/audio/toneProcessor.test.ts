@@ -104,7 +104,10 @@ describe('the tone processor', () => {
     const rest = left.subarray(0, blockLength - 512);
     const next = left.subarray(blockLength - 512);
     expect(rest.every((s) => Math.abs(s) < 0.5)).toBe(true);
-    expect(new Set(next.subarray(0, 512))).toEqual(new Set([Math.fround(16384 / 32768)]));
+    // After the 5 ms fade into it, the square's high level.
+    expect(new Set(next.subarray(rampFrames + 1, 512))).toEqual(
+      new Set([Math.fround(16384 / 32768)]),
+    );
   });
 
   it('fades out over 5 ms on a stop and is silent after it', () => {
@@ -150,7 +153,7 @@ describe('the tone processor', () => {
     const p = processor();
     p.voices([sine(0, 441)], 1);
     const bad = packVoices([sine(0, 441)], 0);
-    bad[4] = 9;
+    bad[5] = 9;
     p.send({ type: 'voices', voices: bad });
     p.send({ type: 'start' });
     const { left } = p.render(1024);

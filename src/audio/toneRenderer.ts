@@ -1,7 +1,12 @@
+import { bandLimitedTables, readTable, type WaveTable } from './bandLimitedTables.ts';
 import { convertToPcm16 } from './pcm16.ts';
 import { blockLength, phaseSlots, sampleRate } from './pcmFormat.ts';
 import { voiceList, waveShapeCodes } from './voiceList.ts';
 import { twoPi, waveFunctionFor, type WaveFunction } from './waveFunctions.ts';
+
+const sineCode = waveShapeCodes.indexOf('sine');
+/** A change of wave shape fades from the old one to the new over this many samples (5 ms). */
+const shapeFadeLength = Math.round(0.005 * sampleRate);
 
 /**
  * Mixes the sounding oscillators into 16-bit blocks; it runs on the audio thread as the output
@@ -15,10 +20,17 @@ export class ToneRenderer {
   /** The last block rendered. */
   readonly pcmBuffer = new Int16Array(blockLength);
   private count = 0;
+  private aliasFree = false;
   private readonly frequencies = new Float64Array(phaseSlots);
   private readonly volumes = new Float64Array(phaseSlots);
   private readonly shapeCodes = new Uint8Array(phaseSlots);
+  /** What each position sounded like in the last block: a shape code, plus 4 when band-limited. */
+  private readonly renderedLooks = new Int8Array(phaseSlots).fill(-1);
   private readonly waveOfCode: readonly WaveFunction[] = waveShapeCodes.map(waveFunctionFor);
+  private readonly tables = bandLimitedTables();
+  private readonly tablesOfCode = waveShapeCodes.map((shape) =>
+    shape === 'sine' ? undefined : this.tables[shape],
+  );
 
   /**
    * Takes a packed voice list for the blocks from the next one on. A position that took a new
@@ -32,13 +44,19 @@ export class ToneRenderer {
       if (!(voiceList.waveShapeCode(list, i) < this.waveOfCode.length)) return;
     }
     const fresh = voiceList.freshSlots(list);
-    for (let i = 0; i < phaseSlots; i++) if (fresh & (1 << i)) this.phases[i] = 0.0;
+    for (let i = 0; i < phaseSlots; i++) {
+      if (fresh & (1 << i)) {
+        this.phases[i] = 0.0;
+        this.renderedLooks[i] = -1;
+      }
+    }
     for (let i = 0; i < count; i++) {
       this.frequencies[i] = voiceList.frequency(list, i);
       this.volumes[i] = voiceList.volume(list, i);
       this.shapeCodes[i] = voiceList.waveShapeCode(list, i);
     }
     this.count = count;
+    this.aliasFree = voiceList.aliasFree(list);
   }
 
   /** Renders the next block into `pcmBuffer` and returns it. */
@@ -46,17 +64,47 @@ export class ToneRenderer {
     const mix = this.mixBuffer;
     mix.fill(0);
     for (let i = 0; i < this.count; i++) {
-      const wave = this.waveOfCode[this.shapeCodes[i]];
-      const volume = this.volumes[i];
+      const code = this.shapeCodes[i];
+      const look = this.aliasFree && code !== sineCode ? code + 4 : code;
       const d = (twoPi * this.frequencies[i]) / sampleRate;
-      let phase = this.phases[i];
-      for (let k = 0; k < blockLength; k++) {
-        mix[k] += wave.sample(phase) * volume;
-        phase += d;
+      const start = this.phases[i];
+      this.phases[i] = this.addVoice(look, start, d, this.frequencies[i], this.volumes[i], 0);
+      const before = this.renderedLooks[i];
+      if (before >= 0 && before !== look) {
+        this.addVoice(before, start, d, this.frequencies[i], this.volumes[i], 1);
+        this.addVoice(look, start, d, this.frequencies[i], this.volumes[i], -1);
       }
-      this.phases[i] = phase;
+      this.renderedLooks[i] = look;
     }
     convertToPcm16(mix, this.pcmBuffer);
     return this.pcmBuffer;
+  }
+
+  /**
+   * Adds one voice from `phase` on and returns the phase after the block. `fade` 0 adds the whole
+   * block; 1 adds the start of the block fading out over the fade length, -1 takes that away again
+   * for the new look, so the two looks cross-fade.
+   */
+  private addVoice(
+    look: number,
+    phase: number,
+    d: number,
+    frequency: number,
+    volume: number,
+    fade: number,
+  ): number {
+    const mix = this.mixBuffer;
+    const length = fade === 0 ? blockLength : Math.min(shapeFadeLength, blockLength);
+    const table: WaveTable | undefined =
+      look >= 4 ? this.tablesOfCode[look - 4]?.forFrequency(frequency) : undefined;
+    const wave = this.waveOfCode[look & 3];
+    const step = fade / length;
+    let gain = fade === 0 ? volume : fade * volume;
+    for (let k = 0; k < length; k++) {
+      mix[k] += (table ? readTable(table, phase) : wave.sample(phase)) * gain;
+      phase += d;
+      if (fade !== 0) gain -= step * volume;
+    }
+    return phase;
   }
 }

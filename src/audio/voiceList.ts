@@ -2,9 +2,10 @@ import type { WaveShape } from '../state/model.ts';
 import { phaseSlots } from './pcmFormat.ts';
 
 // What the audio thread needs of the sounding oscillators, packed into one small array:
-// [fresh slots, count, then per position: id, frequency, wave-shape code, volume].
+// [fresh slots, count, alias-free (1 or 0), then per position: id, frequency, wave-shape code,
+// volume].
 
-const header = 2;
+const header = 3;
 const fields = 4;
 export const voiceListLength = header + fields * phaseSlots;
 
@@ -20,12 +21,18 @@ export interface Voice {
 
 /**
  * Packs `voices` in list order. `freshSlots` has bit i set when position i took a new oscillator,
- * whose phase starts at 0.0. Throws for a wave shape that is not one of the four.
+ * whose phase starts at 0.0; `aliasFree` asks for band-limited square, sawtooth and triangle.
+ * Throws for a wave shape that is not one of the four.
  */
-export function packVoices(voices: readonly Voice[], freshSlots: number): Float64Array {
+export function packVoices(
+  voices: readonly Voice[],
+  freshSlots: number,
+  aliasFree = false,
+): Float64Array {
   const packed = new Float64Array(voiceListLength);
   packed[0] = freshSlots;
   packed[1] = voices.length;
+  packed[2] = aliasFree ? 1 : 0;
   voices.forEach(({ id, frequency, waveShape, volume }, i) => {
     const code = waveShapeCodes.indexOf(waveShape);
     if (code < 0) throw new TypeError('Unknown waveform value');
@@ -38,6 +45,7 @@ export function packVoices(voices: readonly Voice[], freshSlots: number): Float6
 export const voiceList = {
   freshSlots: (list: Float64Array) => list[0],
   count: (list: Float64Array) => list[1],
+  aliasFree: (list: Float64Array) => list[2] === 1,
   frequency: (list: Float64Array, at: number) => list[header + fields * at + 1],
   waveShapeCode: (list: Float64Array, at: number) => list[header + fields * at + 2],
   volume: (list: Float64Array, at: number) => list[header + fields * at + 3],

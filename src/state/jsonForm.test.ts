@@ -8,7 +8,7 @@ const defaultDocument =
   '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
   '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
   '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
-  '"showOctaveButtonsInSingleOscillator":false},' +
+  '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true},' +
   '"generators":{"all":{' +
   oscillatorKeys
     .map(
@@ -130,6 +130,21 @@ describe('the state document', () => {
     );
     expect(state.settings.frequencyStep).toBe(1.0);
     expect(oscillatorOf(state, 'singleOscillator').volume).toBe(0.3);
+  });
+
+  it.each([
+    ['a file from before the setting', '', true],
+    ['the setting off', ',"aliasFreeWaveforms":false', false],
+    ['a value of the wrong kind', ',"aliasFreeWaveforms":"yes"', true],
+  ])('reads alias-free waveforms from %s', (_case, stored, expected) => {
+    const state = read(
+      withFragment(
+        '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true}',
+        `"showOctaveButtonsInSingleOscillator":false${stored}}`,
+      ),
+    );
+    expect(state.settings.aliasFreeWaveforms).toBe(expected);
+    expect(state.settings.showOctaveButtonsInSingleOscillator).toBe(false);
   });
 
   it('reads a theme id the table does not know as the default theme', () => {

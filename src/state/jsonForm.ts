@@ -68,6 +68,7 @@ export function appStateToJson(state: AppState): unknown {
       lowLatency: settings.lowLatency,
       frequencyStep: float(settings.frequencyStep),
       showOctaveButtonsInSingleOscillator: settings.showOctaveButtonsInSingleOscillator,
+      aliasFreeWaveforms: settings.aliasFreeWaveforms,
     },
     generators: { all },
     themes: { currentThemeId: integer(themes.currentThemeId) },
@@ -124,6 +125,12 @@ class SectionReader {
     return value;
   }
 
+  /** For fields newer than the document format: any value but a boolean reads as the default. */
+  addedBoolean(key: string, fallback: boolean): boolean {
+    const value = this.present(key);
+    return typeof value === 'boolean' ? value : fallback;
+  }
+
   integer(key: string, fallback: number): number {
     const value = this.present(key);
     if (value === undefined) return fallback;
@@ -168,6 +175,7 @@ function readSettings(object: JsonObject): Settings {
       'showOctaveButtonsInSingleOscillator',
       d.showOctaveButtonsInSingleOscillator,
     ),
+    aliasFreeWaveforms: read.addedBoolean('aliasFreeWaveforms', d.aliasFreeWaveforms),
   };
 }
 

@@ -29,6 +29,8 @@ export interface Settings {
   readonly lowLatency: boolean;
   readonly frequencyStep: number;
   readonly showOctaveButtonsInSingleOscillator: boolean;
+  /** Square, sawtooth and triangle without the aliases of their exact sampled forms. */
+  readonly aliasFreeWaveforms: boolean;
 }
 
 export const defaultSettings: Settings = {
@@ -42,6 +44,7 @@ export const defaultSettings: Settings = {
   lowLatency: false,
   frequencyStep: 1.0,
   showOctaveButtonsInSingleOscillator: false,
+  aliasFreeWaveforms: true,
 };
 
 /** The PCM player's set-up call, which every new oscillator record issues. */

@@ -24,7 +24,8 @@ const defaultDocument =
   '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
   '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
   '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
-  '"showOctaveButtonsInSingleOscillator":false},"generators":{"all":{' +
+  '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true},' +
+  '"generators":{"all":{' +
   [
     oscillator('singleOscillator', 0),
     oscillator('multiOscillator1', 1),

@@ -54,7 +54,12 @@ export function engineRig(allowed = true) {
     return renderer.renderBlock().slice();
   }
 
-  function oscillator(id: number, frequency: number, volume = 1.0, waveShape = WaveShape.Sine) {
+  function oscillator(
+    id: number,
+    frequency: number,
+    volume = 1.0,
+    waveShape: WaveShape = WaveShape.Sine,
+  ) {
     return new Oscillator(id, { frequency, volume, waveShape, audioBalance: 50 }, player);
   }
 

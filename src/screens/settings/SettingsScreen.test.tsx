@@ -49,4 +49,13 @@ describe('SettingsScreen switch rows', () => {
       expect(store.getState().settings).toEqual(defaultSettings);
     },
   );
+
+  it('"Alias-free waveforms" is on by default, and a tap turns it off with one action', async () => {
+    const { dispatched, store } = renderScreen(<SettingsScreen />);
+    expect(switchNamed('Alias-free waveforms').checked).toBe(true);
+    await userEvent.click(screen.getByText('Alias-free waveforms'));
+    expect(dispatched).toEqual([{ type: 'UpdateSettingsAction', aliasFreeWaveforms: false }]);
+    expect(store.getState().settings.aliasFreeWaveforms).toBe(false);
+    expect(switchNamed('Alias-free waveforms').checked).toBe(false);
+  });
 });

@@ -16,6 +16,7 @@ const items: readonly SettingsItem[] = [
   { kind: 'caption', text: 'General settings', marginTop: 24 },
   { kind: 'switch', text: 'Decimal precision', setting: 'decimalPrecision' },
   { kind: 'switch', text: 'Volume booster', setting: 'volumeBooster' },
+  { kind: 'switch', text: 'Alias-free waveforms', setting: 'aliasFreeWaveforms' },
   { kind: 'caption', text: 'Frequency slider', marginTop: 20 },
   { kind: 'navigation', text: 'Frequency range', route: '/menu/settings/frequency-range' },
   { kind: 'navigation', text: 'Frequency scale', route: '/menu/settings/frequency-scale' },

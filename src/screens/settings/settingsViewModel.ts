@@ -4,7 +4,11 @@ import type { Settings } from '../../state/model.ts';
 
 /** The settings that this screen shows as switches. */
 export type SwitchSetting =
-  'decimalPrecision' | 'volumeBooster' | 'lowLatency' | 'showOctaveButtonsInSingleOscillator';
+  | 'decimalPrecision'
+  | 'volumeBooster'
+  | 'aliasFreeWaveforms'
+  | 'lowLatency'
+  | 'showOctaveButtonsInSingleOscillator';
 
 export type SettingsViewModel = Pick<Settings, SwitchSetting> & {
   /** Stores exactly the given fields; every other setting keeps its value. */
@@ -17,6 +21,7 @@ export function useSettingsViewModel(): SettingsViewModel {
   return {
     decimalPrecision: settings.decimalPrecision,
     volumeBooster: settings.volumeBooster,
+    aliasFreeWaveforms: settings.aliasFreeWaveforms,
     lowLatency: settings.lowLatency,
     showOctaveButtonsInSingleOscillator: settings.showOctaveButtonsInSingleOscillator,
     change: (changes) => dispatch(updateSettings(changes)),

@@ -138,6 +138,8 @@ export function generatorsReducer(
     case 'StartOscillatorAction':
       osc.isPlaying = true;
       generators.all.set(action.key, osc);
+      // The balance the dialog shows is the one heard, also when it was read from the file.
+      if (action.key === 'singleOscillator') effects.engine.applyBalance(osc.audioBalance);
       effects.engine.addOscillator(osc);
       return { all: generators.all };
     case 'StopOscillatorAction':

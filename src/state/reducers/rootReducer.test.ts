@@ -179,6 +179,20 @@ describe('starting and stopping', () => {
     expect(t.effects.engine.removeOscillator).toHaveBeenCalledWith(0);
   });
 
+  it.each([
+    ['singleOscillator', [[0]]],
+    ['multiOscillator1', []],
+  ] as const)('applies the stored balance before %s starts: %j', (key, calls) => {
+    const t = setup();
+    oscillatorOf(t.state, 'singleOscillator').audioBalance = 0;
+    oscillatorOf(t.state, 'multiOscillator1').audioBalance = 100;
+    t.reduce(t.state, startOscillator(key));
+    expect(t.effects.engine.applyBalance.mock.calls).toEqual(calls);
+    expect(t.effects.engine.applyBalance.mock.invocationCallOrder[0] ?? 0).toBeLessThan(
+      t.effects.engine.addOscillator.mock.invocationCallOrder[0],
+    );
+  });
+
   it('still asks the engine to remove an oscillator that does not play', () => {
     const t = setup();
     t.reduce(t.state, stopOscillator('multiOscillator2'));

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { WaveShape } from '../state/model.ts';
+import { bandLimitedTables, harmonicAmplitudes } from './bandLimitedTables.ts';
+import { blockLength } from './pcmFormat.ts';
+import { ToneRenderer } from './toneRenderer.ts';
+import { analyseTone } from './testing/toneSpectrum.ts';
+import { packVoices } from './voiceList.ts';
+import { waveFunctionFor } from './waveFunctions.ts';
+
+const points = 8192;
+const binHz = 44100 / points;
+const volume = 0.7;
+
+/** `points` samples of one tone as mixed, before the 16-bit rounding. */
+function render(waveShape: WaveShape, frequency: number, aliasFree: boolean): Float64Array {
+  const renderer = new ToneRenderer();
+  renderer.setVoices(packVoices([{ id: 0, frequency, waveShape, volume }], 1, aliasFree));
+  const out = new Float64Array(Math.ceil(points / blockLength) * blockLength);
+  for (let at = 0; at < out.length; at += blockLength) {
+    renderer.renderBlock();
+    out.set(renderer.mixBuffer, at);
+  }
+  return out.subarray(0, points);
+}
+
+const analyse = (samples: Float64Array, bin: number, amplitude: (k: number) => number) =>
+  analyseTone(samples, bin, amplitude, volume);
+
+const shapes = ['square', 'sawtooth', 'triangle'] as const;
+// Fundamentals on analysis bins, near 20 Hz, 1, 5, 10 and 18 kHz.
+const bins = [4, 186, 929, 1858, 3344];
+
+describe('alias-free square, sawtooth and triangle', () => {
+  it.each(shapes.flatMap((shape) => bins.map((bin) => [shape, bin] as const)))(
+    '%s at bin %d: no alias above -100 dBc, together below -90, harmonics to 20 kHz within 0.1 dB',
+    (shape, bin) => {
+      const result = analyse(render(shape, bin * binHz, true), bin, harmonicAmplitudes[shape]);
+      expect(result.largestAliasDbc).toBeLessThan(-100);
+      expect(result.aliasesDbc).toBeLessThan(-90);
+      expect(result.worstHarmonicDb).toBeLessThan(0.1);
+      // The fundamental has the exact shape's level and phase: a sine from phase 0.
+      const { magnitude, re, im } = result.fundamental;
+      expect(magnitude / (volume * harmonicAmplitudes[shape](1))).toBeCloseTo(1, 4);
+      expect(Math.atan2(im, re)).toBeCloseTo(-Math.PI / 2, 4);
+    },
+  );
+
+  it.each(shapes)('%s with the setting off follows the exact formula, aliases and all', (shape) => {
+    const frequency = 1858 * binHz;
+    const samples = render(shape, frequency, false);
+    const wave = waveFunctionFor(shape);
+    const d = (2 * Math.PI * frequency) / 44100;
+    for (const k of [0, 1, 500, 4000])
+      expect(samples[k]).toBeCloseTo(wave.sample(k * d) * volume, 9);
+    expect(analyse(samples, 1858, harmonicAmplitudes[shape]).largestAliasDbc).toBeGreaterThan(-60);
+  });
+
+  it.each([20, 21.6, 100, 344, 345, 1000, 7350, 11025, 14700, 22000])(
+    'keep every harmonic of %d Hz below Nyquist and none at or above it',
+    (frequency) => {
+      const table = bandLimitedTables().sawtooth.forFrequency(frequency);
+      expect(table.harmonics * frequency).toBeLessThan(22050);
+      expect(Math.min(20400, 22050 - frequency)).toBeLessThanOrEqual(
+        (table.harmonics + 1) * frequency,
+      );
+    },
+  );
+});
