@@ -31,7 +31,7 @@ void startApp({
     new StatePersistor(
       {
         key: 'app',
-        decode: (document) => appStateFromJson(document, pcmPlayer),
+        decode: (document, repaired) => appStateFromJson(document, pcmPlayer, repaired),
         throttleMs: 2000,
         debug: true,
       },

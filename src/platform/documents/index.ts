@@ -4,10 +4,15 @@ export interface Documents {
   directory(): Promise<DocumentsDirectory>;
 }
 
+/** What stands at a name in the directory. */
+export type EntryKind = 'file' | 'directory' | 'absent';
+
 export interface DocumentsDirectory {
   readonly path: string;
-  exists(name: string): Promise<boolean>;
+  entryKind(name: string): Promise<EntryKind>;
   readAll(name: string): Promise<Uint8Array>;
   /** Replaces the whole content, creating the file if absent. */
   writeAll(name: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the file or the directory with everything in it; nothing happens when absent. */
+  remove(name: string): Promise<void>;
 }

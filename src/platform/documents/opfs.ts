@@ -9,12 +9,14 @@ export const opfsDocuments: Documents = {
     const root = await navigator.storage.getDirectory();
     return {
       path: 'opfs:/',
-      async exists(name) {
+      async entryKind(name) {
         try {
           await root.getFileHandle(name);
-          return true;
+          return 'file';
         } catch (error) {
-          if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+          if (!(error instanceof DOMException)) throw error;
+          if (error.name === 'NotFoundError') return 'absent';
+          if (error.name === 'TypeMismatchError') return 'directory';
           throw error;
         }
       },
@@ -33,6 +35,13 @@ export const opfsDocuments: Documents = {
         } catch (error) {
           await stream.abort().catch(() => undefined);
           throw error;
+        }
+      },
+      async remove(name) {
+        try {
+          await root.removeEntry(name, { recursive: true });
+        } catch (error) {
+          if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
         }
       },
     };

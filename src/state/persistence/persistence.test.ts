@@ -8,16 +8,23 @@ import { createRootReducer } from '../reducers/rootReducer.ts';
 import { createAppStore } from '../store.ts';
 import { fakePlayer } from '../testing/fakePlayer.ts';
 import { createPersistenceMiddleware } from './persistenceMiddleware.ts';
-import { StatePersistor } from './statePersistor.ts';
+import { maxFileBytes, StatePersistor } from './statePersistor.ts';
 
 const fileName = 'persist_app.json';
+const brokenFileName = 'persist_app.broken.json';
+const encode = (text: string) => new TextEncoder().encode(text);
 
 function setup() {
   const documents = new MemoryDocuments();
   const lines: string[] = [];
   const player = fakePlayer();
   const persistor = new StatePersistor(
-    { key: 'app', decode: (doc) => appStateFromJson(doc, player), throttleMs: 2000, debug: true },
+    {
+      key: 'app',
+      decode: (doc, repaired) => appStateFromJson(doc, player, repaired),
+      throttleMs: 2000,
+      debug: true,
+    },
     { documents, saveLock: inProcessLock(), log: (line) => lines.push(line) },
   );
   return { documents, lines, persistor, player };
@@ -101,6 +108,84 @@ describe('loading the state file', () => {
     expect(t.lines.at(-1)).toMatch(
       /^Persistor debug: Error while loading: StorageException: On load: /,
     );
+  });
+});
+
+describe('a stored file that is broken or repaired', () => {
+  const tooLoud = encodeAppState(defaultAppState(fakePlayer())).replace(
+    '"volume":0.3',
+    '"volume":5.0',
+  );
+
+  it('reads a repaired file, logs the repair, and keeps the original before the first save', async () => {
+    const t = setup();
+    t.documents.files.set(fileName, encode(tooLoud));
+    const state = await t.persistor.load();
+    expect(state.generators.all.get('singleOscillator')?.volume).toBe(1);
+    expect(t.lines).toContain(
+      'Persistor debug: repaired generators.all.singleOscillator.volume: 5.0 -> 1.0',
+    );
+    expect(t.documents.files.has(brokenFileName)).toBe(false);
+    await t.persistor.save(state);
+    expect(t.documents.text(brokenFileName)).toBe(tooLoud);
+    expect(storedText(t.documents)).toContain('"volume":1.0');
+    await t.persistor.save(state);
+    expect(t.documents.writes).toBe(3);
+  });
+
+  it.each([
+    ['text that is not JSON', 'hello'],
+    ['a document the reader rejects', '{"settings":{}}'],
+    ['a file larger than 1 MiB', `{"pad":"${'x'.repeat(maxFileBytes)}"}`],
+  ])('keeps %s as the broken copy, the newest one only', async (_case, text) => {
+    const t = setup();
+    t.documents.files.set(brokenFileName, encode('an older broken file'));
+    t.documents.files.set(fileName, encode(text));
+    await expect(t.persistor.load()).rejects.toThrow(/^On load: /);
+    await t.persistor.save(defaultAppState(fakePlayer()));
+    expect(t.documents.text(brokenFileName)).toBe(text);
+    expect(storedText(t.documents)).toBe(encodeAppState(defaultAppState(fakePlayer())));
+  });
+
+  it('refuses a file larger than 1 MiB before decoding it', async () => {
+    const t = setup();
+    t.documents.files.set(fileName, new Uint8Array(maxFileBytes + 1).fill(0x20));
+    await expect(t.persistor.load()).rejects.toThrow(
+      `On load: the file is larger than ${maxFileBytes} bytes`,
+    );
+  });
+
+  it('keeps no copy of a file that reads cleanly, nor of a missing one', async () => {
+    for (const stored of [encodeAppState(defaultAppState(fakePlayer())), undefined]) {
+      const t = setup();
+      if (stored) t.documents.files.set(fileName, encode(stored));
+      const state = await t.persistor.load().catch(() => defaultAppState(fakePlayer()));
+      await t.persistor.save(state);
+      expect(t.documents.files.has(brokenFileName)).toBe(false);
+    }
+  });
+
+  it('keeps the original when the copy cannot be written, and tries again at the next save', async () => {
+    const t = setup();
+    t.documents.files.set(fileName, encode('hello'));
+    await t.persistor.load().catch(() => undefined);
+    t.documents.failWrites = [brokenFileName];
+    await expect(t.persistor.save(defaultAppState(fakePlayer()))).rejects.toThrow(/^On save: /);
+    expect(storedText(t.documents)).toBe('hello');
+    t.documents.failWrites = false;
+    await t.persistor.save(defaultAppState(fakePlayer()));
+    expect(t.documents.text(brokenFileName)).toBe('hello');
+  });
+
+  it('removes a directory standing at the file name, so the first save succeeds', async () => {
+    const t = setup();
+    t.documents.directories.add(fileName);
+    await expect(t.persistor.load()).rejects.toThrow(/^On load: /);
+    expect(t.lines).toContain(
+      'Persistor debug: Removing the directory that stands where persist_app.json belongs',
+    );
+    await t.persistor.save(defaultAppState(fakePlayer()));
+    expect(storedText(t.documents)).toBe(encodeAppState(defaultAppState(fakePlayer())));
   });
 });
 

@@ -1,13 +1,13 @@
-import type { Documents } from '../../platform/documents/index.ts';
+import type { Documents, DocumentsDirectory } from '../../platform/documents/index.ts';
 import type { ExclusiveLock } from '../../platform/locks/index.ts';
-import { encodeAppState, parseJsonText } from '../jsonForm.ts';
+import { encodeAppState, parseJsonText, type RepairLog } from '../jsonForm.ts';
 import type { AppState } from '../model.ts';
 import { SerializationException, StorageException } from './failures.ts';
 
 export interface PersistorConfig {
   readonly key: string;
-  /** A parsed JSON value (or nothing) to a state; throws on any fault. */
-  readonly decode: (document: unknown) => AppState;
+  /** A parsed JSON value (or nothing) to a state; throws on a fault it cannot repair. */
+  readonly decode: (document: unknown, repaired: RepairLog) => AppState;
   readonly throttleMs: number;
   readonly debug: boolean;
 }
@@ -22,15 +22,48 @@ export interface PersistorPlatform {
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const utf8 = new TextEncoder();
 
-/** Reads the state file once at start-up and rewrites it after changes. */
+/** Far above any state this app writes (under 1 kB); a larger file is not parsed at all. */
+export const maxFileBytes = 1024 * 1024;
+
+/**
+ * Reads the state file once at start-up and rewrites it after changes. A stored file that had to
+ * be repaired or could not be read is copied aside before the first save replaces it.
+ */
 export class StatePersistor {
   readonly fileName: string;
+  /** Where the original of a broken or repaired file is kept; the app never reads it. */
+  readonly brokenFileName: string;
+  /** The stored bytes to keep as the broken copy at the next save. */
+  private keepBeforeSave: Uint8Array | undefined;
 
   constructor(
     readonly config: PersistorConfig,
     private readonly platform: PersistorPlatform,
   ) {
     this.fileName = `persist_${config.key}.json`;
+    this.brokenFileName = `persist_${config.key}.broken.json`;
+  }
+
+  /** Makes room for the file: anything else standing at its name would fail every write. */
+  private async clearNonFile(directory: DocumentsDirectory): Promise<'file' | 'absent'> {
+    const kind = await directory.entryKind(this.fileName);
+    if (kind !== 'directory') return kind;
+    this.debug(`Removing the directory that stands where ${this.fileName} belongs`);
+    await directory.remove(this.fileName);
+    return 'absent';
+  }
+
+  private decode(data: Uint8Array | undefined): AppState {
+    if (data && data.byteLength > maxFileBytes) {
+      throw new Error(`the file is larger than ${maxFileBytes} bytes`);
+    }
+    let repairs = 0;
+    const state = this.config.decode(data && parseJsonText(strictUtf8.decode(data)), (note) => {
+      repairs += 1;
+      this.debug(`repaired ${note}`);
+    });
+    if (repairs > 0) this.keepBeforeSave = data;
+    return state;
   }
 
   private debug(message: string): void {
@@ -44,7 +77,9 @@ export class StatePersistor {
       let data: Uint8Array | undefined;
       try {
         const directory = await this.platform.documents.directory();
-        if (await directory.exists(this.fileName)) data = await directory.readAll(this.fileName);
+        if ((await this.clearNonFile(directory)) === 'file') {
+          data = await directory.readAll(this.fileName);
+        }
       } catch (cause) {
         throw new StorageException('On load: ', cause);
       }
@@ -52,8 +87,9 @@ export class StatePersistor {
       this.debug('Deserializing');
       let state: AppState;
       try {
-        state = this.config.decode(data && parseJsonText(strictUtf8.decode(data)));
+        state = this.decode(data);
       } catch (cause) {
+        this.keepBeforeSave = data;
         throw new SerializationException('On load: ', cause);
       }
       this.debug('Running load transformations');
@@ -76,6 +112,13 @@ export class StatePersistor {
       await this.platform.saveLock.run(async () => {
         try {
           const directory = await this.platform.documents.directory();
+          await this.clearNonFile(directory);
+          const original = this.keepBeforeSave;
+          if (original) {
+            this.debug(`Keeping the stored file as ${this.brokenFileName}`);
+            await directory.writeAll(this.brokenFileName, original);
+            this.keepBeforeSave = undefined;
+          }
           await directory.writeAll(this.fileName, bytes);
         } catch (cause) {
           throw new StorageException('On save: ', cause);
