@@ -8,18 +8,41 @@ import { playbackNotifier } from '../notify/index.ts';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
+import { reloadPage } from '../platform/page/index.ts';
 import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/index.ts';
 import { appStateFromJson } from '../state/jsonForm.ts';
 import { defaultAppState } from '../state/model.ts';
-import { createPersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
+import {
+  createPersistenceMiddleware,
+  type PersistenceMiddleware,
+} from '../state/persistence/persistenceMiddleware.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import { appStore } from '../state/store.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
 
 const log = (line: string) => console.log(line);
+
+const persistor = new StatePersistor(
+  {
+    key: 'app',
+    decode: (document, repaired) => appStateFromJson(document, pcmPlayer, repaired),
+    throttleMs: 2000,
+    debug: true,
+  },
+  { documents: opfsDocuments, saveLock: webLock('persist_app.json'), log },
+);
+let persistence: PersistenceMiddleware | undefined;
+const recovery = settingsRecovery({
+  persistor,
+  persistence: () => persistence,
+  // Records that belong to no store: no player set-up is wanted for them.
+  defaultState: () => defaultAppState({ initialize() {} }),
+  reload: reloadPage,
+});
 
 void startApp({
   initializeUiRuntime() {
@@ -27,17 +50,8 @@ void startApp({
     history.replaceState(null, '', import.meta.env.BASE_URL);
     registerServiceWorker(log);
   },
-  createPersistor: () =>
-    new StatePersistor(
-      {
-        key: 'app',
-        decode: (document, repaired) => appStateFromJson(document, pcmPlayer, repaired),
-        throttleMs: 2000,
-        debug: true,
-      },
-      { documents: opfsDocuments, saveLock: webLock('persist_app.json'), log },
-    ),
-  createPersistenceMiddleware,
+  createPersistor: () => persistor,
+  createPersistenceMiddleware: (stored) => (persistence = createPersistenceMiddleware(stored)),
   defaultState: () => defaultAppState(pcmPlayer),
   rootReducer: createRootReducer({ engine: toneEngine, interstitials: interstitialFactory, log }),
   holdStore: (store) => appStore.set(store),
@@ -50,7 +64,9 @@ void startApp({
   setSystemBarStyle,
   mountRoot(store, initialRoute) {
     const container = document.getElementById('root') as HTMLElement;
-    createRoot(container).render(<AppRoot store={store} initialRoute={initialRoute} />);
+    createRoot(container).render(
+      <AppRoot store={store} initialRoute={initialRoute} recovery={recovery} />,
+    );
   },
   log,
 });

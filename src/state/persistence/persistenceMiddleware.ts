@@ -6,6 +6,8 @@ export interface PersistenceMiddleware {
   readonly middleware: Middleware<object, AppState>;
   /** Writes the newest state now when a save window is open; the app is going away. */
   flushPending(): void;
+  /** Ends every later save, so a state being replaced under the app is not written back. */
+  halt(): void;
 }
 
 /**
@@ -15,6 +17,7 @@ export interface PersistenceMiddleware {
 export function createPersistenceMiddleware(persistor: StatePersistor): PersistenceMiddleware {
   let pendingTimer: ReturnType<typeof setTimeout> | undefined;
   let getState: (() => AppState) | undefined;
+  let halted = false;
 
   function saveNow(): void {
     pendingTimer = undefined;
@@ -26,7 +29,7 @@ export function createPersistenceMiddleware(persistor: StatePersistor): Persiste
     middleware: (store) => (next) => (action) => {
       next(action);
       getState = store.getState;
-      if (pendingTimer === undefined) {
+      if (pendingTimer === undefined && !halted) {
         pendingTimer = setTimeout(saveNow, persistor.config.throttleMs);
       }
     },
@@ -34,6 +37,11 @@ export function createPersistenceMiddleware(persistor: StatePersistor): Persiste
       if (pendingTimer === undefined) return;
       clearTimeout(pendingTimer);
       saveNow();
+    },
+    halt() {
+      halted = true;
+      clearTimeout(pendingTimer);
+      pendingTimer = undefined;
     },
   };
 }

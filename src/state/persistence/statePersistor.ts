@@ -101,6 +101,20 @@ export class StatePersistor {
     }
   }
 
+  /** Keeps the stored file as the broken copy and writes `state` in its place. */
+  async resetTo(state: AppState): Promise<void> {
+    this.debug('Resetting the stored state');
+    const bytes = utf8.encode(encodeAppState(state));
+    await this.platform.saveLock.run(async () => {
+      const directory = await this.platform.documents.directory();
+      if ((await this.clearNonFile(directory)) === 'file') {
+        await directory.writeAll(this.brokenFileName, await directory.readAll(this.fileName));
+      }
+      await directory.writeAll(this.fileName, bytes);
+    });
+    this.keepBeforeSave = undefined;
+  }
+
   async save(state: AppState): Promise<void> {
     try {
       this.debug('Starting save...');
