@@ -125,29 +125,34 @@ function mutateText(): string {
   }
 }
 
-/** Everything the app itself could have produced: what the controls and pages can set. */
-function expectPlayable(state: AppState): void {
+/** What in `state` the app itself could never have produced: the controls and pages bound it. */
+function faultsOf(state: AppState): string[] {
   const { settings } = state;
-  const { startFrequencyRange: start, endFrequencyRange: end } = settings;
-  expect(Number.isInteger(start) && start >= lowestFrequency).toBe(true);
-  expect(Number.isInteger(end) && end > start && end <= highestFrequency).toBe(true);
-  expect(Number.isFinite(settings.frequencyStep) && settings.frequencyStep > 0).toBe(true);
-  expect(frequencyScales).toContain(settings.frequencyScale);
-  expect(themeTable.has(state.themes.currentThemeId)).toBe(true);
+  const { startFrequencyRange: start, endFrequencyRange: end, frequencyStep } = settings;
+  const checks: [string, boolean][] = [
+    ['range start', Number.isInteger(start) && start >= lowestFrequency],
+    ['range end', Number.isInteger(end) && end > start && end <= highestFrequency],
+    ['step', Number.isFinite(frequencyStep) && frequencyStep > 0],
+    ['scale', frequencyScales.includes(settings.frequencyScale)],
+    ['theme', themeTable.has(state.themes.currentThemeId)],
+  ];
   oscillatorKeys.forEach((key, id) => {
-    const oscillator = oscillatorOf(state, key);
-    expect(oscillator.id).toBe(id);
-    expect(oscillator.frequency >= start && oscillator.frequency <= end).toBe(true);
-    expect(oscillator.volume >= 0 && oscillator.volume <= 1).toBe(true);
-    expect(oscillator.audioBalance >= 0 && oscillator.audioBalance <= 100).toBe(true);
-    expect(Object.is(oscillator.audioBalance, -0) || Object.is(oscillator.volume, -0)).toBe(false);
-    expect(waveShapes).toContain(oscillator.waveShape);
-    expect(oscillator.isPlaying).toBe(false);
+    const { frequency, volume, audioBalance, waveShape, isPlaying } = oscillatorOf(state, key);
+    checks.push(
+      [`${key} id`, oscillatorOf(state, key).id === id],
+      [`${key} frequency`, frequency >= start && frequency <= end],
+      [`${key} volume`, volume >= 0 && volume <= 1 && !Object.is(volume, -0)],
+      [`${key} balance`, audioBalance >= 0 && audioBalance <= 100 && !Object.is(audioBalance, -0)],
+      [`${key} wave`, waveShapes.includes(waveShape)],
+      [`${key} silent`, !isPlaying],
+    );
   });
+  return checks.filter(([, ok]) => !ok).map(([what]) => what);
 }
 
 describe('the reader under mutated documents', () => {
   it('answers 4000 seeded mutations with a playable state or its one documented failure', () => {
+    const unplayable: string[] = [];
     let repaired = 0;
     let rejected = 0;
     for (let i = 0; i < 4000; i++) {
@@ -164,10 +169,12 @@ describe('the reader under mutated documents', () => {
         continue;
       }
       if (repairs > 0) repaired += 1;
-      expectPlayable(state);
+      const faults = faultsOf(state);
+      if (faults.length > 0) unplayable.push(`${faults.join(', ')} in ${text}`);
     }
+    expect(unplayable).toEqual([]);
     // Rejections and repairs must both occur, or the mutations would not reach the checks.
     expect(repaired).toBeGreaterThan(200);
     expect(rejected).toBeGreaterThan(300);
-  });
+  }, 30_000);
 });
