@@ -17,6 +17,7 @@ import {
   createPersistenceMiddleware,
   type PersistenceMiddleware,
 } from '../state/persistence/persistenceMiddleware.ts';
+import { createSaveFailures } from '../state/persistence/saveFailures.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import { appStore } from '../state/store.ts';
@@ -36,6 +37,7 @@ const persistor = new StatePersistor(
   { documents: opfsDocuments, saveLock: webLock('persist_app.json'), log },
 );
 let persistence: PersistenceMiddleware | undefined;
+const saveFailures = createSaveFailures();
 const recovery = settingsRecovery({
   persistor,
   persistence: () => persistence,
@@ -51,7 +53,8 @@ void startApp({
     registerServiceWorker(log);
   },
   createPersistor: () => persistor,
-  createPersistenceMiddleware: (stored) => (persistence = createPersistenceMiddleware(stored)),
+  createPersistenceMiddleware: (stored) =>
+    (persistence = createPersistenceMiddleware(stored, saveFailures.report)),
   defaultState: () => defaultAppState(pcmPlayer),
   rootReducer: createRootReducer({ engine: toneEngine, interstitials: interstitialFactory, log }),
   holdStore: (store) => appStore.set(store),
@@ -65,7 +68,12 @@ void startApp({
   mountRoot(store, initialRoute) {
     const container = document.getElementById('root') as HTMLElement;
     createRoot(container).render(
-      <AppRoot store={store} initialRoute={initialRoute} recovery={recovery} />,
+      <AppRoot
+        store={store}
+        initialRoute={initialRoute}
+        recovery={recovery}
+        saveFailures={saveFailures}
+      />,
     );
   },
   log,

@@ -30,8 +30,8 @@ function setup() {
   return { documents, lines, persistor, player };
 }
 
-function storeWith(persistor: StatePersistor) {
-  const persistence = createPersistenceMiddleware(persistor);
+function storeWith(persistor: StatePersistor, saveFailed?: () => void) {
+  const persistence = createPersistenceMiddleware(persistor, saveFailed);
   const reducer = createRootReducer({
     engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
     interstitials: { createInterstitial: () => undefined },
@@ -275,12 +275,14 @@ describe('the save throttle', () => {
 
   it('tries again with the next action after a failed save, losing nothing in memory', async () => {
     const { documents, persistor } = setup();
-    const { store } = storeWith(persistor);
+    const saveFailed = vi.fn();
+    const { store } = storeWith(persistor, saveFailed);
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     documents.failWrites = true;
     store.dispatch(updateSettings({ lowLatency: true }));
     await vi.advanceTimersByTimeAsync(2000);
     expect(reported).toHaveBeenCalledOnce();
+    expect(saveFailed).toHaveBeenCalledOnce();
     expect(store.getState().settings.lowLatency).toBe(true);
     documents.failWrites = false;
     store.dispatch(updateSettings({ volumeBooster: true }));

@@ -14,7 +14,10 @@ export interface PersistenceMiddleware {
  * A fixed throttle window: the first action after an idle spell opens it, later actions do not
  * extend it, and when it closes the state of that moment is saved.
  */
-export function createPersistenceMiddleware(persistor: StatePersistor): PersistenceMiddleware {
+export function createPersistenceMiddleware(
+  persistor: StatePersistor,
+  saveFailed: () => void = () => {},
+): PersistenceMiddleware {
   let pendingTimer: ReturnType<typeof setTimeout> | undefined;
   let getState: (() => AppState) | undefined;
   let halted = false;
@@ -22,7 +25,12 @@ export function createPersistenceMiddleware(persistor: StatePersistor): Persiste
   function saveNow(): void {
     pendingTimer = undefined;
     // Nobody waits for a save; its failure is already logged and the next action tries again.
-    if (getState) persistor.save(getState()).catch((failure: unknown) => console.error(failure));
+    if (getState) {
+      persistor.save(getState()).catch((failure: unknown) => {
+        console.error(failure);
+        saveFailed();
+      });
+    }
   }
 
   return {
