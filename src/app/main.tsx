@@ -7,6 +7,7 @@ import { pcmPlayer, toneEngine } from '../audio/index.ts';
 import { playbackNotifier } from '../notify/index.ts';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
+import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
 import { reloadPage } from '../platform/page/index.ts';
 import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
@@ -34,7 +35,12 @@ const persistor = new StatePersistor(
     throttleMs: 2000,
     debug: true,
   },
-  { documents: opfsDocuments, saveLock: webLock('persist_app.json'), log },
+  {
+    documents: opfsDocuments,
+    saveLock: webLock('persist_app.json'),
+    log,
+    journal: localStorageJournal('persist_app.journal'),
+  },
 );
 let persistence: PersistenceMiddleware | undefined;
 const saveFailures = createSaveFailures();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, recordConsole, phonePagePerTest } from './harness/browser.ts';
-import { waitForStateFile, writeStateFile } from './harness/stateFile.ts';
+import { waitForStateFile } from './harness/stateFile.ts';
+import { openAppWithStoredText } from './pages/homeStateFile.ts';
 import { FrequencyRangePage } from './pages/frequencyRangePage.ts';
 import { FrequencyScalePage } from './pages/frequencyScalePage.ts';
 import { FrequencyStepPage } from './pages/frequencyStepPage.ts';
@@ -159,12 +160,10 @@ describe('the settings', () => {
   ])('with a stored step of %s the step page selects %j', async (step, selected) => {
     await openApp(session.page);
     const text = await waitForStateFile(session.page, (t) => t.includes('"frequencyStep":1.0'));
-    await writeStateFile(
+    await openAppWithStoredText(
       session.page,
       text.replace('"frequencyStep":1.0', `"frequencyStep":${step.toFixed(1)}`),
     );
-    await session.page.reload();
-    await home.tab('single').waitFor({ timeout: 20_000 });
     await openSettingsPage('Set +/- step');
     const stepPage = new FrequencyStepPage(session.page);
     await stepPage.heading.waitFor();

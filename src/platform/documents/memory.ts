@@ -4,6 +4,9 @@ import type { Documents, EntryKind } from './index.ts';
 export class MemoryDocuments implements Documents {
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>();
+  /** When each file was written, by the clock `now`. */
+  readonly modified = new Map<string, number>();
+  now = 0;
   unavailable = false;
   failReads = false;
   /** Every write fails, or only writes of the names listed. */
@@ -23,6 +26,7 @@ export class MemoryDocuments implements Documents {
         if (this.failReads || !bytes) return Promise.reject(new Error(`cannot read ${name}`));
         return Promise.resolve(bytes.slice());
       },
+      modifiedAt: (name: string) => Promise.resolve(this.modified.get(name) ?? 0),
       writeAll: (name: string, bytes: Uint8Array) => {
         const fails = Array.isArray(this.failWrites)
           ? this.failWrites.includes(name)
@@ -32,6 +36,7 @@ export class MemoryDocuments implements Documents {
           return Promise.reject(new Error(`${name} is a directory, not a file`));
         }
         this.files.set(name, bytes.slice());
+        this.modified.set(name, this.now);
         this.writes += 1;
         return Promise.resolve();
       },

@@ -24,6 +24,9 @@ export const opfsDocuments: Documents = {
         const file = await (await root.getFileHandle(name)).getFile();
         return new Uint8Array(await file.arrayBuffer());
       },
+      async modifiedAt(name) {
+        return (await (await root.getFileHandle(name)).getFile()).lastModified;
+      },
       async writeAll(name, bytes) {
         const handle = await root.getFileHandle(name, { create: true });
         // A writable stream writes to a swap file that replaces the file only on close, so a

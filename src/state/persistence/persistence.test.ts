@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments } from '../../platform/documents/memory.ts';
+import { MemoryJournal } from '../../platform/journal/memory.ts';
 import { inProcessLock } from '../../platform/locks/inProcess.ts';
 import { selectTheme, updateSettings } from '../actions.ts';
 import { appStateFromJson, encodeAppState } from '../jsonForm.ts';
@@ -16,6 +17,7 @@ const encode = (text: string) => new TextEncoder().encode(text);
 
 function setup() {
   const documents = new MemoryDocuments();
+  const journal = new MemoryJournal();
   const lines: string[] = [];
   const player = fakePlayer();
   const persistor = new StatePersistor(
@@ -25,9 +27,9 @@ function setup() {
       throttleMs: 2000,
       debug: true,
     },
-    { documents, saveLock: inProcessLock(), log: (line) => lines.push(line) },
+    { documents, saveLock: inProcessLock(), log: (line) => lines.push(line), journal },
   );
-  return { documents, lines, persistor, player };
+  return { documents, journal, lines, persistor, player };
 }
 
 function storeWith(persistor: StatePersistor, saveFailed?: () => void) {
@@ -186,6 +188,66 @@ describe('a stored file that is broken or repaired', () => {
     );
     await t.persistor.save(defaultAppState(fakePlayer()));
     expect(storedText(t.documents)).toBe(encodeAppState(defaultAppState(fakePlayer())));
+  });
+});
+
+describe('the journal kept when the page goes away', () => {
+  const stateText = (themeId: number) =>
+    encodeAppState(defaultAppState(fakePlayer())).replace(
+      '"currentThemeId":1',
+      `"currentThemeId":${themeId}`,
+    );
+
+  it.each([
+    ['newer than the file', 200, stateText(2), 5, stateText(5)],
+    ['written when there is no file', 200, undefined, 5, stateText(5)],
+    ['older than the file', 50, stateText(2), 2, stateText(2)],
+    ['unreadable', 200, stateText(2), 2, stateText(2)],
+  ])(
+    'at start, a journal %s is taken or dropped, and cleared',
+    async (_case, journalAt, fileText, themeId, fileAfter) => {
+      const t = setup();
+      t.documents.now = 100;
+      if (fileText) await (await t.documents.directory()).writeAll(fileName, encode(fileText));
+      t.journal.now = journalAt;
+      t.journal.write(_case === 'unreadable' ? '{"ads":' : stateText(5));
+      const state = await t.persistor.load();
+      expect(state.themes.currentThemeId).toBe(themeId);
+      expect(storedText(t.documents)).toBe(fileAfter);
+      expect(t.journal.entry).toBeUndefined();
+    },
+  );
+
+  it('stays for the next start when the file cannot be written', async () => {
+    const t = setup();
+    t.journal.write(stateText(5));
+    t.documents.failWrites = true;
+    expect((await t.persistor.load()).themes.currentThemeId).toBe(5);
+    expect(t.journal.entry?.text).toBe(stateText(5));
+  });
+
+  it('is written at once on going away, with or without an open save window', () => {
+    const { journal, persistor } = setup();
+    const { store, persistence } = storeWith(persistor);
+    store.dispatch(selectTheme(3));
+    persistence.flushPending();
+    expect(journal.entry?.text).toBe(stateText(3));
+    store.dispatch(selectTheme(4));
+    persistence.flushPending();
+    expect(journal.entry?.text).toBe(stateText(4));
+  });
+
+  it('is neither written after the saves were halted nor kept by a reset', async () => {
+    const { journal, persistor } = setup();
+    const { store, persistence } = storeWith(persistor);
+    store.dispatch(selectTheme(3));
+    persistence.flushPending();
+    persistence.halt();
+    await persistor.resetTo(defaultAppState(fakePlayer()));
+    expect(journal.entry).toBeUndefined();
+    store.dispatch(selectTheme(4));
+    persistence.flushPending();
+    expect(journal.entry).toBeUndefined();
   });
 });
 

@@ -4,7 +4,10 @@ import type { StatePersistor } from './statePersistor.ts';
 
 export interface PersistenceMiddleware {
   readonly middleware: Middleware<object, AppState>;
-  /** Writes the newest state now when a save window is open; the app is going away. */
+  /**
+   * The app is going away: keeps the newest state in the journal at once, and starts writing it
+   * to the file when a save window is open.
+   */
   flushPending(): void;
   /** Ends every later save, so a state being replaced under the app is not written back. */
   halt(): void;
@@ -42,6 +45,8 @@ export function createPersistenceMiddleware(
       }
     },
     flushPending() {
+      if (halted) return;
+      if (getState) persistor.writeJournal(getState());
       if (pendingTimer === undefined) return;
       clearTimeout(pendingTimer);
       saveNow();

@@ -1,4 +1,5 @@
 import type { Documents, DocumentsDirectory } from '../../platform/documents/index.ts';
+import type { StateJournal } from '../../platform/journal/index.ts';
 import type { ExclusiveLock } from '../../platform/locks/index.ts';
 import { encodeAppState, parseJsonText, type RepairLog } from '../jsonForm.ts';
 import type { AppState } from '../model.ts';
@@ -17,6 +18,8 @@ export interface PersistorPlatform {
   /** Lets one write of the file run at a time. */
   readonly saveLock: ExclusiveLock;
   readonly log: (line: string) => void;
+  /** Where the newest state goes when the page is going away; none where nothing is at hand. */
+  readonly journal?: StateJournal;
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -66,6 +69,47 @@ export class StatePersistor {
     return state;
   }
 
+  /**
+   * The state of the journal when it was written after the file: the page went away before its
+   * last save finished. It is written to the file and cleared; a stale journal is only cleared.
+   */
+  private async takeJournal(fileModifiedAt: number): Promise<AppState | undefined> {
+    const journal = this.platform.journal;
+    const entry = journal?.read();
+    if (!journal || !entry) return undefined;
+    if (entry.writtenAt <= fileModifiedAt) {
+      journal.clear();
+      return undefined;
+    }
+    const bytes = utf8.encode(entry.text);
+    let state: AppState;
+    try {
+      state = this.decode(bytes);
+    } catch (failure) {
+      this.debug(`Dropping a journal that cannot be read: ${String(failure)}`);
+      journal.clear();
+      return undefined;
+    }
+    this.debug('Taking the journal, newer than the file');
+    try {
+      await this.platform.saveLock.run(async () => {
+        const directory = await this.platform.documents.directory();
+        await this.clearNonFile(directory);
+        await directory.writeAll(this.fileName, bytes);
+      });
+      journal.clear();
+    } catch (failure) {
+      // The journal stays for the next start; the first save writes the file meanwhile.
+      this.debug(`The journal could not be written to the file: ${String(failure)}`);
+    }
+    return state;
+  }
+
+  /** Keeps `state` synchronously, for a page that is going away. */
+  writeJournal(state: AppState): void {
+    this.platform.journal?.write(encodeAppState(state));
+  }
+
   private debug(message: string): void {
     if (this.config.debug) this.platform.log(`Persistor debug: ${message}`);
   }
@@ -75,10 +119,12 @@ export class StatePersistor {
       this.debug('Starting load...');
       this.debug('Loading from storage');
       let data: Uint8Array | undefined;
+      let modifiedAt = -Infinity;
       try {
         const directory = await this.platform.documents.directory();
         if ((await this.clearNonFile(directory)) === 'file') {
           data = await directory.readAll(this.fileName);
+          modifiedAt = await directory.modifiedAt(this.fileName);
         }
       } catch (cause) {
         throw new StorageException('On load: ', cause);
@@ -87,7 +133,7 @@ export class StatePersistor {
       this.debug('Deserializing');
       let state: AppState;
       try {
-        state = this.decode(data);
+        state = (await this.takeJournal(modifiedAt)) ?? this.decode(data);
       } catch (cause) {
         this.keepBeforeSave = data;
         throw new SerializationException('On load: ', cause);
@@ -113,6 +159,7 @@ export class StatePersistor {
       await directory.writeAll(this.fileName, bytes);
     });
     this.keepBeforeSave = undefined;
+    this.platform.journal?.clear();
   }
 
   async save(state: AppState): Promise<void> {
