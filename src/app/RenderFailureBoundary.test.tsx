@@ -69,11 +69,7 @@ describe('resetting the settings', () => {
     const steps: string[] = [];
     const recovery = settingsRecovery({
       persistor,
-      persistence: () => ({
-        middleware: () => (next) => next,
-        flushPending() {},
-        halt: () => steps.push('halt'),
-      }),
+      persistence: () => ({ halt: () => steps.push('halt') }),
       defaultState: () => defaultAppState(fakePlayer()),
       reload: () => steps.push(`reload with ${documents.text('persist_app.json')?.length}`),
     });

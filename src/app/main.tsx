@@ -10,9 +10,10 @@ import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
 import { reloadPage } from '../platform/page/index.ts';
+import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts';
 import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/index.ts';
-import { appStateFromJson } from '../state/jsonForm.ts';
+import { appStateFromJson, parseJsonText } from '../state/jsonForm.ts';
 import { defaultAppState } from '../state/model.ts';
 import {
   createPersistenceMiddleware,
@@ -20,6 +21,7 @@ import {
 } from '../state/persistence/persistenceMiddleware.ts';
 import { createSaveFailures } from '../state/persistence/saveFailures.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
+import { createTabSync, type StoredStateMessage } from '../state/persistence/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import { appStore } from '../state/store.ts';
 import { AppRoot } from './AppRoot.tsx';
@@ -44,12 +46,18 @@ const persistor = new StatePersistor(
 );
 let persistence: PersistenceMiddleware | undefined;
 const saveFailures = createSaveFailures();
+// For states read only to copy their values: their records join no store and set up no player.
+const noPlayer = { initialize() {} };
 const recovery = settingsRecovery({
   persistor,
   persistence: () => persistence,
-  // Records that belong to no store: no player set-up is wanted for them.
-  defaultState: () => defaultAppState({ initialize() {} }),
+  defaultState: () => defaultAppState(noPlayer),
   reload: reloadPage,
+});
+const tabSync = createTabSync({
+  channel: broadcastTabChannel<StoredStateMessage>('persist_app'),
+  decode: (text) => appStateFromJson(parseJsonText(text), noPlayer),
+  now: () => Date.now(),
 });
 
 void startApp({
@@ -60,10 +68,16 @@ void startApp({
   },
   createPersistor: () => persistor,
   createPersistenceMiddleware: (stored) =>
-    (persistence = createPersistenceMiddleware(stored, saveFailures.report)),
+    (persistence = createPersistenceMiddleware(stored, {
+      saveFailed: saveFailures.report,
+      ...tabSync.hooks,
+    })),
   defaultState: () => defaultAppState(pcmPlayer),
   rootReducer: createRootReducer({ engine: toneEngine, interstitials: interstitialFactory, log }),
-  holdStore: (store) => appStore.set(store),
+  holdStore: (store) => {
+    appStore.set(store);
+    if (persistence) tabSync.connect(store, persistence);
+  },
   onPageHidden,
   ads: startupAds,
   testDeviceIds,

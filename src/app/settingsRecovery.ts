@@ -6,7 +6,7 @@ import type { RenderFailureActions } from './renderFailure.ts';
 export interface RecoveryParts {
   readonly persistor: StatePersistor;
   /** The running app's saves, once the store exists. */
-  readonly persistence: () => PersistenceMiddleware | undefined;
+  readonly persistence: () => Pick<PersistenceMiddleware, 'halt'> | undefined;
   readonly defaultState: () => AppState;
   readonly reload: () => void;
 }

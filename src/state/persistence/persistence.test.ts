@@ -33,7 +33,7 @@ function setup() {
 }
 
 function storeWith(persistor: StatePersistor, saveFailed?: () => void) {
-  const persistence = createPersistenceMiddleware(persistor, saveFailed);
+  const persistence = createPersistenceMiddleware(persistor, { saveFailed });
   const reducer = createRootReducer({
     engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
     interstitials: { createInterstitial: () => undefined },

@@ -162,12 +162,14 @@ export class StatePersistor {
     this.platform.journal?.clear();
   }
 
-  async save(state: AppState): Promise<void> {
+  /** Writes `state` to the file; yields the text written. */
+  async save(state: AppState): Promise<string> {
     try {
       this.debug('Starting save...');
       this.debug('Running save transformations');
       this.debug('Serializing');
-      const bytes = utf8.encode(encodeAppState(state));
+      const text = encodeAppState(state);
+      const bytes = utf8.encode(text);
       this.debug('Running save raw transformations');
       this.debug('Saving to storage');
       await this.platform.saveLock.run(async () => {
@@ -186,6 +188,7 @@ export class StatePersistor {
         }
       });
       this.debug('Done saving!');
+      return text;
     } catch (failure) {
       this.debug(`Error while saving: ${String(failure)}`);
       throw failure;
