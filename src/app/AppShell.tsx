@@ -9,6 +9,7 @@ import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { argbToCss } from '../screens/theme/themeTable.ts';
 import { appConfig } from './appConfig.ts';
 import { routeTable } from './routeTable.tsx';
+import { RenderFailurePage } from './RenderFailurePage.tsx';
 import type { ShellViewModel } from './ShellViewModel.ts';
 import { blurOnTapOutside } from './tapToBlur.ts';
 
@@ -19,7 +20,12 @@ export interface AppShellProps {
 
 function createRouter(initialRoute: string) {
   const router = createBrowserRouter(
-    [...routeTable].map(([path, Screen]) => ({ path, element: <Screen /> })),
+    // The router catches a screen's render failure itself; it shows the app's failure page.
+    [...routeTable].map(([path, Screen]) => ({
+      path,
+      element: <Screen />,
+      errorElement: <RenderFailurePage />,
+    })),
     { basename: import.meta.env.BASE_URL.replace(/\/$/, '') || undefined },
   );
   if (router.state.location.pathname !== initialRoute) {

@@ -7,19 +7,58 @@ import { pcmPlayer, toneEngine } from '../audio/index.ts';
 import { playbackNotifier } from '../notify/index.ts';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
+import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
+import { reloadPage } from '../platform/page/index.ts';
+import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts';
 import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/index.ts';
-import { appStateFromJson } from '../state/jsonForm.ts';
+import { appStateFromJson, parseJsonText } from '../state/jsonForm.ts';
 import { defaultAppState, oscillatorOf } from '../state/model.ts';
-import { createPersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
+import {
+  createPersistenceMiddleware,
+  type PersistenceMiddleware,
+} from '../state/persistence/persistenceMiddleware.ts';
+import { createSaveFailures } from '../state/persistence/saveFailures.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
+import { createTabSync, type StoredStateMessage } from '../state/persistence/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import { appStore } from '../state/store.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
 
 const log = (line: string) => console.log(line);
+
+const persistor = new StatePersistor(
+  {
+    key: 'app',
+    decode: (document, repaired) => appStateFromJson(document, pcmPlayer, repaired),
+    throttleMs: 2000,
+    debug: true,
+  },
+  {
+    documents: opfsDocuments,
+    saveLock: webLock('persist_app.json'),
+    log,
+    journal: localStorageJournal('persist_app.journal'),
+  },
+);
+let persistence: PersistenceMiddleware | undefined;
+const saveFailures = createSaveFailures();
+// For states read only to copy their values: their records join no store and set up no player.
+const noPlayer = { initialize() {} };
+const recovery = settingsRecovery({
+  persistor,
+  persistence: () => persistence,
+  defaultState: () => defaultAppState(noPlayer),
+  reload: reloadPage,
+});
+const tabSync = createTabSync({
+  channel: broadcastTabChannel<StoredStateMessage>('persist_app'),
+  decode: (text) => appStateFromJson(parseJsonText(text), noPlayer),
+  now: () => Date.now(),
+});
 
 void startApp({
   initializeUiRuntime() {
@@ -27,21 +66,17 @@ void startApp({
     history.replaceState(null, '', import.meta.env.BASE_URL);
     registerServiceWorker(log);
   },
-  createPersistor: () =>
-    new StatePersistor(
-      {
-        key: 'app',
-        decode: (document) => appStateFromJson(document, pcmPlayer),
-        throttleMs: 2000,
-        debug: true,
-      },
-      { documents: opfsDocuments, saveLock: webLock('persist_app.json'), log },
-    ),
-  createPersistenceMiddleware,
+  createPersistor: () => persistor,
+  createPersistenceMiddleware: (stored) =>
+    (persistence = createPersistenceMiddleware(stored, {
+      saveFailed: saveFailures.report,
+      ...tabSync.hooks,
+    })),
   defaultState: () => defaultAppState(pcmPlayer),
   rootReducer: createRootReducer({ engine: toneEngine, interstitials: interstitialFactory, log }),
-  holdStore(store) {
+  holdStore: (store) => {
     appStore.set(store);
+    if (persistence) tabSync.connect(store, persistence);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
     const syncVoices = () => toneEngine.syncVoices(store.getState().settings.aliasFreeWaveforms);
     syncVoices();
@@ -58,7 +93,14 @@ void startApp({
   setSystemBarStyle,
   mountRoot(store, initialRoute) {
     const container = document.getElementById('root') as HTMLElement;
-    createRoot(container).render(<AppRoot store={store} initialRoute={initialRoute} />);
+    createRoot(container).render(
+      <AppRoot
+        store={store}
+        initialRoute={initialRoute}
+        recovery={recovery}
+        saveFailures={saveFailures}
+      />,
+    );
   },
   log,
 });

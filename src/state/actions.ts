@@ -1,4 +1,4 @@
-import type { Oscillator, OscillatorKey, Settings } from './model.ts';
+import type { AppState, Oscillator, OscillatorKey, Settings } from './model.ts';
 import type { MessageContext } from './rangeMessages.ts';
 
 export interface StartOscillatorAction {
@@ -48,6 +48,12 @@ export interface SetPersonalizedAdsAction {
   readonly showPersonalizedAds: boolean;
 }
 
+/** Another tab stored `state`; this tab takes its stored values as its own. */
+export interface AdoptStoredStateAction {
+  readonly type: 'AdoptStoredStateAction';
+  readonly state: AppState;
+}
+
 export type AppAction =
   | StartOscillatorAction
   | StopOscillatorAction
@@ -63,7 +69,8 @@ export type AppAction =
   | UpdateSettingsAction
   | SelectThemeAction
   | CreateInterstitialAction
-  | SetPersonalizedAdsAction;
+  | SetPersonalizedAdsAction
+  | AdoptStoredStateAction;
 
 export const startOscillator = (key: OscillatorKey): StartOscillatorAction => ({
   type: 'StartOscillatorAction',
@@ -125,4 +132,8 @@ export const createInterstitial = (): CreateInterstitialAction => ({
 export const setPersonalizedAds = (showPersonalizedAds: boolean): SetPersonalizedAdsAction => ({
   type: 'SetPersonalizedAdsAction',
   showPersonalizedAds,
+});
+export const adoptStoredState = (state: AppState): AdoptStoredStateAction => ({
+  type: 'AdoptStoredStateAction',
+  state,
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appStateFromJson, encodeAppState, formatFloat, parseJsonText } from './jsonForm.ts';
+import {
+  appStateFromJson,
+  encodeAppState,
+  formatFloat,
+  maxDocumentDepth,
+  parseJsonText,
+  StateDocumentError,
+} from './jsonForm.ts';
 import { defaultAppState, oscillatorKeys, oscillatorOf, WaveShape } from './model.ts';
 import { fakePlayer } from './testing/fakePlayer.ts';
 
@@ -91,15 +98,20 @@ describe('the state document', () => {
       'an oscillator that is a list',
       defaultDocument.replace(/"multiOscillator2":\{[^}]*\}/, '"multiOscillator2":[]'),
     ],
+    ['text cut off in the middle', defaultDocument.slice(0, 200)],
+    ['a key given twice with different values', withFragment('"id":0', '"id":0,"id":1')],
     [
-      'an id beyond the safe integers',
-      withFragment('"currentThemeId":1', '"currentThemeId":123456789012345678901'),
+      'an unknown key nested 20,000 deep',
+      withFragment(
+        '"currentThemeId":1',
+        `"currentThemeId":1,"later":${'['.repeat(20_000)}${']'.repeat(20_000)}`,
+      ),
     ],
   ])('rejects %s as a whole', (_case, text) => {
     const player = fakePlayer();
     expect(() =>
       appStateFromJson(text === undefined ? undefined : parseJsonText(text), player),
-    ).toThrow();
+    ).toThrow(StateDocumentError);
     expect(player.initializeCalls).toBe(0);
   });
 
@@ -152,8 +164,175 @@ describe('the state document', () => {
     expect(state.themes.currentThemeId).toBe(1);
   });
 
-  it('takes each oscillator id from its document, whatever its key', () => {
-    const state = read(withFragment('"multiOscillator1":{"id":1', '"multiOscillator1":{"id":7'));
-    expect(oscillatorOf(state, 'multiOscillator1').id).toBe(7);
+  it('keeps unknown keys nested up to the depth limit', () => {
+    const nested = '['.repeat(maxDocumentDepth - 2) + ']'.repeat(maxDocumentDepth - 2);
+    const state = read(withFragment('"currentThemeId":1', `"currentThemeId":2,"later":${nested}`));
+    expect(state.themes.currentThemeId).toBe(2);
+  });
+});
+
+const single = '"singleOscillator":{"id":0,"frequency":10000.0,"waveShape":"sine","volume":0.3';
+const range = '"startFrequencyRange":23,"endFrequencyRange":22000';
+
+describe('repairing stored values the app cannot play', () => {
+  it.each([
+    [
+      'a volume above the loudest setting',
+      withFragment(single, single.replace('0.3', '5.0')),
+      { single: { volume: 1 } },
+      ['generators.all.singleOscillator.volume: 5.0 -> 1.0'],
+    ],
+    [
+      'a negative volume',
+      withFragment(single, single.replace('0.3', '-0.5')),
+      { single: { volume: 0 } },
+      ['generators.all.singleOscillator.volume: -0.5 -> 0.0'],
+    ],
+    [
+      'an infinite volume',
+      withFragment(single, single.replace('0.3', '1e999')),
+      { single: { volume: 1 } },
+      ['generators.all.singleOscillator.volume: 1e999 -> 1.0'],
+    ],
+    [
+      'a balance beyond full right',
+      withFragment(`${single},"audioBalance":50.0`, `${single},"audioBalance":500.0`),
+      { single: { audioBalance: 100 } },
+      ['generators.all.singleOscillator.audioBalance: 500.0 -> 100.0'],
+    ],
+    [
+      'a balance of -0',
+      withFragment(`${single},"audioBalance":50.0`, `${single},"audioBalance":-0.0`),
+      { single: { audioBalance: 0 } },
+      ['generators.all.singleOscillator.audioBalance: -0.0 -> 0'],
+    ],
+    [
+      'a frequency above the stored range',
+      withFragment(single, single.replace('10000.0', '30000.0')),
+      { single: { frequency: 22000 } },
+      ['generators.all.singleOscillator.frequency: 30000.0 -> 22000.0'],
+    ],
+    [
+      'a frequency below 1 Hz',
+      withFragment(single, single.replace('10000.0', '0.001')),
+      { single: { frequency: 23 } },
+      ['generators.all.singleOscillator.frequency: 0.001 -> 23.0'],
+    ],
+    [
+      'a frequency of -0',
+      withFragment(single, single.replace('10000.0', '-0.0')),
+      { single: { frequency: 23 } },
+      [
+        'generators.all.singleOscillator.frequency: -0.0 -> 0',
+        'generators.all.singleOscillator.frequency: -0.0 -> 23.0',
+      ],
+    ],
+    [
+      'two oscillators with one id',
+      withFragment('"multiOscillator1":{"id":1', '"multiOscillator1":{"id":0'),
+      { multi1: { id: 1 } },
+      ['generators.all.multiOscillator1.id: 0 -> 1'],
+    ],
+    [
+      'an id that is no number',
+      withFragment('"multiOscillator3":{"id":3', '"multiOscillator3":{"id":"three"'),
+      { multi3: { id: 3 } },
+      ['generators.all.multiOscillator3.id: "three" -> 3'],
+    ],
+    [
+      'a start above the end',
+      withFragment(range, '"startFrequencyRange":30000,"endFrequencyRange":22000'),
+      { settings: { startFrequencyRange: 23, endFrequencyRange: 22000 } },
+      ['settings.startFrequencyRange: 30000 -> 23', 'settings.endFrequencyRange: 22000 -> 22000'],
+    ],
+    [
+      'an end below the start',
+      withFragment(range, '"startFrequencyRange":23,"endFrequencyRange":10'),
+      { settings: { startFrequencyRange: 23, endFrequencyRange: 22000 } },
+      ['settings.startFrequencyRange: 23 -> 23', 'settings.endFrequencyRange: 10 -> 22000'],
+    ],
+    [
+      'a start equal to the end',
+      withFragment(range, '"startFrequencyRange":500,"endFrequencyRange":500'),
+      { settings: { startFrequencyRange: 23, endFrequencyRange: 22000 } },
+      ['settings.startFrequencyRange: 500 -> 23', 'settings.endFrequencyRange: 500 -> 22000'],
+    ],
+    [
+      'a start of 0',
+      withFragment(range, '"startFrequencyRange":0,"endFrequencyRange":22000'),
+      { settings: { startFrequencyRange: 23, endFrequencyRange: 22000 } },
+      ['settings.startFrequencyRange: 0 -> 23', 'settings.endFrequencyRange: 22000 -> 22000'],
+    ],
+    [
+      'an end beyond the safe integers',
+      withFragment(range, '"startFrequencyRange":23,"endFrequencyRange":123456789012345678901'),
+      { settings: { startFrequencyRange: 23, endFrequencyRange: 22000 } },
+      [
+        'settings.startFrequencyRange: 23 -> 23',
+        'settings.endFrequencyRange: 123456789012345678901 -> 22000',
+      ],
+    ],
+    [
+      'a step of 0',
+      withFragment('"frequencyStep":1.0', '"frequencyStep":0.0'),
+      { settings: { frequencyStep: 1 } },
+      ['settings.frequencyStep: 0.0 -> 1.0'],
+    ],
+    [
+      'a negative step',
+      withFragment('"frequencyStep":1.0', '"frequencyStep":-1.0'),
+      { settings: { frequencyStep: 1 } },
+      ['settings.frequencyStep: -1.0 -> 1.0'],
+    ],
+    [
+      'an infinite step',
+      withFragment('"frequencyStep":1.0', '"frequencyStep":1e400'),
+      { settings: { frequencyStep: 1 } },
+      ['settings.frequencyStep: 1e400 -> 1.0'],
+    ],
+    [
+      'a wave shape of a newer version',
+      withFragment('"waveShape":"sine"', '"waveShape":"noise"'),
+      { single: { waveShape: 'sine' } },
+      ['generators.all.singleOscillator.waveShape: "noise" -> "sine"'],
+    ],
+    [
+      'a theme id the table does not know',
+      withFragment('"currentThemeId":1', '"currentThemeId":123456789012345678901'),
+      { themes: { currentThemeId: 1 } },
+      ['themes.currentThemeId: 123456789012345678901 -> 1'],
+    ],
+  ])('repairs %s, keeps the rest and logs each repair', (_case, text, expected, notes) => {
+    const repairs: string[] = [];
+    const state = appStateFromJson(parseJsonText(text), fakePlayer(), (note) => repairs.push(note));
+    expect(repairs).toEqual(notes);
+    const picked = {
+      settings: state.settings,
+      themes: state.themes,
+      single: oscillatorOf(state, 'singleOscillator'),
+      multi1: oscillatorOf(state, 'multiOscillator1'),
+      multi3: oscillatorOf(state, 'multiOscillator3'),
+    };
+    expect(picked).toMatchObject(expected);
+    // The rest of the document reads as stored: only the repaired fields differ.
+    const again = encodeAppState(state);
+    const changed = notes.map((note) => note.split(':')[0].split('.').at(-1));
+    const diff = [...again.matchAll(/"(\w+)":([^,{}]+)/g)].filter(
+      ([whole]) => !defaultDocument.includes(whole),
+    );
+    expect(diff.every(([, key]) => changed.includes(key))).toBe(true);
+  });
+
+  it('clamps each frequency into a stored range that is valid', () => {
+    const text = withFragment(range, '"startFrequencyRange":100,"endFrequencyRange":5000');
+    const state = read(text);
+    expect(state.settings).toMatchObject({ startFrequencyRange: 100, endFrequencyRange: 5000 });
+    for (const key of oscillatorKeys) expect(oscillatorOf(state, key).frequency).toBe(5000);
+  });
+
+  it('logs nothing for the document it writes itself', () => {
+    const repairs: string[] = [];
+    appStateFromJson(parseJsonText(defaultDocument), fakePlayer(), (note) => repairs.push(note));
+    expect(repairs).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, recordConsole, phonePagePerTest } from './harness/browser.ts';
-import { waitForStateFile, writeStateFile } from './harness/stateFile.ts';
+import { waitForStateFile } from './harness/stateFile.ts';
+import { openAppWithStoredText } from './pages/homeStateFile.ts';
 import { FrequencyRangePage } from './pages/frequencyRangePage.ts';
 import { FrequencyScalePage } from './pages/frequencyScalePage.ts';
 import { FrequencyStepPage } from './pages/frequencyStepPage.ts';
@@ -78,22 +79,42 @@ describe('the settings', () => {
     ).toMatchObject({ startFrequencyRange: 100, endFrequencyRange: 2200 });
   });
 
-  it('the end field keeps its maximum and gives way to start + 1 when cut short', async () => {
+  it('the range fields clamp when left, and take any allowed number digit by digit', async () => {
     await openApp(session.page);
     await openSettingsPage('Frequency range');
     const range = new FrequencyRangePage(session.page);
     await range.end.click();
     await range.end.press('End');
     await range.end.press('9');
+    expect(await range.end.inputValue()).toBe('220009');
+    await session.page.getByText('Enter 24 to 22000 Hz').waitFor();
+    await range.end.press('Enter');
     expect(await range.end.inputValue()).toBe('22000');
-    for (const left of ['2200', '220', '24']) {
+    for (const left of ['2200', '220', '22']) {
       await range.end.press('Backspace');
       expect(await range.end.inputValue()).toBe(left);
     }
+    await range.start.click();
+    expect(await range.end.inputValue()).toBe('24');
     expect(await storedSettings(session.page, (s) => s.endFrequencyRange === 24)).toMatchObject({
       startFrequencyRange: 23,
       endFrequencyRange: 24,
     });
+    await range.end.fill('');
+    await range.end.pressSequentially('20000');
+    await range.start.press('ControlOrMeta+a');
+    await range.start.pressSequentially('00000440');
+    await range.start.press('Enter');
+    expect([await range.start.inputValue(), await range.end.inputValue()]).toEqual([
+      '440',
+      '20000',
+    ]);
+    expect(
+      await storedSettings(
+        session.page,
+        (s) => s.startFrequencyRange === 440 && s.endFrequencyRange === 20000,
+      ),
+    ).toMatchObject({ startFrequencyRange: 440, endFrequencyRange: 20000 });
   });
 
   it('a tap on the text of "Low latency" flips its switch, which survives a restart', async () => {
@@ -159,12 +180,10 @@ describe('the settings', () => {
   ])('with a stored step of %s the step page selects %j', async (step, selected) => {
     await openApp(session.page);
     const text = await waitForStateFile(session.page, (t) => t.includes('"frequencyStep":1.0'));
-    await writeStateFile(
+    await openAppWithStoredText(
       session.page,
       text.replace('"frequencyStep":1.0', `"frequencyStep":${step.toFixed(1)}`),
     );
-    await session.page.reload();
-    await home.tab('single').waitFor({ timeout: 20_000 });
     await openSettingsPage('Set +/- step');
     const stepPage = new FrequencyStepPage(session.page);
     await stepPage.heading.waitFor();

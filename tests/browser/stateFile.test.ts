@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   appUrl,
@@ -34,6 +35,14 @@ const defaultDocument =
   ].join(',') +
   '}},"themes":{"currentThemeId":1}}';
 
+/**
+ * Leaves the app for a page of its origin that does not run it, so the file written next is
+ * newer than anything the app kept on going away.
+ */
+async function leaveApp(page: Page): Promise<void> {
+  await page.goto(appUrl('/assets/images/menu-24.png'));
+}
+
 describe('the state file in the browser', () => {
   const shared = sharedBrowser();
 
@@ -61,12 +70,13 @@ describe('the state file in the browser', () => {
     await page.goto(appUrl('/'));
     await waitForFirstScreen(page);
     await waitForStateFile(page, () => true);
+    await leaveApp(page);
     await writeStateFile(
       page,
       defaultDocument.replace('"themes":{"currentThemeId":1}', '"themes":{"currentThemeId":'),
     );
     const lines = recordConsole(page);
-    await page.reload();
+    await page.goto(appUrl('/'));
     await waitForFirstScreen(page);
     expect(lines.some((line) => line.startsWith('error in persistor.load() '))).toBe(true);
     expect(await waitForStateFile(page, (text) => text === defaultDocument)).toBe(defaultDocument);
@@ -80,9 +90,10 @@ describe('the state file in the browser', () => {
     await waitForFirstScreen(page);
     await waitForStateFile(page, () => true);
     const stored = defaultDocument.replace('"frequencyStep":1.0', '"frequencyStep":10.0');
+    await leaveApp(page);
     await writeStateFile(page, stored);
     const lines = recordConsole(page);
-    await page.reload();
+    await page.goto(appUrl('/'));
     await waitForFirstScreen(page);
     expect(lines).toContain('Persistor debug: Done loading!');
     await page.waitForTimeout(2500);
@@ -103,6 +114,22 @@ describe('the state file in the browser', () => {
     });
     await waitForStateFile(page, (text) => text.includes('"frequency":1234.0'), 1500);
     expect(Date.now() - hiddenAt).toBeLessThan(1500);
+    await context.close();
+  });
+
+  it('keeps a change made 100 ms before the page closes', async () => {
+    const context = await newPhoneContext(shared.browser);
+    const page = await context.newPage();
+    await openApp(page);
+    await waitForStateFile(page, () => true);
+    await new OscillatorPanelModel(page, 'Single oscillator').typeFrequency('4321');
+    await page.waitForTimeout(100);
+    await page.close();
+    const again = await context.newPage();
+    await openApp(again);
+    const single = new OscillatorPanelModel(again, 'Single oscillator');
+    expect(await single.frequency.inputValue()).toBe('4321');
+    expect(await waitForStateFile(again, () => true)).toContain('"frequency":4321.0');
     await context.close();
   });
 });

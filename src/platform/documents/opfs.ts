@@ -9,18 +9,23 @@ export const opfsDocuments: Documents = {
     const root = await navigator.storage.getDirectory();
     return {
       path: 'opfs:/',
-      async exists(name) {
+      async entryKind(name) {
         try {
           await root.getFileHandle(name);
-          return true;
+          return 'file';
         } catch (error) {
-          if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+          if (!(error instanceof DOMException)) throw error;
+          if (error.name === 'NotFoundError') return 'absent';
+          if (error.name === 'TypeMismatchError') return 'directory';
           throw error;
         }
       },
       async readAll(name) {
         const file = await (await root.getFileHandle(name)).getFile();
         return new Uint8Array(await file.arrayBuffer());
+      },
+      async modifiedAt(name) {
+        return (await (await root.getFileHandle(name)).getFile()).lastModified;
       },
       async writeAll(name, bytes) {
         const handle = await root.getFileHandle(name, { create: true });
@@ -33,6 +38,13 @@ export const opfsDocuments: Documents = {
         } catch (error) {
           await stream.abort().catch(() => undefined);
           throw error;
+        }
+      },
+      async remove(name) {
+        try {
+          await root.removeEntry(name, { recursive: true });
+        } catch (error) {
+          if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
         }
       },
     };

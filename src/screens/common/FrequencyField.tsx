@@ -1,10 +1,18 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { ChangeEvent, PointerEvent } from 'react';
 import type { Settings } from '../../state/model.ts';
 import { formatFrequency, parseFrequencyText } from './formatFrequency.ts';
-import { frequencyInputFilter, type TextValue } from './frequencyInputFilter.ts';
+import {
+  commaAsPoint,
+  cutAtDecimalPoint,
+  frequencyInputFilter,
+  type TextValue,
+} from './frequencyInputFilter.ts';
+import { useMessageContext } from './rangeMessageContext.ts';
+
+export const decimalsOffMessage = 'Turn on Decimal precision in the settings to type decimals';
 
 export interface FrequencyFieldProps {
   frequency: number;
@@ -31,7 +39,7 @@ export function FrequencyField({ frequency, settings, onReport }: FrequencyField
   /** The text being edited; none while the field shows the frequency. */
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const beforeEdit = useRef<TextValue | undefined>(undefined);
-  const pendingSelection = useRef<TextValue | undefined>(undefined);
+  const messages = useMessageContext();
   const shown = formatFrequency(frequency, decimalPrecision);
   const text = draft ?? shown;
 
@@ -51,32 +59,43 @@ export function FrequencyField({ frequency, settings, onReport }: FrequencyField
     return () => input.removeEventListener('beforeinput', remember);
   }, []);
 
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    const selection = pendingSelection.current;
-    if (!input || !selection) return;
-    pendingSelection.current = undefined;
-    const start = Math.min(selection.selectionBase, selection.selectionExtent);
-    const end = Math.max(selection.selectionBase, selection.selectionExtent);
-    input.setSelectionRange(start, end);
-  });
-
   const report = (value: string) => {
     const parsed = parseFrequencyText(value);
     if (parsed !== undefined) latest.current.onReport(parsed);
   };
 
+  const submit = (value: string) => {
+    report(value);
+    setDraft(formatFrequency(latest.current.frequency, decimalPrecision));
+    // The loss of focus that follows commits the submitted text, not the one shown until then.
+    latest.current = { ...latest.current, text: value };
+    // Submitting closes the keyboard, as the phone's "done" key does.
+    inputRef.current?.blur();
+  };
+
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const edited = valueOf(event.target);
-    const old = beforeEdit.current ?? { ...edited, text };
+    const typed = valueOf(event.target);
+    const old = beforeEdit.current ?? { ...typed, text };
     beforeEdit.current = undefined;
+    const cut = decimalPrecision ? undefined : cutAtDecimalPoint(old, typed);
+    if (cut) {
+      // "440.5" means 440 and a half, never 4405: the point ends the number.
+      submit(cut.text);
+      messages.showMessage(decimalsOffMessage);
+      return;
+    }
+    const edited = decimalPrecision ? commaAsPoint(typed) : typed;
     const kept = frequencyInputFilter(old, edited, decimalPrecision);
     setDraft(kept.text);
-    if (kept === edited) {
-      report(kept.text);
-    } else {
-      pendingSelection.current = kept;
+    if (kept !== typed) {
+      // Written here, the text already equals the state, so React leaves the input (and its caret)
+      // alone; a refused character thus leaves the caret where the user was typing.
+      const input = event.target;
+      input.value = kept.text;
+      const start = Math.min(kept.selectionBase, kept.selectionExtent);
+      input.setSelectionRange(start, Math.max(kept.selectionBase, kept.selectionExtent));
     }
+    if (kept === edited) report(kept.text);
   };
 
   const onFocus = () => {
@@ -94,12 +113,7 @@ export function FrequencyField({ frequency, settings, onReport }: FrequencyField
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    report(text);
-    const resetTo = formatFrequency(latest.current.frequency, decimalPrecision);
-    setDraft(resetTo);
-    latest.current = { ...latest.current, text: resetTo };
-    // Submitting closes the keyboard, as the phone's "done" key does.
-    inputRef.current?.blur();
+    submit(text);
   };
 
   // The text itself takes its own taps; the rest of the field's area moves the focus.

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { frequencyInputFilter, type TextValue } from './frequencyInputFilter.ts';
+import {
+  commaAsPoint,
+  cutAtDecimalPoint,
+  frequencyInputFilter,
+  type TextValue,
+} from './frequencyInputFilter.ts';
 
 /** "12|.5" is the text 12.5 with the cursor after the 2; "[12].5" selects "12". */
 function value(marked: string): TextValue {
@@ -47,4 +52,29 @@ describe('frequencyInputFilter', () => {
       expect(result).toEqual(value(kept));
     },
   );
+});
+
+describe('a decimal point without decimal precision', () => {
+  it.each([
+    ['typed after the digits', '440|', '440.|', '440|'],
+    ['typed as a comma', '440|', '440,|', '440|'],
+    ['typed in the middle', '44|0', '44.|0', '44|0'],
+    ['pasted with digits after it', '|', '440.5|', '440|'],
+    ['pasted over a selection', '1[23]4', '19.75|4', '19|4'],
+    ['pasted with other characters before it', '|', ' 4a4,9|', '44|'],
+  ])('%s ends the number: %s edited to %s keeps %s', (_case, old, edited, kept) => {
+    expect(cutAtDecimalPoint(value(old), value(edited))).toEqual(value(kept));
+  });
+
+  it.each([
+    ['a digit', '44|', '445|'],
+    ['a letter', '44|', '44e|'],
+    ['a deletion', '44|', '4|'],
+  ])('leaves %s to the filter', (_case, old, edited) => {
+    expect(cutAtDecimalPoint(value(old), value(edited))).toBeUndefined();
+  });
+
+  it('is a comma that stands for the point with decimal precision on', () => {
+    expect(commaAsPoint(value('4,5|'))).toEqual(value('4.5|'));
+  });
 });

@@ -26,3 +26,33 @@ export function frequencyInputFilter(
   const match = (decimalPrecision ? withDecimals : digitsOnly).exec(text);
   return match?.[0] === text ? newValue : oldValue;
 }
+
+const decimalPoints = /[.,]/;
+
+/**
+ * Without decimal precision a typed or pasted decimal point ends the number: the edit keeps what
+ * was inserted before the point. None when the edit inserted no point.
+ */
+export function cutAtDecimalPoint(oldValue: TextValue, newValue: TextValue): TextValue | undefined {
+  const start = Math.min(oldValue.selectionBase, oldValue.selectionExtent);
+  const end = Math.max(oldValue.selectionBase, oldValue.selectionExtent);
+  const tail = oldValue.text.slice(end);
+  if (!newValue.text.startsWith(oldValue.text.slice(0, start)) || !newValue.text.endsWith(tail)) {
+    return undefined;
+  }
+  const inserted = newValue.text.slice(start, newValue.text.length - tail.length);
+  const point = inserted.search(decimalPoints);
+  if (point < 0) return undefined;
+  const kept = inserted.slice(0, point).replace(/\D/g, '');
+  const caret = start + kept.length;
+  return {
+    text: oldValue.text.slice(0, start) + kept + tail,
+    selectionBase: caret,
+    selectionExtent: caret,
+  };
+}
+
+/** With decimal precision a typed comma stands for the decimal point, as on many keyboards. */
+export function commaAsPoint(value: TextValue): TextValue {
+  return value.text.includes(',') ? { ...value, text: value.text.replace(/,/g, '.') } : value;
+}

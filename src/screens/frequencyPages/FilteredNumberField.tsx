@@ -1,9 +1,10 @@
 import { InputAdornment, TextField } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import {
   applyInputFilters,
   caretAtEnd,
   parseWholeNumber,
+  RangeClampInputFilter,
   type InputFilter,
   type TextEditingValue,
 } from './inputFilters.ts';
@@ -11,23 +12,34 @@ import {
 export interface FilteredNumberFieldProps {
   label: string;
   suffix: string;
-  initialValue: number;
+  /** The stored number: the field's first text, and its text again when left empty. */
+  storedValue: number;
   /** Applied in order to every edit; the field keeps what they return. */
   filters: readonly InputFilter[];
-  /** Called after each edit that leaves a changed whole number in the field. */
+  /** The allowed range: a number outside it is shown as an error, and clamped when committed. */
+  min: number;
+  max: number;
+  /** Called with each changed number in range, and with the clamped number on commit. */
   onNumber(value: number): void;
 }
 
-/** A text field for a whole number whose every edit passes through input filters. */
+/**
+ * A text field for a whole number. Every edit passes the input filters; the range is applied only
+ * when the field is left or Enter is pressed, so any allowed number can be typed digit by digit.
+ */
 export function FilteredNumberField({
   label,
   suffix,
-  initialValue,
+  storedValue,
   filters,
+  min,
+  max,
   onNumber,
 }: FilteredNumberFieldProps) {
-  const [value, setValue] = useState<TextEditingValue>(() => caretAtEnd(String(initialValue)));
+  const [value, setValue] = useState<TextEditingValue>(() => caretAtEnd(String(storedValue)));
   const inputRef = useRef<HTMLInputElement>(null);
+  const number = parseWholeNumber(value.text);
+  const outOfRange = number !== undefined && (number < min || number > max);
 
   // A filter may rewrite the text; put the caret where the filter left it, not where React does.
   useLayoutEffect(() => {
@@ -46,8 +58,24 @@ export function FilteredNumberField({
     };
     const accepted = applyInputFilters(filters, value, edited);
     setValue(accepted);
-    const number = parseWholeNumber(accepted.text);
-    if (accepted.text !== value.text && number !== undefined) onNumber(number);
+    const typed = parseWholeNumber(accepted.text);
+    if (accepted.text !== value.text && typed !== undefined && typed >= min && typed <= max) {
+      onNumber(typed);
+    }
+  }
+
+  function commit() {
+    if (number === undefined) {
+      setValue(caretAtEnd(String(storedValue)));
+      return;
+    }
+    const clamped = RangeClampInputFilter(min, max)(value, caretAtEnd(String(number)));
+    setValue(clamped);
+    if (outOfRange) onNumber(Number(clamped.text));
+  }
+
+  function handleKeyDown(event: KeyboardEvent<HTMLInputElement>) {
+    if (event.key === 'Enter') commit();
   }
 
   return (
@@ -57,11 +85,15 @@ export function FilteredNumberField({
       label={label}
       value={value.text}
       onChange={handleChange}
+      onBlur={commit}
+      onKeyDown={handleKeyDown}
       inputRef={inputRef}
       autoComplete="off"
+      error={outOfRange}
+      helperText={outOfRange ? `Enter ${min} to ${max} ${suffix}` : ' '}
       slotProps={{
         input: { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> },
-        htmlInput: { inputMode: 'numeric' },
+        htmlInput: { inputMode: 'numeric', enterKeyHint: 'done' },
       }}
     />
   );

@@ -20,32 +20,43 @@ describe('FrequencyRangePage', () => {
     expect([start.value, end.value]).toEqual(['23', '22000']);
   });
 
-  it('keeps 22000 when a 9 is typed after it, and stores nothing', async () => {
+  it('shows a number above the range as an error and stores 22000 on Enter', async () => {
     const { end, dispatched, stored } = setup();
     await userEvent.type(end, '9');
-    expect(end.value).toBe('22000');
+    expect(end.value).toBe('220009');
+    expect(end.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText('Enter 24 to 22000 Hz')).toBeTruthy();
     expect(dispatched).toEqual([]);
+    await userEvent.keyboard('{Enter}');
+    expect(end.value).toBe('22000');
+    expect(end.getAttribute('aria-invalid')).toBe('false');
     expect(stored().endFrequencyRange).toBe(22000);
   });
 
-  it('stores each shorter end and turns "22" into start + 1', async () => {
-    const { end, dispatched, stored } = setup();
+  it('stores each shorter end in range, and start + 1 for "22" when the field is left', async () => {
+    const { end, start, dispatched, stored } = setup();
     await userEvent.type(end, '{Backspace}{Backspace}{Backspace}');
+    expect(end.value).toBe('22');
     expect(dispatched).toEqual([
       { type: 'UpdateSettingsAction', endFrequencyRange: 2200 },
       { type: 'UpdateSettingsAction', endFrequencyRange: 220 },
-      { type: 'UpdateSettingsAction', endFrequencyRange: 24 },
     ]);
+    await userEvent.click(start);
     expect(end.value).toBe('24');
     expect(stored()).toMatchObject({ startFrequencyRange: 23, endFrequencyRange: 24 });
   });
 
-  it('turns a start of "0" into "1" and stores 1', async () => {
-    const { start, stored } = setup();
-    await userEvent.tripleClick(start);
-    await userEvent.keyboard('0');
-    expect(start.value).toBe('1');
-    expect(stored().startFrequencyRange).toBe(1);
+  it.each([
+    ['20000 into an emptied end', 'End frequency', '20000', '20000', { endFrequencyRange: 20000 }],
+    ['00000440 into the start', 'Start frequency', '00000440', '440', { startFrequencyRange: 440 }],
+    ['0 into the start', 'Start frequency', '0', '1', { startFrequencyRange: 1 }],
+  ])('takes %s, digit by digit', async (_case, name, typed, shown, kept) => {
+    const { stored } = setup();
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name });
+    await userEvent.clear(field);
+    await userEvent.type(field, `${typed}{Enter}`);
+    expect(field.value).toBe(shown);
+    expect(stored()).toMatchObject(kept);
   });
 
   it('lets a field be emptied without storing anything, then stores the next number', async () => {
@@ -65,7 +76,17 @@ describe('FrequencyRangePage', () => {
     expect(stored().endFrequencyRange).toBe(2200);
     await userEvent.clear(start);
     await userEvent.type(start, '3000');
+    expect(screen.getByText('Enter 1 to 2199 Hz')).toBeTruthy();
+    await userEvent.click(end);
     expect(start.value).toBe('2199');
     expect(stored().startFrequencyRange).toBe(2199);
+  });
+
+  it('shows the stored number again in a field left empty', async () => {
+    const { start, end, dispatched } = setup();
+    await userEvent.clear(start);
+    await userEvent.click(end);
+    expect(start.value).toBe('23');
+    expect(dispatched).toEqual([]);
   });
 });

@@ -2,10 +2,13 @@ import { Box } from '@mui/material';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { FilteredNumberField } from './FilteredNumberField.tsx';
 import {
-  endFrequencyFilters,
-  startFrequencyFilters,
+  endFrequencyBounds,
+  startFrequencyBounds,
   useFrequencyRangeViewModel,
 } from './frequencyRangeViewModel.ts';
+import { digitsOnlyFilter } from './inputFilters.ts';
+
+const filters = [digitsOnlyFilter];
 
 export function FrequencyRangePage() {
   const model = useFrequencyRangeViewModel();
@@ -15,8 +18,9 @@ export function FrequencyRangePage() {
         <FilteredNumberField
           label="Start frequency"
           suffix="Hz"
-          initialValue={model.startFrequencyRange}
-          filters={startFrequencyFilters(model)}
+          storedValue={model.startFrequencyRange}
+          filters={filters}
+          {...startFrequencyBounds(model)}
           onNumber={(startFrequencyRange) => model.change({ startFrequencyRange })}
         />
       </Box>
@@ -24,8 +28,9 @@ export function FrequencyRangePage() {
         <FilteredNumberField
           label="End frequency"
           suffix="Hz"
-          initialValue={model.endFrequencyRange}
-          filters={endFrequencyFilters(model)}
+          storedValue={model.endFrequencyRange}
+          filters={filters}
+          {...endFrequencyBounds(model)}
           onNumber={(endFrequencyRange) => model.change({ endFrequencyRange })}
         />
       </Box>

@@ -1,10 +1,10 @@
 import { updateSettings } from '../../state/actions.ts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import type { Settings } from '../../state/model.ts';
-import { digitsOnlyFilter, RangeClampInputFilter, type InputFilter } from './inputFilters.ts';
+import { highestFrequency, lowestFrequency } from '../../state/frequencyLimits.ts';
 
-export const lowestStartFrequency = 1;
-export const highestEndFrequency = 22000;
+export const lowestStartFrequency = lowestFrequency;
+export const highestEndFrequency = highestFrequency;
 
 export type RangeChange = Partial<Pick<Settings, 'startFrequencyRange' | 'endFrequencyRange'>>;
 
@@ -24,17 +24,16 @@ export function useFrequencyRangeViewModel(): FrequencyRangeViewModel {
   };
 }
 
-/** Each bound follows the other field's stored value, so start always stays below end. */
-export function startFrequencyFilters(model: FrequencyRangeViewModel): InputFilter[] {
-  return [
-    digitsOnlyFilter,
-    RangeClampInputFilter(lowestStartFrequency, model.endFrequencyRange - 1),
-  ];
+export interface FieldBounds {
+  readonly min: number;
+  readonly max: number;
 }
 
-export function endFrequencyFilters(model: FrequencyRangeViewModel): InputFilter[] {
-  return [
-    digitsOnlyFilter,
-    RangeClampInputFilter(model.startFrequencyRange + 1, highestEndFrequency),
-  ];
+/** Each bound follows the other field's stored value, so start always stays below end. */
+export function startFrequencyBounds(model: FrequencyRangeViewModel): FieldBounds {
+  return { min: lowestStartFrequency, max: model.endFrequencyRange - 1 };
+}
+
+export function endFrequencyBounds(model: FrequencyRangeViewModel): FieldBounds {
+  return { min: model.startFrequencyRange + 1, max: highestEndFrequency };
 }

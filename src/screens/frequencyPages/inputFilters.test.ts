@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  endFrequencyFilters,
-  startFrequencyFilters,
+  endFrequencyBounds,
+  startFrequencyBounds,
   type FrequencyRangeViewModel,
 } from './frequencyRangeViewModel.ts';
 import {
@@ -24,37 +24,30 @@ const caret = (text: string, at: number): TextEditingValue => ({
   selectionEnd: at,
 });
 
-describe('the range fields keep what their filters accept', () => {
+describe('the range fields', () => {
   it.each([
-    ['a 9 typed after the end maximum', 'end', '22000', caret('220009', 6), caretAtEnd('22000')],
-    ['the end field cut down to 2200', 'end', '22000', caret('2200', 4), caret('2200', 4)],
-    ['the end field cut to 22, below start + 1', 'end', '220', caret('22', 2), caretAtEnd('24')],
-    ['a start of 0', 'start', '23', caret('0', 1), caretAtEnd('1')],
-    ['a start at the end frequency', 'start', '2200', caret('22000', 5), caretAtEnd('21999')],
+    ['a decimal point, dropped', '23', caret('2.3', 2), caret('23', 1)],
+    ['letters and signs, dropped', '23', caret('-4e4', 4), caret('44', 2)],
+    ['leading zeros, kept while typing', '23', caret('0050', 4), caret('0050', 4)],
     [
-      'a pasted number far above the maximum',
-      'end',
+      'a number above the range, kept while typing',
       '22000',
-      caret('99999999999999999999', 20),
-      caretAtEnd('22000'),
+      caret('220009', 6),
+      caret('220009', 6),
     ],
-    ['a decimal point, dropped', 'start', '23', caret('2.3', 2), caret('23', 1)],
-    ['letters and signs, dropped', 'start', '23', caret('-4e4', 4), caret('44', 2)],
-    ['leading zeros of a number in range', 'start', '23', caret('0050', 4), caret('0050', 4)],
-    ['an emptied field', 'end', '22000', caret('', 0), caret('', 0)],
-    ['a field left with only a dropped character', 'start', '', caret('.', 1), caret('', 0)],
-  ] as const)('%s', (_case, field, oldText, edited, expected) => {
-    const model = range(23, 22000);
-    const filters = field === 'start' ? startFrequencyFilters(model) : endFrequencyFilters(model);
-    expect(applyInputFilters(filters, caretAtEnd(oldText), edited)).toEqual(expected);
+    ['an emptied field', '22000', caret('', 0), caret('', 0)],
+    ['a field left with only a dropped character', '', caret('.', 1), caret('', 0)],
+  ] as const)('keep only digits: %s', (_case, oldText, edited, expected) => {
+    expect(applyInputFilters([digitsOnlyFilter], caretAtEnd(oldText), edited)).toEqual(expected);
   });
 
   it.each([
-    ['start', range(23, 500), '600', '499'],
-    ['end', range(300, 22000), '100', '301'],
-  ] as const)('the %s bounds follow the other field', (field, model, typed, kept) => {
-    const filters = field === 'start' ? startFrequencyFilters(model) : endFrequencyFilters(model);
-    expect(applyInputFilters(filters, caretAtEnd(''), caretAtEnd(typed)).text).toBe(kept);
+    ['start', range(23, 500), { min: 1, max: 499 }],
+    ['end', range(300, 22000), { min: 301, max: 22000 }],
+  ] as const)('have %s bounds that follow the other field', (field, model, bounds) => {
+    expect(field === 'start' ? startFrequencyBounds(model) : endFrequencyBounds(model)).toEqual(
+      bounds,
+    );
   });
 });
 

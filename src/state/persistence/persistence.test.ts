@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments } from '../../platform/documents/memory.ts';
+import { MemoryJournal } from '../../platform/journal/memory.ts';
 import { inProcessLock } from '../../platform/locks/inProcess.ts';
 import { selectTheme, updateSettings } from '../actions.ts';
 import { appStateFromJson, encodeAppState } from '../jsonForm.ts';
@@ -8,23 +9,31 @@ import { createRootReducer } from '../reducers/rootReducer.ts';
 import { createAppStore } from '../store.ts';
 import { fakePlayer } from '../testing/fakePlayer.ts';
 import { createPersistenceMiddleware } from './persistenceMiddleware.ts';
-import { StatePersistor } from './statePersistor.ts';
+import { maxFileBytes, StatePersistor } from './statePersistor.ts';
 
 const fileName = 'persist_app.json';
+const brokenFileName = 'persist_app.broken.json';
+const encode = (text: string) => new TextEncoder().encode(text);
 
 function setup() {
   const documents = new MemoryDocuments();
+  const journal = new MemoryJournal();
   const lines: string[] = [];
   const player = fakePlayer();
   const persistor = new StatePersistor(
-    { key: 'app', decode: (doc) => appStateFromJson(doc, player), throttleMs: 2000, debug: true },
-    { documents, saveLock: inProcessLock(), log: (line) => lines.push(line) },
+    {
+      key: 'app',
+      decode: (doc, repaired) => appStateFromJson(doc, player, repaired),
+      throttleMs: 2000,
+      debug: true,
+    },
+    { documents, saveLock: inProcessLock(), log: (line) => lines.push(line), journal },
   );
-  return { documents, lines, persistor, player };
+  return { documents, journal, lines, persistor, player };
 }
 
-function storeWith(persistor: StatePersistor) {
-  const persistence = createPersistenceMiddleware(persistor);
+function storeWith(persistor: StatePersistor, saveFailed?: () => void) {
+  const persistence = createPersistenceMiddleware(persistor, { saveFailed });
   const reducer = createRootReducer({
     engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
     interstitials: { createInterstitial: () => undefined },
@@ -101,6 +110,144 @@ describe('loading the state file', () => {
     expect(t.lines.at(-1)).toMatch(
       /^Persistor debug: Error while loading: StorageException: On load: /,
     );
+  });
+});
+
+describe('a stored file that is broken or repaired', () => {
+  const tooLoud = encodeAppState(defaultAppState(fakePlayer())).replace(
+    '"volume":0.3',
+    '"volume":5.0',
+  );
+
+  it('reads a repaired file, logs the repair, and keeps the original before the first save', async () => {
+    const t = setup();
+    t.documents.files.set(fileName, encode(tooLoud));
+    const state = await t.persistor.load();
+    expect(state.generators.all.get('singleOscillator')?.volume).toBe(1);
+    expect(t.lines).toContain(
+      'Persistor debug: repaired generators.all.singleOscillator.volume: 5.0 -> 1.0',
+    );
+    expect(t.documents.files.has(brokenFileName)).toBe(false);
+    await t.persistor.save(state);
+    expect(t.documents.text(brokenFileName)).toBe(tooLoud);
+    expect(storedText(t.documents)).toContain('"volume":1.0');
+    await t.persistor.save(state);
+    expect(t.documents.writes).toBe(3);
+  });
+
+  it.each([
+    ['text that is not JSON', 'hello'],
+    ['a document the reader rejects', '{"settings":{}}'],
+    ['a file larger than 1 MiB', `{"pad":"${'x'.repeat(maxFileBytes)}"}`],
+  ])('keeps %s as the broken copy, the newest one only', async (_case, text) => {
+    const t = setup();
+    t.documents.files.set(brokenFileName, encode('an older broken file'));
+    t.documents.files.set(fileName, encode(text));
+    await expect(t.persistor.load()).rejects.toThrow(/^On load: /);
+    await t.persistor.save(defaultAppState(fakePlayer()));
+    expect(t.documents.text(brokenFileName)).toBe(text);
+    expect(storedText(t.documents)).toBe(encodeAppState(defaultAppState(fakePlayer())));
+  });
+
+  it('refuses a file larger than 1 MiB before decoding it', async () => {
+    const t = setup();
+    t.documents.files.set(fileName, new Uint8Array(maxFileBytes + 1).fill(0x20));
+    await expect(t.persistor.load()).rejects.toThrow(
+      `On load: the file is larger than ${maxFileBytes} bytes`,
+    );
+  });
+
+  it('keeps no copy of a file that reads cleanly, nor of a missing one', async () => {
+    for (const stored of [encodeAppState(defaultAppState(fakePlayer())), undefined]) {
+      const t = setup();
+      if (stored) t.documents.files.set(fileName, encode(stored));
+      const state = await t.persistor.load().catch(() => defaultAppState(fakePlayer()));
+      await t.persistor.save(state);
+      expect(t.documents.files.has(brokenFileName)).toBe(false);
+    }
+  });
+
+  it('keeps the original when the copy cannot be written, and tries again at the next save', async () => {
+    const t = setup();
+    t.documents.files.set(fileName, encode('hello'));
+    await t.persistor.load().catch(() => undefined);
+    t.documents.failWrites = [brokenFileName];
+    await expect(t.persistor.save(defaultAppState(fakePlayer()))).rejects.toThrow(/^On save: /);
+    expect(storedText(t.documents)).toBe('hello');
+    t.documents.failWrites = false;
+    await t.persistor.save(defaultAppState(fakePlayer()));
+    expect(t.documents.text(brokenFileName)).toBe('hello');
+  });
+
+  it('removes a directory standing at the file name, so the first save succeeds', async () => {
+    const t = setup();
+    t.documents.directories.add(fileName);
+    await expect(t.persistor.load()).rejects.toThrow(/^On load: /);
+    expect(t.lines).toContain(
+      'Persistor debug: Removing the directory that stands where persist_app.json belongs',
+    );
+    await t.persistor.save(defaultAppState(fakePlayer()));
+    expect(storedText(t.documents)).toBe(encodeAppState(defaultAppState(fakePlayer())));
+  });
+});
+
+describe('the journal kept when the page goes away', () => {
+  const stateText = (themeId: number) =>
+    encodeAppState(defaultAppState(fakePlayer())).replace(
+      '"currentThemeId":1',
+      `"currentThemeId":${themeId}`,
+    );
+
+  it.each([
+    ['newer than the file', 200, stateText(2), 5, stateText(5)],
+    ['written when there is no file', 200, undefined, 5, stateText(5)],
+    ['older than the file', 50, stateText(2), 2, stateText(2)],
+    ['unreadable', 200, stateText(2), 2, stateText(2)],
+  ])(
+    'at start, a journal %s is taken or dropped, and cleared',
+    async (_case, journalAt, fileText, themeId, fileAfter) => {
+      const t = setup();
+      t.documents.now = 100;
+      if (fileText) await (await t.documents.directory()).writeAll(fileName, encode(fileText));
+      t.journal.now = journalAt;
+      t.journal.write(_case === 'unreadable' ? '{"ads":' : stateText(5));
+      const state = await t.persistor.load();
+      expect(state.themes.currentThemeId).toBe(themeId);
+      expect(storedText(t.documents)).toBe(fileAfter);
+      expect(t.journal.entry).toBeUndefined();
+    },
+  );
+
+  it('stays for the next start when the file cannot be written', async () => {
+    const t = setup();
+    t.journal.write(stateText(5));
+    t.documents.failWrites = true;
+    expect((await t.persistor.load()).themes.currentThemeId).toBe(5);
+    expect(t.journal.entry?.text).toBe(stateText(5));
+  });
+
+  it('is written at once on going away, with or without an open save window', () => {
+    const { journal, persistor } = setup();
+    const { store, persistence } = storeWith(persistor);
+    store.dispatch(selectTheme(3));
+    persistence.flushPending();
+    expect(journal.entry?.text).toBe(stateText(3));
+    store.dispatch(selectTheme(4));
+    persistence.flushPending();
+    expect(journal.entry?.text).toBe(stateText(4));
+  });
+
+  it('is neither written after the saves were halted nor kept by a reset', async () => {
+    const { journal, persistor } = setup();
+    const { store, persistence } = storeWith(persistor);
+    store.dispatch(selectTheme(3));
+    persistence.flushPending();
+    persistence.halt();
+    await persistor.resetTo(defaultAppState(fakePlayer()));
+    expect(journal.entry).toBeUndefined();
+    store.dispatch(selectTheme(4));
+    persistence.flushPending();
+    expect(journal.entry).toBeUndefined();
   });
 });
 
@@ -190,12 +337,14 @@ describe('the save throttle', () => {
 
   it('tries again with the next action after a failed save, losing nothing in memory', async () => {
     const { documents, persistor } = setup();
-    const { store } = storeWith(persistor);
+    const saveFailed = vi.fn();
+    const { store } = storeWith(persistor, saveFailed);
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     documents.failWrites = true;
     store.dispatch(updateSettings({ lowLatency: true }));
     await vi.advanceTimersByTimeAsync(2000);
     expect(reported).toHaveBeenCalledOnce();
+    expect(saveFailed).toHaveBeenCalledOnce();
     expect(store.getState().settings.lowLatency).toBe(true);
     documents.failWrites = false;
     store.dispatch(updateSettings({ volumeBooster: true }));

@@ -1,39 +1,91 @@
 import type { Middleware } from 'redux';
+import type { AppAction } from '../actions.ts';
 import type { AppState } from '../model.ts';
 import type { StatePersistor } from './statePersistor.ts';
 
+/** Who hears about the saves besides the file. */
+export interface PersistenceHooks {
+  /** A save failed; the next action tries again. */
+  saveFailed?(): void;
+  /** An action of this tab has been reduced: the state may hold a change of its own. */
+  changed?(): void;
+  /** A save wrote `text` to the file. */
+  saved?(text: string): void;
+}
+
 export interface PersistenceMiddleware {
   readonly middleware: Middleware<object, AppState>;
-  /** Writes the newest state now when a save window is open; the app is going away. */
+  /**
+   * The app is going away: keeps the newest state in the journal at once, and starts writing it
+   * to the file when a save window is open.
+   */
   flushPending(): void;
+  /** Closes an open save window without saving: the state in memory is the stored one. */
+  cancelPending(): void;
+  /** Opens a save window unless one is open. */
+  saveSoon(): void;
+  /** Ends every later save, so a state being replaced under the app is not written back. */
+  halt(): void;
 }
 
 /**
  * A fixed throttle window: the first action after an idle spell opens it, later actions do not
- * extend it, and when it closes the state of that moment is saved.
+ * extend it, and when it closes the state of that moment is saved. A state adopted from another
+ * tab is already stored, so its action opens no window.
  */
-export function createPersistenceMiddleware(persistor: StatePersistor): PersistenceMiddleware {
+export function createPersistenceMiddleware(
+  persistor: StatePersistor,
+  hooks: PersistenceHooks = {},
+): PersistenceMiddleware {
   let pendingTimer: ReturnType<typeof setTimeout> | undefined;
   let getState: (() => AppState) | undefined;
+  let halted = false;
 
   function saveNow(): void {
     pendingTimer = undefined;
     // Nobody waits for a save; its failure is already logged and the next action tries again.
-    if (getState) persistor.save(getState()).catch((failure: unknown) => console.error(failure));
+    if (getState) {
+      persistor.save(getState()).then(
+        (text) => hooks.saved?.(text),
+        (failure: unknown) => {
+          console.error(failure);
+          hooks.saveFailed?.();
+        },
+      );
+    }
+  }
+
+  function saveSoon(): void {
+    if (pendingTimer === undefined && !halted) {
+      pendingTimer = setTimeout(saveNow, persistor.config.throttleMs);
+    }
+  }
+
+  function cancelPending(): void {
+    clearTimeout(pendingTimer);
+    pendingTimer = undefined;
   }
 
   return {
     middleware: (store) => (next) => (action) => {
       next(action);
       getState = store.getState;
-      if (pendingTimer === undefined) {
-        pendingTimer = setTimeout(saveNow, persistor.config.throttleMs);
-      }
+      if ((action as AppAction).type === 'AdoptStoredStateAction') return;
+      hooks.changed?.();
+      saveSoon();
     },
     flushPending() {
+      if (halted) return;
+      if (getState) persistor.writeJournal(getState());
       if (pendingTimer === undefined) return;
-      clearTimeout(pendingTimer);
+      cancelPending();
       saveNow();
+    },
+    cancelPending,
+    saveSoon,
+    halt() {
+      halted = true;
+      cancelPending();
     },
   };
 }

@@ -8,6 +8,11 @@ export function adsReducer(
   interstitials: InterstitialFactory,
 ): AdsConsentState {
   switch (action.type) {
+    case 'AdoptStoredStateAction': {
+      // The interstitial belongs to this tab; only the stored flags come along.
+      const { ifUserMakeChoice, ifUserFromEU, showPersonalizedAds } = action.state.ads;
+      return { ...ads, ifUserMakeChoice, ifUserFromEU, showPersonalizedAds };
+    }
     case 'SetPersonalizedAdsAction':
       return { ...ads, showPersonalizedAds: action.showPersonalizedAds };
     case 'CreateInterstitialAction':

@@ -1,7 +1,14 @@
 import type { AppAction } from '../actions.ts';
 import type { ReducerEffects } from '../effects.ts';
 import { formatFloat } from '../jsonForm.ts';
-import type { Generators, Oscillator, Settings } from '../model.ts';
+import {
+  oscillatorKeys,
+  oscillatorOf,
+  type AppState,
+  type Generators,
+  type Oscillator,
+  type Settings,
+} from '../model.ts';
 import {
   hideRangeMessage,
   showRangeMessage,
@@ -83,6 +90,22 @@ function octaveDown(osc: Oscillator, { start, context }: Range): void {
 }
 
 /**
+ * Writes another tab's stored values into this tab's records, which keep their identity and
+ * whether they play, so a sounding oscillator goes on with the new values from the next block.
+ */
+function adopt(generators: Generators, stored: AppState, effects: ReducerEffects): Generators {
+  for (const key of oscillatorKeys) {
+    const osc = generators.all.get(key);
+    if (!osc) continue;
+    const { frequency, waveShape, volume, audioBalance } = oscillatorOf(stored, key);
+    Object.assign(osc, { frequency, waveShape, volume, audioBalance });
+  }
+  const single = generators.all.get('singleOscillator');
+  if (single) effects.engine.applyBalance(single.audioBalance);
+  return { all: generators.all };
+}
+
+/**
  * Changes the oscillator records in place (the tone engine holds the same objects) and returns a
  * new `Generators` around the same map.
  */
@@ -91,6 +114,7 @@ export function generatorsReducer(
   action: AppAction,
   effects: ReducerEffects,
 ): Generators {
+  if (action.type === 'AdoptStoredStateAction') return adopt(generators, action.state, effects);
   if (!('key' in action)) return generators;
   const osc = generators.all.get(action.key);
   if (!osc) return generators;

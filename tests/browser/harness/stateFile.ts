@@ -1,16 +1,21 @@
 import type { Page } from 'playwright-core';
 
-/** The text of persist_app.json in the page's Origin Private File System, or null when absent. */
-export function readStateFile(page: Page): Promise<string | null> {
-  return page.evaluate(async () => {
+/** The text of a file in the page's Origin Private File System, or null when absent. */
+export function readOpfsFile(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(async (fileName) => {
     const root = await navigator.storage.getDirectory();
     try {
-      const file = await (await root.getFileHandle('persist_app.json')).getFile();
+      const file = await (await root.getFileHandle(fileName)).getFile();
       return await file.text();
     } catch {
       return null;
     }
-  });
+  }, name);
+}
+
+/** The text of persist_app.json, or null when absent. */
+export function readStateFile(page: Page): Promise<string | null> {
+  return readOpfsFile(page, 'persist_app.json');
 }
 
 /** Replaces persist_app.json; takes effect at the next load of the app. */

@@ -27,6 +27,16 @@ export function storedState(changes: StoredChanges): string {
 }
 
 /**
+ * Opens the app on a stored document, written from a page of the app's origin that does not run
+ * the app, so no save of the app can overwrite it before the load.
+ */
+export async function openAppWithStoredText(page: Page, text: string): Promise<void> {
+  await page.goto(appUrl('/assets/images/menu-24.png'));
+  await writeStateFile(page, text);
+  await openApp(page);
+}
+
+/**
  * Opens the app on a stored state. The file is written from a page of the app's origin that does
  * not run the app, so no save of the app can overwrite it before the load.
  */

@@ -1,0 +1,25 @@
+/** Whether a save has failed since start, for the notice that tells the user once. */
+export interface SaveFailures {
+  readonly failed: boolean;
+  report(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createSaveFailures(): SaveFailures {
+  let failed = false;
+  const listeners = new Set<() => void>();
+  return {
+    get failed() {
+      return failed;
+    },
+    report() {
+      if (failed) return;
+      failed = true;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
