@@ -14,7 +14,7 @@ const shapes = ['sine', 'square', 'triangle', 'sawtooth'];
  * time of 60 s of four tones. No `await` in the timing loops.
  */
 function measure(ToneRenderer, packVoices, shapes) {
-  const rendererWith = (shape, count) => {
+  const rendererWith = (shape, count, aliasFree) => {
     const renderer = new ToneRenderer();
     const voices = Array.from({ length: count }, (_, id) => ({
       id,
@@ -22,23 +22,33 @@ function measure(ToneRenderer, packVoices, shapes) {
       waveShape: shape,
       volume: 0.2,
     }));
-    renderer.setVoices(packVoices(voices, 0b1111));
+    renderer.setVoices(packVoices(voices, 0b1111, aliasFree));
     return renderer;
   };
+  const variants = shapes.flatMap((shape) =>
+    shape === 'sine'
+      ? [[shape, false]]
+      : [
+          [shape, false],
+          [shape, true],
+        ],
+  );
+  const nameOf = (shape, aliasFree) => (aliasFree ? `${shape} (alias-free)` : shape);
   const perBlock = {};
-  for (const shape of shapes) {
+  for (const [shape, aliasFree] of variants) {
     for (const count of [1, 4]) {
-      const renderer = rendererWith(shape, count);
+      const renderer = rendererWith(shape, count, aliasFree);
       for (let i = 0; i < 200; i++) renderer.renderBlock();
       const blocks = 2000;
       const start = performance.now();
       for (let i = 0; i < blocks; i++) renderer.renderBlock();
-      perBlock[`${shape} x${count}`] = (performance.now() - start) / blocks;
+      perBlock[`${nameOf(shape, aliasFree)} x${count}`] = (performance.now() - start) / blocks;
     }
   }
+  // Beside the native oscillators, which are band-limited: the alias-free forms.
   const minute = {};
   for (const shape of shapes) {
-    const renderer = rendererWith(shape, 4);
+    const renderer = rendererWith(shape, 4, true);
     const blocks = Math.ceil((60 * 44100) / 944);
     const start = performance.now();
     for (let i = 0; i < blocks; i++) renderer.renderBlock();
@@ -67,7 +77,7 @@ async function nativeMinute(shapes) {
 function printBlocks(where, perBlock) {
   console.log(`one block, ${where} (ms, share of the ${blockMs.toFixed(1)} ms it lasts):`);
   for (const [name, ms] of Object.entries(perBlock)) {
-    console.log(`  ${name.padEnd(12)} ${ms.toFixed(3)} ms  ${((ms / blockMs) * 100).toFixed(2)} %`);
+    console.log(`  ${name.padEnd(25)} ${ms.toFixed(3)} ms  ${((ms / blockMs) * 100).toFixed(2)} %`);
   }
 }
 
@@ -104,7 +114,9 @@ try {
   );
   const native = await page.evaluate(nativeMinute, shapes);
   printBlocks(`Chromium ${browser.version()}`, inPage.perBlock);
-  console.log('60 s of four tones in Chromium: ours / native OscillatorNodes offline:');
+  console.log(
+    '60 s of four tones in Chromium: ours (alias-free) / native OscillatorNodes offline:',
+  );
   for (const shape of shapes) {
     const ours = inPage.minute[shape];
     const theirs = native[shape];

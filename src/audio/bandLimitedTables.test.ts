@@ -27,8 +27,9 @@ const analyse = (samples: Float64Array, bin: number, amplitude: (k: number) => n
   analyseTone(samples, bin, amplitude, volume);
 
 const shapes = ['square', 'sawtooth', 'triangle'] as const;
-// Fundamentals on analysis bins, near 20 Hz, 1, 5, 10 and 18 kHz.
-const bins = [4, 186, 929, 1858, 3344];
+// Fundamentals on odd analysis bins, near 27 Hz, 1, 5, 10 and 18 kHz: their aliases never land on
+// a harmonic's bin, where they would hide.
+const bins = [5, 187, 929, 1857, 3343];
 
 describe('alias-free square, sawtooth and triangle', () => {
   it.each(shapes.flatMap((shape) => bins.map((bin) => [shape, bin] as const)))(
@@ -46,13 +47,13 @@ describe('alias-free square, sawtooth and triangle', () => {
   );
 
   it.each(shapes)('%s with the setting off follows the exact formula, aliases and all', (shape) => {
-    const frequency = 1858 * binHz;
+    const frequency = 1857 * binHz;
     const samples = render(shape, frequency, false);
     const wave = waveFunctionFor(shape);
     const d = (2 * Math.PI * frequency) / 44100;
     for (const k of [0, 1, 500, 4000])
       expect(samples[k]).toBeCloseTo(wave.sample(k * d) * volume, 9);
-    expect(analyse(samples, 1858, harmonicAmplitudes[shape]).largestAliasDbc).toBeGreaterThan(-60);
+    expect(analyse(samples, 1857, harmonicAmplitudes[shape]).largestAliasDbc).toBeGreaterThan(-60);
   });
 
   it.each([20, 21.6, 100, 344, 345, 1000, 7350, 11025, 14700, 22000])(

@@ -4,6 +4,7 @@ import {
   dominantFrequency,
   firstAudible,
   frequencySwitch,
+  largestStep,
   peak,
   rms,
 } from './harness/audioProbeAnalysis.ts';
@@ -14,6 +15,7 @@ import {
   recordConsole,
   phonePagePerTest,
 } from './harness/browser.ts';
+import { openAppWithStoredText, storedState } from './pages/homeStateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 
 const framesPerMs = 44.1;
@@ -105,6 +107,21 @@ describe('what the app plays', () => {
     expect(peak(segment(recording.right, 200, 500))).toBe(0);
   });
 
+  it('switches sine to triangle and back with no step beyond the steady tones’', async () => {
+    await home.single.typeFrequency('440');
+    const sine = await play(400);
+    const steps: number[] = [largestStep(segment(sine.left, 200, 400))];
+    for (const shape of ['triangle', 'sine'] as const) {
+      await home.single.pickWaveShape(shape);
+      const picked = await probe.lastInputFrame();
+      const around = await probe.record(picked, picked + Math.round(400 * framesPerMs));
+      steps.push(largestStep(segment(around.left, 300, 400)));
+      expect(largestStep(around.left)).toBeLessThanOrEqual(Math.max(...steps) * 1.01 + 2 / 32768);
+    }
+    // The triangle's steepest step is its slope, well below the sine's.
+    expect(steps[1]).toBeLessThan(steps[0] * 0.8);
+  });
+
   it('is silent after a stop', async () => {
     await play(300);
     await home.single.pause.click();
@@ -121,6 +138,22 @@ describe('what the app plays', () => {
     await home.single.pause.click();
     const recording = await play(500);
     expect(rms(segment(recording.left, 250, 500))).toBeGreaterThan(sineRms * 0.9);
+  });
+});
+
+describe('a stored balance', () => {
+  const session = phonePagePerTest();
+
+  it('of 0 keeps the right channel silent from the first press', async () => {
+    const probe = await AudioProbe.attach(session.page);
+    await openAppWithStoredText(session.page, storedState({ singleBalance: 0 }));
+    await probe.waitForOutput();
+    const home = new HomePage(session.page);
+    await home.single.play.click();
+    const pressed = await probe.lastInputFrame();
+    const recording = await probe.record(pressed, pressed + Math.round(500 * framesPerMs));
+    expect(rms(segment(recording.left, 200, 500))).toBeGreaterThan(sineRms * 0.9);
+    expect(peak(recording.right)).toBe(0);
   });
 });
 

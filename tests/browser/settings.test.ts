@@ -117,19 +117,26 @@ describe('the settings', () => {
     ).toMatchObject({ startFrequencyRange: 440, endFrequencyRange: 20000 });
   });
 
-  it('a tap on the text of "Low latency" flips its switch, which survives a restart', async () => {
-    await openApp(session.page);
-    await openSettings();
-    await settings.rowText('Low latency').click();
-    expect(await settings.switch('Low latency').isChecked()).toBe(true);
-    expect(await settings.switch('Volume booster').isChecked()).toBe(false);
-    await storedSettings(session.page, (s) => s.lowLatency === true);
+  it.each([
+    ['Low latency', 'lowLatency', false],
+    ['Alias-free waveforms', 'aliasFreeWaveforms', true],
+  ] as const)(
+    'a tap on the text of "%s" flips its switch, which survives a restart',
+    async (label, key, before) => {
+      await openApp(session.page);
+      await openSettings();
+      expect(await settings.switch(label).isChecked()).toBe(before);
+      await settings.rowText(label).click();
+      expect(await settings.switch(label).isChecked()).toBe(!before);
+      expect(await settings.switch('Volume booster').isChecked()).toBe(false);
+      await storedSettings(session.page, (s) => s[key] === !before);
 
-    await session.page.reload();
-    await home.tab('single').waitFor({ timeout: 20_000 });
-    await openSettings();
-    expect(await settings.switch('Low latency').isChecked()).toBe(true);
-  });
+      await session.page.reload();
+      await home.tab('single').waitFor({ timeout: 20_000 });
+      await openSettings();
+      expect(await settings.switch(label).isChecked()).toBe(!before);
+    },
+  );
 
   it('"Decimal precision" shows 440.5 as typed when on and 441 when off', async () => {
     await openApp(session.page);

@@ -5,10 +5,13 @@ import { writeStateFile } from '../harness/stateFile.ts';
 export interface StoredChanges {
   showOctaveButtonsInSingleOscillator?: boolean;
   currentThemeId?: number;
+  /** The single oscillator's balance, 0 (left) to 100 (right). */
+  singleBalance?: number;
 }
 
-const oscillator = (key: string, id: number) =>
-  `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0}`;
+const oscillator = (balance: number) => (key: string, id: number) =>
+  `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,` +
+  `"audioBalance":${(id === 0 ? balance : 50).toFixed(1)}}`;
 
 /** The stored state document: the defaults with a few changes. */
 export function storedState(changes: StoredChanges): string {
@@ -20,7 +23,7 @@ export function storedState(changes: StoredChanges): string {
     `"showOctaveButtonsInSingleOscillator":${changes.showOctaveButtonsInSingleOscillator ?? false}},` +
     '"generators":{"all":{' +
     ['singleOscillator', 'multiOscillator1', 'multiOscillator2', 'multiOscillator3']
-      .map(oscillator)
+      .map(oscillator(changes.singleBalance ?? 50))
       .join(',') +
     `}},"themes":{"currentThemeId":${changes.currentThemeId ?? 1}}}`
   );

@@ -4,6 +4,7 @@ import { PageFrame } from './pageFrame.ts';
 export type SettingsSwitch =
   | 'Decimal precision'
   | 'Volume booster'
+  | 'Alias-free waveforms'
   | 'Low latency'
   | 'Show octave buttons in Single Oscillator';
 
