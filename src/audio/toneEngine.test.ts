@@ -68,6 +68,36 @@ describe('the blocks of a tone', () => {
     expect(new Set(second.slice(221))).toEqual(new Set([16384]));
   });
 
+  const shapes = [WaveShape.Sine, WaveShape.Square, WaveShape.Triangle, WaveShape.Sawtooth];
+  it.each(
+    [true, false].flatMap((aliasFree) =>
+      shapes.flatMap((from) =>
+        shapes.filter((to) => to !== from).map((to) => [from, to, aliasFree] as const),
+      ),
+    ),
+  )(
+    'switches %s to %s (alias-free: %s) with no step beyond the steady tones’',
+    (from, to, aliasFree) => {
+      const rig = engineRig();
+      const osc = rig.oscillator(0, 440, 0.5, from);
+      rig.engine.syncVoices(aliasFree);
+      rig.engine.addOscillator(osc);
+      const steady = (shape: WaveShape) => {
+        const alone = engineRig();
+        alone.engine.syncVoices(aliasFree);
+        alone.engine.addOscillator(alone.oscillator(0, 440, 0.5, shape));
+        alone.nextBlock();
+        return maxJump(alone.nextBlock());
+      };
+      const before = [rig.nextBlock(), rig.nextBlock()][1];
+      osc.waveShape = to;
+      rig.engine.syncVoices();
+      const switched = rig.nextBlock();
+      const seam = Int16Array.of(before[943], ...switched);
+      expect(maxJump(seam)).toBeLessThanOrEqual(Math.max(steady(from), steady(to)) + 1);
+    },
+  );
+
   it('renders zeros at volume 0 while the player keeps running', () => {
     const rig = engineRig();
     rig.engine.addOscillator(rig.oscillator(0, 440, 0.0));
