@@ -22,7 +22,7 @@ function measure(ToneRenderer, packVoices, shapes) {
       waveShape: shape,
       volume: 0.2,
     }));
-    renderer.setVoices(packVoices(voices, 0b1111, aliasFree));
+    renderer.setVoices(packVoices(voices, 0b1111, { aliasFree, lowLatency: false }));
     return renderer;
   };
   const variants = shapes.flatMap((shape) =>

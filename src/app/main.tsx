@@ -78,7 +78,10 @@ void startApp({
     appStore.set(store);
     if (persistence) tabSync.connect(store, persistence);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
-    const syncVoices = () => toneEngine.syncVoices(store.getState().settings.aliasFreeWaveforms);
+    const syncVoices = () => {
+      const { aliasFreeWaveforms, lowLatency } = store.getState().settings;
+      toneEngine.syncVoices({ aliasFree: aliasFreeWaveforms, lowLatency });
+    };
     syncVoices();
     store.subscribe(syncVoices);
     // The stored balance is heard from the first tone on, as the dialog shows it.

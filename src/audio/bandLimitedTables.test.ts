@@ -14,7 +14,9 @@ const volume = 0.7;
 /** `points` samples of one tone as mixed, before the 16-bit rounding. */
 function render(waveShape: WaveShape, frequency: number, aliasFree: boolean): Float64Array {
   const renderer = new ToneRenderer();
-  renderer.setVoices(packVoices([{ id: 0, frequency, waveShape, volume }], 1, aliasFree));
+  renderer.setVoices(
+    packVoices([{ id: 0, frequency, waveShape, volume }], 1, { aliasFree, lowLatency: false }),
+  );
   const out = new Float64Array(Math.ceil(points / blockLength) * blockLength);
   for (let at = 0; at < out.length; at += blockLength) {
     renderer.renderBlock();

@@ -46,6 +46,10 @@ export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
     this.send('setVoices', { voices });
   }
 
+  setLowLatency(lowLatency: boolean): void {
+    this.send('setLatencyHint', { lowLatency });
+  }
+
   setStereoVolume(leftGain: number, rightGain: number): void {
     this.send('setStereoVolume', { leftGain, rightGain });
   }

@@ -80,11 +80,11 @@ describe('the blocks of a tone', () => {
     (from, to, aliasFree) => {
       const rig = engineRig();
       const osc = rig.oscillator(0, 440, 0.5, from);
-      rig.engine.syncVoices(aliasFree);
+      rig.engine.syncVoices({ aliasFree: aliasFree, lowLatency: false });
       rig.engine.addOscillator(osc);
       const steady = (shape: WaveShape) => {
         const alone = engineRig();
-        alone.engine.syncVoices(aliasFree);
+        alone.engine.syncVoices({ aliasFree: aliasFree, lowLatency: false });
         alone.engine.addOscillator(alone.oscillator(0, 440, 0.5, shape));
         alone.nextBlock();
         return maxJump(alone.nextBlock());
@@ -193,13 +193,14 @@ describe('what the page sends the audio thread', () => {
     const issued = rig.channel.calls.slice(before);
     expect(issued.map((call) => call.method)).toEqual([
       'setStereoVolume',
+      'setLatencyHint',
       'setVoices',
       'startPlayer',
     ]);
     expect(issued[0].args).toEqual({ leftGain: 1.0, rightGain: 1.0 });
     // Position 0 is fresh; one voice, exact shapes: id 0, 10000 Hz, sine, volume 0.3.
-    expect(Array.from(issued[1].args?.voices as Float64Array).slice(0, 7)).toEqual([
-      1, 1, 0, 0, 10000, 0, 0.3,
+    expect(Array.from(issued[2].args?.voices as Float64Array).slice(0, 8)).toEqual([
+      1, 1, 0, 0, 0, 10000, 0, 0.3,
     ]);
     expect(rig.notifier.calls).toEqual(['isAllowed', 'showPlaying']);
   });
@@ -225,16 +226,27 @@ describe('what the page sends the audio thread', () => {
       store.dispatch(setOscillator('singleOscillator', single, state.settings));
       expect(sent()).toBe(expected);
     }
-    expect(Array.from(rig.voiceLists()[3]).slice(0, 7)).toEqual([0, 1, 0, 0, 440, 2, 0.5]);
+    expect(Array.from(rig.voiceLists()[3]).slice(0, 8)).toEqual([0, 1, 0, 0, 0, 440, 2, 0.5]);
   });
 
   it('sends the alias-free setting with the voices, and a new list when it changes', () => {
     const rig = engineRig();
-    rig.engine.syncVoices(true);
+    rig.engine.syncVoices({ aliasFree: true, lowLatency: false });
     rig.engine.addOscillator(rig.oscillator(0, 440, 0.5, WaveShape.Square));
-    rig.engine.syncVoices(true);
-    rig.engine.syncVoices(false);
+    rig.engine.syncVoices({ aliasFree: true, lowLatency: false });
+    rig.engine.syncVoices({ aliasFree: false, lowLatency: false });
     expect(rig.voiceLists().map((list) => list[2])).toEqual([1, 0]);
+  });
+
+  it('tells the player of a change of the low-latency setting, also while nothing plays', () => {
+    const rig = engineRig();
+    const hints = () =>
+      rig.channel.calls.filter((c) => c.method === 'setLatencyHint').map((c) => c.args);
+    for (const lowLatency of [false, false, true, true, false]) {
+      rig.engine.syncVoices({ aliasFree: true, lowLatency });
+    }
+    expect(hints()).toEqual([{ lowLatency: false }, { lowLatency: true }, { lowLatency: false }]);
+    expect(rig.voiceLists()).toEqual([]);
   });
 
   it('sends nothing while nothing plays', () => {
@@ -249,7 +261,7 @@ describe('what the page sends the audio thread', () => {
     single.frequency = 260;
     store.dispatch(setOscillator('singleOscillator', single, state.settings));
     expect(rig.voiceLists()).toHaveLength(1);
-    expect(rig.voiceLists()[0][4]).toBe(250);
+    expect(rig.voiceLists()[0][5]).toBe(250);
   });
 
   it('refuses a waveform outside the four, keeps the last list playing and logs it', () => {

@@ -2,7 +2,7 @@ import type { PlaybackNotifierApi } from '../notify/index.ts';
 import type { ToneEngineControl } from '../state/effects.ts';
 import type { Oscillator } from '../state/model.ts';
 import { phaseSlots } from './pcmFormat.ts';
-import { packVoices, sameVoices } from './voiceList.ts';
+import { defaultRenderOptions, packVoices, sameVoices, type RenderOptions } from './voiceList.ts';
 
 /** The player calls the engine makes. */
 export interface PlayerControl {
@@ -10,6 +10,8 @@ export interface PlayerControl {
   stop(): void;
   /** The sounding oscillators as a packed voice list, heard from the player's next block. */
   setVoices(voices: Float64Array): void;
+  /** Short output buffers and prompt changes, or longer ones that save battery. */
+  setLowLatency(lowLatency: boolean): void;
   setStereoVolume(leftGain: number, rightGain: number): void;
 }
 
@@ -44,7 +46,8 @@ export class ToneEngine implements ToneEngineControl {
   private readonly notifier: EngineNotifier;
   private readonly log: (line: string) => void;
   private sent: Float64Array | undefined;
-  private aliasFree = false;
+  private options: RenderOptions = defaultRenderOptions;
+  private lowLatencySent: boolean | undefined;
   /** Bit i: position i has taken a new oscillator since the last voice list was sent. */
   private freshSlots = 0;
 
@@ -79,15 +82,19 @@ export class ToneEngine implements ToneEngineControl {
   /**
    * Sends the sounding oscillators' id, frequency, wave shape and volume when any of them, or the
    * list, changed since the last time. Views write into the shared records and then dispatch, so
-   * running this after every dispatch catches every change. `aliasFree` is the setting of that
-   * name; the engine keeps the last one given.
+   * running this after every dispatch catches every change. `options` come from the settings;
+   * the engine keeps the last ones given.
    */
-  syncVoices(aliasFree = this.aliasFree): void {
-    this.aliasFree = aliasFree;
+  syncVoices(options: RenderOptions = this.options): void {
+    this.options = options;
+    if (options.lowLatency !== this.lowLatencySent) {
+      this.lowLatencySent = options.lowLatency;
+      this.player.setLowLatency(options.lowLatency);
+    }
     if (!this.active) return;
     let voices: Float64Array;
     try {
-      voices = packVoices(this.playingOscillators, this.freshSlots, aliasFree);
+      voices = packVoices(this.playingOscillators, this.freshSlots, options);
     } catch (error) {
       // The last list sent keeps playing until the oscillators can be sent again.
       this.log(`tone engine voices refused: ${String(error)}`);

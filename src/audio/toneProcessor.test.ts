@@ -46,8 +46,11 @@ function processor() {
   return {
     port: p.port,
     send,
-    voices(voices: Voice[], freshSlots = 0) {
-      send({ type: 'voices', voices: packVoices(voices, freshSlots) });
+    voices(voices: Voice[], freshSlots = 0, lowLatency = false) {
+      send({
+        type: 'voices',
+        voices: packVoices(voices, freshSlots, { aliasFree: false, lowLatency }),
+      });
     },
     /** Renders `frames` frames (whole quanta) and returns both channels. */
     render(frames: number) {
@@ -110,6 +113,20 @@ describe('the tone processor', () => {
     );
   });
 
+  it('with low latency hears a change at the next render quantum, phase and all', () => {
+    const p = processor();
+    p.voices([sine(0, 10, 0.5)], 1, true);
+    p.send({ type: 'start' });
+    const before = p.render(512).left;
+    p.voices([{ ...sine(0, 10, 0.5), waveShape: 'square' }], 0, true);
+    const { left } = p.render(512);
+    // The sine's own next sample, then 5 ms into the square's high level.
+    const d = (2 * Math.PI * 10) / 44100;
+    expect(left[0]).toBeCloseTo(Math.round(16383.5 * Math.sin(512 * d)) / 32768, 4);
+    expect(left[0] - before[511]).toBeLessThan(0.001);
+    expect(new Set(left.subarray(rampFrames + 1))).toEqual(new Set([Math.fround(16384 / 32768)]));
+  });
+
   it('fades out over 5 ms on a stop and is silent after it', () => {
     const p = processor();
     p.voices([{ ...sine(0, 10), waveShape: 'square' }], 1);
@@ -153,7 +170,7 @@ describe('the tone processor', () => {
     const p = processor();
     p.voices([sine(0, 441)], 1);
     const bad = packVoices([sine(0, 441)], 0);
-    bad[5] = 9;
+    bad[6] = 9;
     p.send({ type: 'voices', voices: bad });
     p.send({ type: 'start' });
     const { left } = p.render(1024);

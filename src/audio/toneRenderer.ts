@@ -21,6 +21,10 @@ export class ToneRenderer {
   readonly pcmBuffer = new Int16Array(blockLength);
   private count = 0;
   private aliasFree = false;
+  /** Where each position's phase stood at the start of the last block, and its step. */
+  private renderedCount = 0;
+  private readonly blockStartPhases = new Float64Array(phaseSlots);
+  private readonly blockSteps = new Float64Array(phaseSlots);
   private readonly frequencies = new Float64Array(phaseSlots);
   private readonly volumes = new Float64Array(phaseSlots);
   private readonly shapeCodes = new Uint8Array(phaseSlots);
@@ -59,6 +63,16 @@ export class ToneRenderer {
     this.aliasFree = voiceList.aliasFree(list);
   }
 
+  /**
+   * Sets each position's phase back to where it stood at sample `position` of the last block, so
+   * that the next block starts there: a change is then heard from that sample on.
+   */
+  rewindTo(position: number): void {
+    for (let i = 0; i < this.renderedCount; i++) {
+      this.phases[i] = this.blockStartPhases[i] + position * this.blockSteps[i];
+    }
+  }
+
   /** Renders the next block into `pcmBuffer` and returns it. */
   renderBlock(): Int16Array {
     const mix = this.mixBuffer;
@@ -68,6 +82,8 @@ export class ToneRenderer {
       const look = this.aliasFree && code !== sineCode ? code + 4 : code;
       const d = (twoPi * this.frequencies[i]) / sampleRate;
       const start = this.phases[i];
+      this.blockStartPhases[i] = start;
+      this.blockSteps[i] = d;
       this.phases[i] = this.addVoice(look, start, d, this.frequencies[i], this.volumes[i], 0);
       const before = this.renderedLooks[i];
       if (before >= 0 && before !== look) {
@@ -76,6 +92,7 @@ export class ToneRenderer {
       }
       this.renderedLooks[i] = look;
     }
+    this.renderedCount = this.count;
     convertToPcm16(mix, this.pcmBuffer);
     return this.pcmBuffer;
   }

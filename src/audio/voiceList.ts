@@ -2,15 +2,25 @@ import type { WaveShape } from '../state/model.ts';
 import { phaseSlots } from './pcmFormat.ts';
 
 // What the audio thread needs of the sounding oscillators, packed into one small array:
-// [fresh slots, count, alias-free (1 or 0), then per position: id, frequency, wave-shape code,
-// volume].
+// [fresh slots, count, alias-free (1 or 0), low latency (1 or 0), then per position: id,
+// frequency, wave-shape code, volume].
 
-const header = 3;
+const header = 4;
 const fields = 4;
 export const voiceListLength = header + fields * phaseSlots;
 
 /** Wave shapes by their code in a voice list. */
 export const waveShapeCodes: readonly WaveShape[] = ['sine', 'square', 'triangle', 'sawtooth'];
+
+/** How the audio thread renders the voices: the settings of the same names. */
+export interface RenderOptions {
+  /** Band-limited square, sawtooth and triangle. */
+  readonly aliasFree: boolean;
+  /** A change is heard from the next render quantum rather than the next block. */
+  readonly lowLatency: boolean;
+}
+
+export const defaultRenderOptions: RenderOptions = { aliasFree: false, lowLatency: false };
 
 export interface Voice {
   readonly id: number;
@@ -21,18 +31,18 @@ export interface Voice {
 
 /**
  * Packs `voices` in list order. `freshSlots` has bit i set when position i took a new oscillator,
- * whose phase starts at 0.0; `aliasFree` asks for band-limited square, sawtooth and triangle.
- * Throws for a wave shape that is not one of the four.
+ * whose phase starts at 0.0. Throws for a wave shape that is not one of the four.
  */
 export function packVoices(
   voices: readonly Voice[],
   freshSlots: number,
-  aliasFree = false,
+  { aliasFree, lowLatency }: RenderOptions = defaultRenderOptions,
 ): Float64Array {
   const packed = new Float64Array(voiceListLength);
   packed[0] = freshSlots;
   packed[1] = voices.length;
   packed[2] = aliasFree ? 1 : 0;
+  packed[3] = lowLatency ? 1 : 0;
   voices.forEach(({ id, frequency, waveShape, volume }, i) => {
     const code = waveShapeCodes.indexOf(waveShape);
     if (code < 0) throw new TypeError('Unknown waveform value');
@@ -46,6 +56,7 @@ export const voiceList = {
   freshSlots: (list: Float64Array) => list[0],
   count: (list: Float64Array) => list[1],
   aliasFree: (list: Float64Array) => list[2] === 1,
+  lowLatency: (list: Float64Array) => list[3] === 1,
   frequency: (list: Float64Array, at: number) => list[header + fields * at + 1],
   waveShapeCode: (list: Float64Array, at: number) => list[header + fields * at + 2],
   volume: (list: Float64Array, at: number) => list[header + fields * at + 3],

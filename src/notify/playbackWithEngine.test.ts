@@ -24,6 +24,7 @@ function renderingPlayer(): PlayerControl & { renderer: ToneRenderer; started: n
     setVoices(voices) {
       this.renderer.setVoices(voices);
     },
+    setLowLatency() {},
   };
 }
 

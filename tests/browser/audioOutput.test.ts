@@ -17,6 +17,8 @@ import {
 } from './harness/browser.ts';
 import { openAppWithStoredText, storedState } from './pages/homeStateFile.ts';
 import { HomePage } from './pages/homePage.ts';
+import { MenuPage } from './pages/menuPage.ts';
+import { SettingsPage } from './pages/settingsPage.ts';
 
 const framesPerMs = 44.1;
 // The default volume 0.3 as the RMS of a sine.
@@ -154,6 +156,41 @@ describe('a stored balance', () => {
     const recording = await probe.record(pressed, pressed + Math.round(500 * framesPerMs));
     expect(rms(segment(recording.left, 200, 500))).toBeGreaterThan(sineRms * 0.9);
     expect(peak(recording.right)).toBe(0);
+  });
+});
+
+describe('low latency', () => {
+  const session = phonePagePerTest();
+
+  it('switched on while playing: no step, then shorter buffers from the next start', async () => {
+    const probe = await AudioProbe.attach(session.page);
+    await openApp(session.page);
+    await probe.waitForOutput();
+    const home = new HomePage(session.page);
+    const menu = new MenuPage(session.page);
+    const settings = new SettingsPage(session.page);
+    await home.single.typeFrequency('440');
+    await home.single.play.click();
+    const longBuffers = await probe.latency();
+    await home.menu.click();
+    await menu.row('Settings').click();
+    const from = await probe.frame();
+    await settings.rowText('Low latency').click();
+    expect(await settings.switch('Low latency').isChecked()).toBe(true);
+    const across = await probe.record(from, from + Math.round(600 * framesPerMs));
+    const steady = largestStep(segment(across.left, 0, 100));
+    expect(largestStep(across.left)).toBeLessThanOrEqual(steady * 1.01 + 2 / 32768);
+    expect(rms(across.left)).toBeGreaterThan(sineRms * 0.9);
+
+    await settings.back.click();
+    await menu.back.click();
+    await home.single.pause.click();
+    await home.single.play.click();
+    await probe.waitForOutput();
+    await expect.poll(() => probe.latency()).toBeLessThan(longBuffers);
+    const pressed = await probe.frame();
+    const again = await probe.record(pressed, pressed + Math.round(400 * framesPerMs));
+    expect(rms(segment(again.left, 200, 400))).toBeGreaterThan(sineRms * 0.9);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 } from '../../platform/pcm/shared/messages.ts';
 import { blockLength } from '../pcmFormat.ts';
 import { ToneRenderer } from '../toneRenderer.ts';
+import { voiceList } from '../voiceList.ts';
 
 const rampSeconds = 0.005;
 const int16Scale = 1 / 32768;
@@ -51,6 +52,11 @@ class ToneProcessor extends AudioWorkletProcessor {
   private receive(message: ToProcessor): void {
     switch (message.type) {
       case 'voices':
+        // With low latency, the block playing gives way at once: the next one starts here.
+        if (this.playing && this.position < blockLength && voiceList.lowLatency(message.voices)) {
+          this.renderer.rewindTo(this.position);
+          this.position = blockLength;
+        }
         this.renderer.setVoices(message.voices);
         break;
       case 'start':

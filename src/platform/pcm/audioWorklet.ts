@@ -42,8 +42,13 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
   const log = options.log ?? ((line: string) => console.error(line));
   let handler: MethodCallHandler | undefined;
   let player: Player | undefined;
-  // The gains last asked for, which a newly set-up processor starts with.
+  // What a newly set-up processor starts with: the gains and voices last asked for.
   let gains: ToProcessor = { type: 'gains', left: 1, right: 1 };
+  let voices: Float64Array | undefined;
+  // Larger buffers save battery; short ones are asked for with the low-latency setting.
+  let latencyHint: AudioContextLatencyCategory = 'playback';
+  let running = false;
+  let replaceAtStart = false;
 
   function emit(name: string, data: string): void {
     handler?.({ method: 'platformEvent', arguments: { name, data } }).catch((error: unknown) =>
@@ -61,6 +66,7 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     node.port.onmessage = (event: MessageEvent<FromProcessor>) =>
       emit('playerStatus', event.data.status);
     node.port.postMessage(gains);
+    if (voices) node.port.postMessage({ type: 'voices', voices: voices.slice() });
     node.connect(context.destination);
     return node;
   }
@@ -68,7 +74,7 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
   /** The player, set up when first needed and again after a failed or closed one. */
   function setUp(sampleRate: number): Player {
     if (player && player.context.state !== 'closed') return player;
-    const context = new AudioContext({ sampleRate, latencyHint: 'interactive' });
+    const context = new AudioContext({ sampleRate, latencyHint });
     const current: Player = { context, ready: connectProcessor(context) };
     player = current;
     current.ready.catch((error: unknown) => {
@@ -77,6 +83,14 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
       void context.close().catch(() => undefined);
     });
     return current;
+  }
+
+  /** A new context with the current latency hint; the old one goes, and its processor with it. */
+  function replacePlayer(): void {
+    const old = player;
+    player = undefined;
+    if (old) void old.context.close().catch(() => undefined);
+    setUp(44100);
   }
 
   function post(target: Player, message: ToProcessor, transfer: Transferable[] = []) {
@@ -93,6 +107,11 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
         });
       }
       case 'startPlayer': {
+        if (replaceAtStart) {
+          replaceAtStart = false;
+          replacePlayer();
+        }
+        running = true;
         const target = setUp(44100);
         // Inside the user's press: browsers let a context start only from a gesture, and this
         // also brings back a context the system suspended or interrupted since.
@@ -100,10 +119,21 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
         return Promise.all([resumed, post(target, { type: 'start' })]).then(() => null);
       }
       case 'stopPlayer':
+        running = false;
         return player ? post(player, { type: 'stop' }) : Promise.resolve(null);
       case 'setVoices': {
-        const voices = voicesOf(args);
-        return post(setUp(44100), { type: 'voices', voices }, [voices.buffer]);
+        voices = voicesOf(args);
+        const sent = voices.slice();
+        return post(setUp(44100), { type: 'voices', voices: sent }, [sent.buffer]);
+      }
+      case 'setLatencyHint': {
+        const hint = args?.lowLatency === true ? 'interactive' : 'playback';
+        if (hint === latencyHint) return Promise.resolve(null);
+        latencyHint = hint;
+        // A playing context keeps its buffers until the next start, so the tone never breaks.
+        if (running) replaceAtStart = true;
+        else if (player) replacePlayer();
+        return Promise.resolve(null);
       }
       case 'setStereoVolume': {
         gains = { type: 'gains', left: Number(args?.leftGain), right: Number(args?.rightGain) };

@@ -84,7 +84,11 @@ function installProbe(recorderSource: string): void {
         channelCount: 2,
         channelCountMode: 'explicit',
       });
-      recorder.port.onmessage = (event: MessageEvent<Chunk>) => chunks.push(event.data);
+      // Only the newest context counts: a page that replaces its context starts a new recording.
+      if (context === contexts.at(-1)) chunks.length = 0;
+      recorder.port.onmessage = (event: MessageEvent<Chunk>) => {
+        if (context === contexts.at(-1)) chunks.push(event.data);
+      };
       const mute = new GainNode(context, { gain: 0 });
       connect.call(created, recorder);
       connect.call(recorder, mute);
@@ -111,7 +115,8 @@ function installProbe(recorderSource: string): void {
     window.addEventListener(
       type,
       () => {
-        if (contexts[0]) state.lastInputFrame = frameOf(contexts[0]);
+        const context = contexts.at(-1);
+        if (context) state.lastInputFrame = frameOf(context);
       },
       { capture: true },
     );
@@ -120,8 +125,12 @@ function installProbe(recorderSource: string): void {
   Object.assign(window, {
     __audioProbe: {
       state,
-      frame: () => (contexts[0] ? frameOf(contexts[0]) : -1),
-      sampleRate: () => contexts[0]?.sampleRate ?? 0,
+      frame: () => (contexts.length > 0 ? frameOf(contexts[contexts.length - 1]) : -1),
+      sampleRate: () => contexts.at(-1)?.sampleRate ?? 0,
+      latency: () => {
+        const context = contexts.at(-1) as AudioContext | undefined;
+        return context ? context.baseLatency + context.outputLatency : -1;
+      },
       recordedUntil: () => {
         const last = chunks.at(-1);
         return last ? last.startFrame + last.left.length : -1;
@@ -141,7 +150,12 @@ function installProbe(recorderSource: string): void {
         }
         return { startFrame, left, right };
       },
-      suspend: () => Promise.all(contexts.map((context) => (context as AudioContext).suspend())),
+      suspend: () =>
+        Promise.all(
+          contexts
+            .filter((context) => context.state !== 'closed')
+            .map((context) => (context as AudioContext).suspend()),
+        ),
       forget(before: number) {
         while (chunks.length > 0 && chunks[0].startFrame + chunks[0].left.length < before) {
           chunks.shift();
@@ -163,6 +177,7 @@ interface PageProbe {
   state: { recording: boolean; lastInputFrame: number };
   frame(): number;
   sampleRate(): number;
+  latency(): number;
   recordedUntil(): number;
   slice(from: number, to: number): PageSlice;
   forget(before: number): void;
@@ -207,6 +222,11 @@ export class AudioProbe {
   /** The audio context's current frame, as the page sees it. */
   frame(): Promise<number> {
     return this.page.evaluate(() => window.__audioProbe.frame());
+  }
+
+  /** The output's latency as the newest context reports it: base plus output latency, in s. */
+  latency(): Promise<number> {
+    return this.page.evaluate(() => window.__audioProbe.latency());
   }
 
   /** The frame at the page's last click, key press or input event. */
