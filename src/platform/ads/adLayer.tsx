@@ -8,7 +8,8 @@ import { createRoot, type Root } from 'react-dom/client';
  * interstitial appear before the app is mounted and the app may mount underneath them.
  */
 const layerTheme = createTheme({
-  palette: { mode: 'dark', primary: { main: '#277EFE' } },
+  // Button text turns dark where white would not reach 4.5:1 on the accent.
+  palette: { mode: 'dark', primary: { main: '#277EFE' }, contrastThreshold: 4.5 },
   typography: { fontFamily: 'Hind, sans-serif' },
   zIndex: { modal: 2000 },
 });

@@ -67,11 +67,16 @@ export function HomeScreen() {
               <AssetIcon path="assets/images/menu-24.png" size={24} />
             </ButtonBase>
             <Box
-              component="img"
-              src={assetUrl('assets/images/logo-small.png')}
-              alt="Tone Generator"
-              sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', height: 32 }}
-            />
+              component="h1"
+              sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', m: 0 }}
+            >
+              <Box
+                component="img"
+                src={assetUrl('assets/images/logo-small.png')}
+                alt="Tone Generator"
+                sx={{ display: 'block', height: 32 }}
+              />
+            </Box>
           </Box>
           <Tabs
             value={selected}
