@@ -32,7 +32,7 @@ export function PageAppBar({ title, backIcon, position = 'static' }: PageAppBarP
             {backIcon}
           </IconButton>
         </Tooltip>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }} noWrap>
+        <Typography component="h1" tabIndex={-1} sx={{ fontSize: 20, fontWeight: 500 }} noWrap>
           {title}
         </Typography>
       </Toolbar>

@@ -7,9 +7,11 @@ import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BannerAdView } from '../../ads/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
+import { appConfig } from '../../app/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { MaskImage } from '../common/MaskImage.tsx';
+import { usePageFocus } from '../common/pageFocus.ts';
 import { RangeMessageHost } from '../common/RangeMessageHost.tsx';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
@@ -40,10 +42,12 @@ export function HomeScreen() {
     void navigate(location.pathname, { replace: true, state: { homeTab: index } });
   };
   const accent = useTheme().custom.accentColor;
+  const page = usePageFocus(appConfig.appTitle);
 
   return (
     <RangeMessageHost bottom={bannerHeight + 8}>
       <Box
+        ref={page}
         component="main"
         sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
       >
@@ -68,6 +72,7 @@ export function HomeScreen() {
             </ButtonBase>
             <Box
               component="h1"
+              tabIndex={-1}
               sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', m: 0 }}
             >
               <Box
