@@ -12,6 +12,9 @@ const focusables = 'a[href], button, input, select, textarea, [tabindex]';
  */
 const leftFrom = new Map<string, number>();
 
+/** Whether the first page of this start has shown: it keeps the focus where the browser put it. */
+let firstPageShown = false;
+
 /**
  * Moves the focus as a page opens: a page pushed onto the stack focuses its title (the page's h1),
  * a page returned to focuses the control that left it, or its title when none did. Either way the
@@ -32,14 +35,14 @@ export function usePageFocus(title: string): RefObject<HTMLDivElement | null> {
   useEffect(() => {
     const page = root.current;
     if (!page) return;
-    // The router names the entry of the first page "default".
-    if (arrival.key !== 'default') {
+    if (firstPageShown) {
       announce(title);
       const left = arrival.type === NavigationType.Pop ? leftFrom.get(arrival.key) : undefined;
       const control = left === undefined ? undefined : page.querySelectorAll(focusables)[left];
       const target = control instanceof HTMLElement ? control : page.querySelector('h1');
       target?.focus();
     }
+    firstPageShown = true;
     leftFrom.delete(arrival.key);
     let last = -1;
     const remember = (event: FocusEvent) => {
