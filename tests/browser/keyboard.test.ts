@@ -234,6 +234,27 @@ describe('the app from the keyboard', () => {
     await expect.poll(() => frequency.inputValue()).toBe('23');
   });
 
+  it('moves the volume and balance sliders by a hundredth on the arrows, by a button step a page', async () => {
+    await openApp(session.page);
+    await home.single.volume.click();
+    const dialog = home.volumeDialog;
+    await dialog.root.waitFor();
+    const volume = dialog.slider('Volume');
+    const balance = dialog.slider('Balance');
+    const start = Number((await volume.getAttribute('aria-valuetext'))?.split(' ')[0]);
+    await volume.focus();
+    await session.page.keyboard.press('ArrowRight');
+    await expect.poll(() => volume.getAttribute('aria-valuetext')).toBe(`${start + 1} percent`);
+    await session.page.keyboard.press('PageDown');
+    await expect.poll(() => volume.getAttribute('aria-valuetext')).toBe(`${start - 9} percent`);
+    expect(await balance.getAttribute('aria-valuetext')).toBe('centre');
+    await balance.focus();
+    await session.page.keyboard.press('ArrowLeft');
+    await expect.poll(() => balance.getAttribute('aria-valuetext')).toBe('1 left of centre');
+    await session.page.keyboard.press('PageUp');
+    await expect.poll(() => balance.getAttribute('aria-valuetext')).toBe('9 right of centre');
+  });
+
   it.each([
     ['no-preference', 0.3],
     ['reduce', 0],
