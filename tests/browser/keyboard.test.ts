@@ -7,7 +7,7 @@ import {
   phonePagePerTest,
   sharedBrowser,
 } from './harness/browser.ts';
-import { newWhitePixels } from './harness/pixels.ts';
+import { pixelsChangedByContrast } from './harness/pixels.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
 import { HomePage } from './pages/homePage.ts';
@@ -44,9 +44,9 @@ function announced(page: Page): Promise<string> {
 
 /**
  * Walks the Tab order of what shows now, once round, and names each control whose focus shows no
- * ring: fewer than a quarter of a 2 px ring's pixels turning white between the control unfocused
- * and focused. Controls whose focus sits in a hidden input (switches, radios, the slider) are
- * judged by the part that shows.
+ * ring: focusing it must change at least a 2 px thick perimeter's worth of pixels by 3:1 (counting
+ * a round control's perimeter, the smallest for its box). Controls whose focus sits in a hidden
+ * input (switches, radios, the slider) are judged by the part that shows.
  */
 async function controlsWithoutRing(page: Page): Promise<{ visited: string[]; ringless: string[] }> {
   const visited: string[] = [];
@@ -95,8 +95,11 @@ async function controlsWithoutRing(page: Page): Promise<{ visited: string[]; rin
       if (current) current.dataset.walked = 'done';
     });
     await nextFrame(page);
-    const ring = 2 * (control.width + control.height) * scale;
-    if ((await newWhitePixels(page, unfocused, focused)) < ring) ringless.push(visited.at(-1)!);
+    const perimeter = (Math.PI / 4) * 2 * (control.width + control.height);
+    const ring = 2 * perimeter * scale * scale;
+    if ((await pixelsChangedByContrast(page, unfocused, focused, 3)) < ring) {
+      ringless.push(visited.at(-1)!);
+    }
   }
   return { visited, ringless };
 }
@@ -121,15 +124,44 @@ describe('the app from the keyboard', () => {
     await expect.poll(() => device.hear().then((sound) => sound.rms)).toBeGreaterThan(0.05);
   });
 
-  it('shows a ring on every control it focuses, on the yellow header too', async () => {
+  // The ring itself is the same in every theme; what changes is the header under the first
+  // controls and the accent of the play buttons.
+  it.each([1, 2, 3, 4, 5, 6])(
+    'shows a ring on every control of the home screen in theme %s',
+    async (currentThemeId) => {
+      const { page } = session;
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openAppWithStoredState(page, {
+        currentThemeId,
+        showOctaveButtonsInSingleOscillator: true,
+      });
+      const walk = await controlsWithoutRing(page);
+      expect(walk.visited).toEqual([
+        'Menu',
+        'single',
+        'Frequency',
+        'Decrease frequency',
+        'Frequency slider',
+        'Increase frequency',
+        'Volume and balance',
+        'Octave down',
+        'Play',
+        'Octave up',
+        'Wave shape',
+      ]);
+      expect(walk.ringless).toEqual([]);
+    },
+  );
+
+  it('shows a ring on every control of the other screens and dialogs', async () => {
     const { page } = session;
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openAppWithStoredState(page, {
-      currentThemeId: 5,
-      showOctaveButtonsInSingleOscillator: true,
-    });
+    await openAppWithStoredState(page, { currentThemeId: 5 });
     const walks: Record<string, { visited: string[]; ringless: string[] }> = {};
-    walks.home = await controlsWithoutRing(page);
+    await home.single.volume.click();
+    await home.volumeDialog.root.waitFor();
+    walks.balance = await controlsWithoutRing(page);
+    await home.volumeDialog.close();
 
     await home.showTab('multi');
     walks.multi = await controlsWithoutRing(page);
@@ -152,18 +184,18 @@ describe('the app from the keyboard', () => {
     await new ThemesPage(page).heading.waitFor();
     walks.themes = await controlsWithoutRing(page);
 
-    expect(walks.home.visited).toEqual(
-      expect.arrayContaining([
-        'Menu',
-        'single',
-        'Frequency',
-        'Frequency slider',
-        'Octave up',
-        'Play',
-        'Wave shape',
-      ]),
-    );
+    // Menu and the selected tab, then seven controls in each of the three panels.
     expect(walks.multi.visited).toHaveLength(1 + 1 + 3 * 7);
+    expect(walks.balance.visited).toEqual([
+      'Volume down',
+      'Volume',
+      'Volume up',
+      'Balance left',
+      'Balance',
+      'Balance right',
+      'Centre balance',
+      'OK',
+    ]);
     expect(walks.volume.visited).toEqual(['Volume down', 'Volume', 'Volume up', 'OK']);
     expect(walks.menu.visited.sort()).toEqual([
       'About us',
@@ -173,18 +205,13 @@ describe('the app from the keyboard', () => {
       'Settings',
       'Theme',
     ]);
+    // Back, then four switches and three rows that open pages.
     expect(walks.settings.visited).toHaveLength(1 + 7);
+    // Back, and the selected theme's radio: arrows move within the group.
     expect(walks.themes.visited).toHaveLength(1 + 1);
     expect(
       Object.fromEntries(Object.entries(walks).map(([screen, walk]) => [screen, walk.ringless])),
-    ).toEqual({
-      home: [],
-      multi: [],
-      volume: [],
-      menu: [],
-      settings: [],
-      themes: [],
-    });
+    ).toEqual({ balance: [], multi: [], volume: [], menu: [], settings: [], themes: [] });
   }, 120_000);
 
   it('moves the focus with the page: the title of a new page, the control that left a page on return', async () => {

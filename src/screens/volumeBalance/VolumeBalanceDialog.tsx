@@ -103,7 +103,8 @@ export function VolumeBalanceDialog({
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="volume-title">
       <DialogTitle id="volume-title">{title}</DialogTitle>
-      <DialogContent sx={{ pb: 0 }}>
+      {/* Short enough never to scroll; not clipping keeps the focus rings of its edge controls whole. */}
+      <DialogContent sx={{ pb: 0, overflowY: 'visible' }}>
         <Box sx={{ height: 5 }} />
         <StepSliderRow
           label="Volume"

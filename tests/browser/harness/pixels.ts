@@ -47,12 +47,18 @@ export async function measuredContrast(text: Locator): Promise<MeasuredContrast>
 }
 
 /**
- * How many pixels are near white in `after` and were not in `before`: two screenshots of the same
- * clip, so the count is what appeared in between (the focus ring is white).
+ * How many pixels changed between two screenshots of the same clip by a contrast of at least
+ * `ratio`: the measure of a focus indicator, which must change an area at least as large as a
+ * 2 px thick perimeter of its control by 3:1.
  */
-export function newWhitePixels(page: Page, before: Buffer, after: Buffer): Promise<number> {
+export function pixelsChangedByContrast(
+  page: Page,
+  before: Buffer,
+  after: Buffer,
+  ratio: number,
+): Promise<number> {
   return page.evaluate(
-    async ([first, second]) => {
+    async ([first, second, least]) => {
       const pixels = async (base64: string) => {
         const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
         const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -62,12 +68,19 @@ export function newWhitePixels(page: Page, before: Buffer, after: Buffer): Promi
         return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
       };
       const [a, b] = await Promise.all([pixels(first), pixels(second)]);
-      const white = (data: Uint8ClampedArray, i: number) =>
-        data[i] >= 230 && data[i + 1] >= 230 && data[i + 2] >= 230;
+      const linear = (channel: number) => {
+        const s = channel / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (data: Uint8ClampedArray, i: number) =>
+        0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]);
       let count = 0;
-      for (let i = 0; i < b.length; i += 4) if (white(b, i) && !white(a, i)) count += 1;
+      for (let i = 0; i < b.length; i += 4) {
+        const [light, dark] = [luminance(a, i), luminance(b, i)].sort((x, y) => y - x);
+        if ((light + 0.05) / (dark + 0.05) >= least) count += 1;
+      }
       return count;
     },
-    [before.toString('base64'), after.toString('base64')],
+    [before.toString('base64'), after.toString('base64'), ratio] as const,
   );
 }
