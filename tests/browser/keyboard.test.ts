@@ -9,7 +9,11 @@ import {
 } from './harness/browser.ts';
 import { pixelsChangedByContrast } from './harness/pixels.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
+import { AboutPage } from './pages/aboutPage.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
+import { FrequencyRangePage } from './pages/frequencyRangePage.ts';
+import { FrequencyScalePage } from './pages/frequencyScalePage.ts';
+import { FrequencyStepPage } from './pages/frequencyStepPage.ts';
 import { HomePage } from './pages/homePage.ts';
 import { openAppWithStoredState } from './pages/homeStateFile.ts';
 import { MenuPage } from './pages/menuPage.ts';
@@ -163,6 +167,13 @@ describe('the app from the keyboard', () => {
     walks.balance = await controlsWithoutRing(page);
     await home.volumeDialog.close();
 
+    await home.single.waveShape.click();
+    const sheet = page.getByRole('dialog', { name: 'Wave shapes' });
+    await sheet.waitFor();
+    walks.sheet = await controlsWithoutRing(page);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
     await home.showTab('multi');
     walks.multi = await controlsWithoutRing(page);
 
@@ -179,7 +190,24 @@ describe('the app from the keyboard', () => {
     const settings = new SettingsPage(page);
     await settings.heading.waitFor();
     walks.settings = await controlsWithoutRing(page);
+    const pages = [
+      ['range', 'Frequency range', new FrequencyRangePage(page)],
+      ['scale', 'Frequency scale', new FrequencyScalePage(page)],
+      ['step', 'Set +/- step', new FrequencyStepPage(page)],
+    ] as const;
+    for (const [screen, row, model] of pages) {
+      await settings.row(row).click();
+      await model.heading.waitFor();
+      walks[screen] = await controlsWithoutRing(page);
+      await model.back.click();
+      await settings.heading.waitFor();
+    }
     await settings.back.click();
+    await menu.row('About us').click();
+    const about = new AboutPage(page);
+    await about.heading.waitFor();
+    walks.about = await controlsWithoutRing(page);
+    await about.back.click();
     await menu.row('Theme').click();
     await new ThemesPage(page).heading.waitFor();
     walks.themes = await controlsWithoutRing(page);
@@ -209,9 +237,27 @@ describe('the app from the keyboard', () => {
     expect(walks.settings.visited).toHaveLength(1 + 7);
     // Back, and the selected theme's radio: arrows move within the group.
     expect(walks.themes.visited).toHaveLength(1 + 1);
+    expect(walks.sheet.visited).toEqual(['sine', 'square', 'triangle', 'sawtooth']);
+    expect(walks.range.visited).toEqual(['Start frequency', 'End frequency', 'Back']);
+    // Back and the selected radio of the group.
+    expect(walks.scale.visited).toHaveLength(2);
+    expect(walks.step.visited).toHaveLength(2);
+    expect(walks.about.visited).toHaveLength(3);
     expect(
       Object.fromEntries(Object.entries(walks).map(([screen, walk]) => [screen, walk.ringless])),
-    ).toEqual({ balance: [], multi: [], volume: [], menu: [], settings: [], themes: [] });
+    ).toEqual({
+      balance: [],
+      sheet: [],
+      multi: [],
+      volume: [],
+      menu: [],
+      settings: [],
+      range: [],
+      scale: [],
+      step: [],
+      about: [],
+      themes: [],
+    });
   }, 120_000);
 
   it('moves the focus with the page: the title of a new page, the control that left a page on return', async () => {
@@ -315,6 +361,31 @@ describe('the focus after the start-up dialogs', () => {
   let context: BrowserContext;
   afterEach(async () => {
     await context?.close();
+  });
+
+  it('shows a ring on every control of the consent form and the interstitial', async () => {
+    context = await newPhoneContext(shared.browser, {
+      houseAds: true,
+      timezoneId: 'Europe/Berlin',
+      locale: 'de-DE',
+    });
+    const page = await context.newPage();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(appUrl('/'));
+    const form = new ConsentFormModel(page);
+    await form.root.waitFor({ timeout: 20_000 });
+    const onForm = await controlsWithoutRing(page);
+    await form.choose('Personalised ads');
+    const interstitial = new InterstitialModel(page);
+    await interstitial.root.waitFor({ timeout: 20_000 });
+    const onInterstitial = await controlsWithoutRing(page);
+
+    expect(onForm.visited).toEqual(['Personalised ads', 'Non-personalised ads']);
+    expect(onInterstitial.visited).toHaveLength(2);
+    expect({ onForm: onForm.ringless, onInterstitial: onInterstitial.ringless }).toEqual({
+      onForm: [],
+      onInterstitial: [],
+    });
   });
 
   it('goes to the first control of the home screen when the interstitial closes', async () => {
