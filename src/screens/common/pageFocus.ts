@@ -45,12 +45,16 @@ export function usePageFocus(title: string): RefObject<HTMLDivElement | null> {
     firstPageShown = true;
     leftFrom.delete(arrival.key);
     let last = -1;
-    const remember = (event: FocusEvent) => {
-      last = [...page.querySelectorAll(focusables)].indexOf(event.target as Element);
+    // Clicks count too: some mobile browsers do not focus a button that is tapped.
+    const remember = (event: Event) => {
+      const control = event.target instanceof Element ? event.target.closest(focusables) : null;
+      if (control) last = [...page.querySelectorAll(focusables)].indexOf(control);
     };
     page.addEventListener('focusin', remember);
+    page.addEventListener('click', remember, true);
     return () => {
       page.removeEventListener('focusin', remember);
+      page.removeEventListener('click', remember, true);
       if (last >= 0) leftFrom.set(currentKey.current, last);
     };
   }, [arrival, announce, title]);
