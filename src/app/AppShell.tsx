@@ -8,6 +8,7 @@ import { playbackNotifier } from '../notify/index.ts';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { argbToCss } from '../screens/theme/themeTable.ts';
 import { appConfig } from './appConfig.ts';
+import { PageAnnouncer } from './PageAnnouncer.tsx';
 import { routeTable } from './routeTable.tsx';
 import { RenderFailurePage } from './RenderFailurePage.tsx';
 import type { ShellViewModel } from './ShellViewModel.ts';
@@ -50,7 +51,9 @@ export function AppShell({ viewModel, initialRoute }: AppShellProps) {
     <ThemeProvider theme={muiThemeOf(viewModel.themeData)}>
       <CssBaseline />
       <Box onClick={blurOnTapOutside} sx={{ minHeight: '100dvh' }}>
-        <RouterProvider router={router} />
+        <PageAnnouncer>
+          <RouterProvider router={router} />
+        </PageAnnouncer>
       </Box>
     </ThemeProvider>
   );

@@ -1,6 +1,8 @@
 import '@fontsource/hind/latin-400.css';
 import '@fontsource/hind/latin-500.css';
 import '@fontsource/hind/latin-700.css';
+import './focusRing.css';
+import './reducedMotion.css';
 import { createRoot } from 'react-dom/client';
 import { consentFlow, interstitialFactory, startupAds, testDeviceIds } from '../ads/index.ts';
 import { pcmPlayer, toneEngine } from '../audio/index.ts';

@@ -7,6 +7,7 @@ import { assetUrl } from '../common/assetImage.ts';
 import { Caption } from '../common/Caption.tsx';
 import { openLink } from '../common/openLink.ts';
 import { PageAppBar } from '../common/PageAppBar.tsx';
+import { usePageFocus } from '../common/pageFocus.ts';
 import { aboutMarkdown, withoutScheme } from './aboutText.ts';
 
 const privacyBlue = '#2196F3';
@@ -25,9 +26,13 @@ function MarkdownLink({ href, children }: ComponentProps<'a'>) {
   );
 }
 
+const title = 'About us';
+
 export function AboutPage() {
+  const page = usePageFocus(title);
   return (
     <Box
+      ref={page}
       sx={{
         position: 'relative',
         height: '100dvh',
@@ -51,7 +56,7 @@ export function AboutPage() {
         }}
       />
       <PageAppBar
-        title="About us"
+        title={title}
         position="relative"
         backIcon={<AssetIcon path="assets/images/back-24.png" size={24} />}
       />

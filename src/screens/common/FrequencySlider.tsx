@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
-import { useEffect } from 'react';
+import { useEffect, type KeyboardEvent } from 'react';
 import { HoldRepeatButton } from './HoldRepeatButton.tsx';
 import {
   firstPosition,
@@ -9,6 +9,7 @@ import {
   logBounds,
   positionFromFrequency,
 } from './logScale.ts';
+import { sliderKeyMove } from './sliderKeys.ts';
 
 export interface FrequencySliderProps {
   frequency: number;
@@ -43,6 +44,23 @@ export function FrequencySlider(props: FrequencySliderProps) {
   const report = (value: number) =>
     onChange(logarithmic ? frequencyFromPosition(value, logBounds(minimum, maximum)) : value);
 
+  // The slider's own keys would move its fine drag step (a tenth of a hertz, or a hundredth of a
+  // logarithmic position), too little to see; these keys move by amounts a listener can hear.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const move = sliderKeyMove(event.key, event.shiftKey, {
+      frequency,
+      minimum,
+      maximum,
+      logarithmic,
+    });
+    if (move === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (move === 'stepUp') props.onPlus();
+    else if (move === 'stepDown') props.onMinus();
+    else onChange(move.frequency);
+  };
+
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <HoldRepeatButton
@@ -53,7 +71,7 @@ export function FrequencySlider(props: FrequencySliderProps) {
       />
       <Slider
         aria-label="Frequency slider"
-        getAriaValueText={() => `${label} Hz`}
+        getAriaValueText={() => `${label} hertz`}
         value={sliderValue}
         min={logarithmic ? firstPosition : minimum}
         max={logarithmic ? lastPosition : maximum}
@@ -61,6 +79,7 @@ export function FrequencySlider(props: FrequencySliderProps) {
         valueLabelDisplay="auto"
         valueLabelFormat={() => label}
         onChange={(_event, value) => report(value)}
+        onKeyDownCapture={onKeyDownCapture}
         sx={{ flex: 1, mx: 1 }}
       />
       <HoldRepeatButton

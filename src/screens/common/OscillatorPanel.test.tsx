@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOscillator, updateSettings } from '../../state/actions.ts';
-import { defaultAppState, oscillatorOf } from '../../state/model.ts';
+import { defaultAppState, FrequencyScale, oscillatorOf } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
 import { createRootReducer } from '../../state/reducers/rootReducer.ts';
 import { createAppStore, type AppStore } from '../../state/store.ts';
@@ -136,5 +136,45 @@ describe('the single oscillator panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Octave up' }));
     expect(single().frequency).toBe(22000);
     expect(messages.at(-1)).toBe('The value is too high. Change the range in the settings.');
+  });
+
+  describe('the slider from the keyboard', () => {
+    const slider = () => screen.getByRole('slider', { name: 'Frequency slider' });
+    const press = (key: string, shiftKey = false) => fireEvent.keyDown(slider(), { key, shiftKey });
+
+    it('moves by the +/- step on the arrows and says the frequency in hertz', () => {
+      press('ArrowRight');
+      expect(single().frequency).toBe(10001);
+      act(() => {
+        store.dispatch(updateSettings({ frequencyStep: 100 }));
+      });
+      press('ArrowLeft');
+      press('ArrowDown');
+      expect(single().frequency).toBe(9801);
+      expect(slider().getAttribute('aria-valuetext')).toBe('9801 hertz');
+    });
+
+    it('pages by a tenth of a linear range and by an octave of a logarithmic one', () => {
+      press('PageDown');
+      expect(single().frequency).toBeCloseTo(10000 - 2197.7, 6);
+      act(() => {
+        store.dispatch(updateSettings({ frequencyScale: FrequencyScale.logarithmic }));
+      });
+      press('PageUp');
+      expect(single().frequency).toBeCloseTo((10000 - 2197.7) * 2, 6);
+      press('ArrowLeft', true);
+      expect(single().frequency).toBeCloseTo(10000 - 2197.7, 6);
+    });
+
+    it('goes to the ends on Home and End, and shows the range message at an end only for steps', () => {
+      press('End');
+      expect(single().frequency).toBe(22000);
+      expect(messages).toEqual([]);
+      press('ArrowRight');
+      expect(single().frequency).toBe(22000);
+      expect(messages).toEqual(['The value is too high. Change the range in the settings.']);
+      press('Home');
+      expect(single().frequency).toBe(23);
+    });
   });
 });

@@ -20,7 +20,8 @@ export function PageAppBar({ title, backIcon, position = 'static' }: PageAppBarP
       sx={{ backgroundImage: 'none', boxShadow: 'none' }}
     >
       <Toolbar>
-        <Tooltip title="Back">
+        {/* In place rather than at the end of the page, so the tooltip stays in the header. */}
+        <Tooltip title="Back" slotProps={{ popper: { disablePortal: true } }}>
           <IconButton
             edge="start"
             color="inherit"
@@ -31,7 +32,7 @@ export function PageAppBar({ title, backIcon, position = 'static' }: PageAppBarP
             {backIcon}
           </IconButton>
         </Tooltip>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }} noWrap>
+        <Typography component="h1" tabIndex={-1} sx={{ fontSize: 20, fontWeight: 500 }} noWrap>
           {title}
         </Typography>
       </Toolbar>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { argbToCss } from '../theme/themeTable.ts';
 
 const topColor = argbToCss('#FF313B44');
@@ -9,9 +9,16 @@ const pageColor = argbToCss('#FF14171A');
  * The full-height page that the menu, settings, range/scale/step and themes pages stand on: a
  * gradient that fades into the page colour at one fifth of the height.
  */
-export function PageBackground({ children }: { children: ReactNode }) {
+export function PageBackground({
+  children,
+  ref,
+}: {
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}) {
   return (
     <Box
+      ref={ref}
       sx={{
         height: '100dvh',
         display: 'flex',

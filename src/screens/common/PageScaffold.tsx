@@ -2,6 +2,7 @@ import { Box, SvgIcon } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PageAppBar } from './PageAppBar.tsx';
 import { PageBackground } from './PageBackground.tsx';
+import { usePageFocus } from './pageFocus.ts';
 
 export interface PageScaffoldProps {
   title: string;
@@ -12,8 +13,9 @@ export interface PageScaffoldProps {
 
 /** A page on the `PageBackground`: transparent app bar with back arrow and title, scrolling body. */
 export function PageScaffold({ title, children, bottom }: PageScaffoldProps) {
+  const page = usePageFocus(title);
   return (
-    <PageBackground>
+    <PageBackground ref={page}>
       <PageAppBar
         title={title}
         backIcon={

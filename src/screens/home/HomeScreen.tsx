@@ -7,9 +7,11 @@ import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BannerAdView } from '../../ads/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
+import { appConfig } from '../../app/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { MaskImage } from '../common/MaskImage.tsx';
+import { usePageFocus } from '../common/pageFocus.ts';
 import { RangeMessageHost } from '../common/RangeMessageHost.tsx';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
@@ -40,10 +42,12 @@ export function HomeScreen() {
     void navigate(location.pathname, { replace: true, state: { homeTab: index } });
   };
   const accent = useTheme().custom.accentColor;
+  const page = usePageFocus(appConfig.appTitle);
 
   return (
     <RangeMessageHost bottom={bannerHeight + 8}>
       <Box
+        ref={page}
         component="main"
         sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
       >
@@ -67,11 +71,17 @@ export function HomeScreen() {
               <AssetIcon path="assets/images/menu-24.png" size={24} />
             </ButtonBase>
             <Box
-              component="img"
-              src={assetUrl('assets/images/logo-small.png')}
-              alt="Tone Generator"
-              sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', height: 32 }}
-            />
+              component="h1"
+              tabIndex={-1}
+              sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', m: 0 }}
+            >
+              <Box
+                component="img"
+                src={assetUrl('assets/images/logo-small.png')}
+                alt="Tone Generator"
+                sx={{ display: 'block', height: 32 }}
+              />
+            </Box>
           </Box>
           <Tabs
             value={selected}

@@ -1,11 +1,11 @@
-import { Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { Fragment } from 'react';
+import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { BannerAdView } from '../../ads/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
 import { appConfig } from '../../app/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { Caption } from '../common/Caption.tsx';
+import { ListRow } from '../common/ListRow.tsx';
 import { openLink } from '../common/openLink.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 
@@ -14,7 +14,7 @@ type MenuItem =
   | { kind: 'page'; text: string; image: string; route: string }
   | { kind: 'link'; text: string; image: string; link: string };
 
-/** Top to bottom; a divider follows every item but the last. */
+/** Top to bottom; a divider separates each from the next. */
 const items: readonly MenuItem[] = [
   { kind: 'caption', text: 'App settings', marginBottom: 5 },
   {
@@ -54,32 +54,29 @@ export function MenuScreen() {
     >
       <List disablePadding>
         {items.map((item, index) => (
-          <Fragment key={item.text}>
-            {index > 0 && <Divider component="li" />}
-            <li>
-              {item.kind === 'caption' ? (
-                <Caption text={item.text} marginBottom={item.marginBottom} />
-              ) : (
-                <ListItemButton
-                  onClick={() =>
-                    item.kind === 'page' ? void navigate(item.route) : openLink(item.link)
-                  }
-                  sx={{ minHeight: 56, py: 0 }}
-                >
-                  <ListItemIcon sx={{ minWidth: 56 }}>
-                    <AssetIcon path={item.image} size={24} />
-                  </ListItemIcon>
-                  <ListItemText
-                    primary={item.text}
-                    slotProps={{ primary: { variant: 'subtitle1' } }}
-                  />
-                  {item.kind === 'page' && (
-                    <AssetIcon path="assets/images/navigate-next-24.png" size={24} />
-                  )}
-                </ListItemButton>
-              )}
-            </li>
-          </Fragment>
+          <ListRow key={item.text} divided={index > 0}>
+            {item.kind === 'caption' ? (
+              <Caption text={item.text} marginBottom={item.marginBottom} />
+            ) : (
+              <ListItemButton
+                onClick={() =>
+                  item.kind === 'page' ? void navigate(item.route) : openLink(item.link)
+                }
+                sx={{ minHeight: 56, py: 0 }}
+              >
+                <ListItemIcon sx={{ minWidth: 56 }}>
+                  <AssetIcon path={item.image} size={24} />
+                </ListItemIcon>
+                <ListItemText
+                  primary={item.text}
+                  slotProps={{ primary: { variant: 'subtitle1' } }}
+                />
+                {item.kind === 'page' && (
+                  <AssetIcon path="assets/images/navigate-next-24.png" size={24} />
+                )}
+              </ListItemButton>
+            )}
+          </ListRow>
         ))}
       </List>
     </PageScaffold>

@@ -1,6 +1,6 @@
-import { Divider, List } from '@mui/material';
-import { Fragment } from 'react';
+import { List } from '@mui/material';
 import { Caption } from '../common/Caption.tsx';
+import { ListRow } from '../common/ListRow.tsx';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { NavigationRow } from './NavigationRow.tsx';
 import { useSettingsViewModel, type SwitchSetting } from './settingsViewModel.ts';
@@ -11,7 +11,7 @@ type SettingsItem =
   | { kind: 'switch'; text: string; setting: SwitchSetting }
   | { kind: 'navigation'; text: string; route: string };
 
-/** Top to bottom; a divider follows every item but the last. */
+/** Top to bottom; a divider separates each from the next. */
 const items: readonly SettingsItem[] = [
   { kind: 'caption', text: 'General settings', marginTop: 24 },
   { kind: 'switch', text: 'Decimal precision', setting: 'decimalPrecision' },
@@ -35,28 +35,17 @@ export function SettingsScreen() {
     <PageScaffold title="Settings">
       <List disablePadding>
         {items.map((item, index) => (
-          <Fragment key={item.text}>
-            {index > 0 && <Divider component="li" />}
-            {item.kind === 'caption' && (
-              <li>
-                <Caption text={item.text} marginTop={item.marginTop} />
-              </li>
-            )}
+          <ListRow key={item.text} divided={index > 0}>
+            {item.kind === 'caption' && <Caption text={item.text} marginTop={item.marginTop} />}
             {item.kind === 'switch' && (
-              <li>
-                <SwitchRow
-                  label={item.text}
-                  checked={model[item.setting]}
-                  onToggle={() => model.change({ [item.setting]: !model[item.setting] })}
-                />
-              </li>
+              <SwitchRow
+                label={item.text}
+                checked={model[item.setting]}
+                onToggle={() => model.change({ [item.setting]: !model[item.setting] })}
+              />
             )}
-            {item.kind === 'navigation' && (
-              <li>
-                <NavigationRow label={item.text} route={item.route} />
-              </li>
-            )}
-          </Fragment>
+            {item.kind === 'navigation' && <NavigationRow label={item.text} route={item.route} />}
+          </ListRow>
         ))}
       </List>
     </PageScaffold>

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { legibleOn, veilFor } from './contrast.ts';
 import { argbToCss, type ThemeData } from './themeTable.ts';
 
 const white = '#FFFFFF';
@@ -23,6 +24,8 @@ function buildTheme(data: ThemeData): Theme {
   const accent = argbToCss(data.accentColor);
   const toggle = argbToCss(data.toggleableActiveColor);
   const slider = data.sliderTheme;
+  const page = argbToCss(data.backgroundColor);
+  const dialog = argbToCss(data.dialogBackgroundColor);
   const roundedPaper = (radius: number) => ({
     styleOverrides: { paper: { borderRadius: radius } },
   });
@@ -30,6 +33,8 @@ function buildTheme(data: ThemeData): Theme {
     palette: {
       mode: data.brightness,
       primary: { main: accent },
+      // Text on accent fills turns dark where white would not reach 4.5:1.
+      contrastThreshold: 4.5,
       background: {
         default: argbToCss(data.scaffoldBackgroundColor),
         paper: argbToCss(data.cardColor),
@@ -38,6 +43,31 @@ function buildTheme(data: ThemeData): Theme {
     typography: typographyOf(data),
     custom: { shadowColor: argbToCss(data.shadowColor), accentColor: accent },
     components: {
+      // These variants would otherwise render as h6 and break the page's heading order.
+      MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'span', subtitle2: 'span' } } },
+      // The accent as text (on dialogs and focused field labels), lightened where it reads poorly.
+      MuiButton: {
+        variants: [
+          {
+            props: { variant: 'text', color: 'primary' },
+            style: { color: legibleOn(accent, dialog) },
+          },
+        ],
+      },
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-focused': { color: legibleOn(accent, page) } } },
+      },
+      // The tabs sit on the accent-coloured header: a veil under them keeps white labels legible
+      // even on its brightest parts, and the selected tab is set apart by weight, not by fading
+      // the others.
+      MuiTabs: {
+        styleOverrides: {
+          root: { backgroundColor: `rgba(0, 0, 0, ${veilFor('#FFFFFF', accent)})` },
+        },
+      },
+      MuiTab: {
+        styleOverrides: { root: { opacity: 1, '&.Mui-selected': { fontWeight: 700 } } },
+      },
       MuiAppBar: { defaultProps: { elevation: 0 } },
       MuiCard: {
         defaultProps: { elevation: 0 },

@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Slider from '@mui/material/Slider';
+import type { KeyboardEvent } from 'react';
 import { toneEngine } from '../../audio/index.ts';
 import { useMemo } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
@@ -35,13 +36,28 @@ interface StepSliderRowProps {
   value: number;
   max: number;
   step: number;
+  /** What an arrow key moves: a hundredth of the track, where the drag step would not show. */
+  keyStep: number;
+  /** What the value means to a listener. */
+  valueText: (value: number) => string;
   onChange: (value: number) => void;
   down: { action: () => void; image: string; label: string };
   up: { action: () => void; image: string; label: string };
 }
 
 /** A continuous slider between two hold-to-repeat step buttons. */
-function StepSliderRow({ label, value, max, step, onChange, down, up }: StepSliderRowProps) {
+function StepSliderRow(props: StepSliderRowProps) {
+  const { label, value, max, step, keyStep, valueText, onChange, down, up } = props;
+  // Arrows move by a visible hundredth; Page Up and Page Down do what the step buttons do.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const arrow = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
+    const page = { PageUp: up.action, PageDown: down.action }[event.key];
+    if (arrow === undefined && page === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (page) page();
+    else onChange(Math.min(max, Math.max(0, value + (arrow ?? 0) * keyStep)));
+  };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <HoldRepeatButton action={down.action} image={down.image} imageSize={20} label={down.label} />
@@ -51,12 +67,21 @@ function StepSliderRow({ label, value, max, step, onChange, down, up }: StepSlid
         min={0}
         max={max}
         step={step}
+        getAriaValueText={valueText}
         onChange={(_event, next) => onChange(next)}
+        onKeyDownCapture={onKeyDownCapture}
         sx={fullWidthTrack}
       />
       <HoldRepeatButton action={up.action} image={up.image} imageSize={20} label={up.label} />
     </Box>
   );
+}
+
+/** 50 is the centre; 0 all left, 100 all right. */
+function balanceText(balance: number): string {
+  const off = Math.round(Math.abs(balance - 50));
+  if (off === 0) return 'centre';
+  return `${off} ${balance < 50 ? 'left' : 'right'} of centre`;
 }
 
 export function VolumeBalanceDialog({
@@ -86,13 +111,16 @@ export function VolumeBalanceDialog({
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="volume-title">
       <DialogTitle id="volume-title">{title}</DialogTitle>
-      <DialogContent sx={{ pb: 0 }}>
+      {/* Short enough never to scroll; not clipping keeps the focus rings of its edge controls whole. */}
+      <DialogContent sx={{ pb: 0, overflowY: 'visible' }}>
         <Box sx={{ height: 5 }} />
         <StepSliderRow
           label="Volume"
           value={volume}
           max={1}
           step={0.001}
+          keyStep={0.01}
+          valueText={(volume) => `${Math.round(volume * 100)} percent`}
           onChange={(volume) => viewModel.update(editOscillator(oscillator, { volume }))}
           down={{
             action: viewModel.volumeDown,
@@ -113,6 +141,8 @@ export function VolumeBalanceDialog({
               value={audioBalance}
               max={100}
               step={0.1}
+              keyStep={1}
+              valueText={balanceText}
               onChange={setBalance}
               down={{
                 action: viewModel.balanceLeft,
