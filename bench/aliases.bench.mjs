@@ -19,7 +19,12 @@ const { module: spectrum } = await runnerImport('./src/audio/testing/toneSpectru
 
 function renderApp(waveShape, frequency, aliasFree) {
   const tone = new renderer.ToneRenderer();
-  tone.setVoices(voices.packVoices([{ id: 0, frequency, waveShape, volume }], 1, { aliasFree, lowLatency: false }));
+  tone.setVoices(
+    voices.packVoices([{ id: 0, frequency, waveShape, volume }], 1, {
+      aliasFree,
+      lowLatency: false,
+    }),
+  );
   const out = new Float64Array(Math.ceil(points / 944) * 944);
   for (let at = 0; at < out.length; at += 944) {
     tone.renderBlock();

@@ -2,8 +2,9 @@
 // moves a second for 20 s, at CPU x1, x4 and x6 (DevTools throttling stands in for phones), in the
 // app and in a plain page of native OscillatorNodes driven the same way, in the same run. Printed:
 // gaps (runs of at least 32 silent frames), pointer move to the next animation frame (p50 / p99)
-// and the moves dispatched. Then the app's latencies: a typed frequency to its sound, and a press
-// on play to the first audible sample.
+// and the moves dispatched. Then the app's latencies, with "Low latency" off and on: the context's
+// base and output latency, a typed frequency to its sound, and a press on play to the first
+// audible sample.
 import { runnerImport } from 'vite';
 import { withBuiltApp } from './harness.mjs';
 
@@ -105,10 +106,17 @@ async function measureDrags(browser, url, kind) {
   return results;
 }
 
-async function measureLatencies(browser, url) {
+async function measureLatencies(browser, url, lowLatency) {
   const { context, page, probe } = await openPage(browser, url);
   await page.getByRole('tab', { name: 'single' }).waitFor({ timeout: 20_000 });
   await probe.waitForOutput();
+  if (lowLatency) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByText('Low latency').click();
+    for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'single' }).waitFor();
+  }
   const single = page.getByRole('group', { name: 'Single oscillator' });
   const onsets = [];
   for (let i = 0; i < 3; i++) {
@@ -134,8 +142,14 @@ async function measureLatencies(browser, url) {
     // Uneven pauses, so the changes fall at every point of a block rather than at one.
     await page.waitForTimeout(150 + 7 * i);
   }
+  const outputLatency = await probe.latency();
   await context.close();
-  return { onset: median(onsets), change: median(changes), changeMax: Math.max(...changes) };
+  return {
+    onset: median(onsets),
+    change: median(changes),
+    changeMax: Math.max(...changes),
+    outputLatency,
+  };
 }
 
 await withBuiltApp(async ({ url, browser }) => {
@@ -159,8 +173,11 @@ await withBuiltApp(async ({ url, browser }) => {
     const theirs = percentile(native.find((r) => r.rate === rate).frameLatencies, 99);
     console.log(`  x${rate} move-to-frame p99, app / native: ${(ours / theirs).toFixed(2)}`);
   }
-  const latency = await measureLatencies(browser, url);
-  console.log(
-    `typed frequency to its sound: median ${latency.change.toFixed(0)} ms, worst ${latency.changeMax.toFixed(0)} ms (10 changes); press to sound ${latency.onset.toFixed(0)} ms (median of 3)`,
-  );
+  console.log('typed frequency to its sound (10 changes), press to sound (median of 3):');
+  for (const lowLatency of [false, true]) {
+    const latency = await measureLatencies(browser, url, lowLatency);
+    console.log(
+      `  low latency ${lowLatency ? 'on ' : 'off'}: base + output latency ${(latency.outputLatency * 1000).toFixed(1)} ms; change heard after median ${latency.change.toFixed(0)} ms, worst ${latency.changeMax.toFixed(0)} ms; press to sound ${latency.onset.toFixed(0)} ms`,
+    );
+  }
 });

@@ -15,6 +15,7 @@ import {
   recordConsole,
   phonePagePerTest,
 } from './harness/browser.ts';
+import { waitForStateFile } from './harness/stateFile.ts';
 import { openAppWithStoredText, storedState } from './pages/homeStateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 import { MenuPage } from './pages/menuPage.ts';
@@ -162,7 +163,7 @@ describe('a stored balance', () => {
 describe('low latency', () => {
   const session = phonePagePerTest();
 
-  it('switched on while playing: no step, then shorter buffers from the next start', async () => {
+  it('switched on while playing: no step; the next start of the app has short buffers', async () => {
     const probe = await AudioProbe.attach(session.page);
     await openApp(session.page);
     await probe.waitForOutput();
@@ -181,16 +182,27 @@ describe('low latency', () => {
     const steady = largestStep(segment(across.left, 0, 100));
     expect(largestStep(across.left)).toBeLessThanOrEqual(steady * 1.01 + 2 / 32768);
     expect(rms(across.left)).toBeGreaterThan(sineRms * 0.9);
+    await waitForStateFile(session.page, (text) => text.includes('"lowLatency":true'));
 
-    await settings.back.click();
-    await menu.back.click();
-    await home.single.pause.click();
-    await home.single.play.click();
-    await probe.waitForOutput();
-    await expect.poll(() => probe.latency()).toBeLessThan(longBuffers);
-    const pressed = await probe.frame();
-    const again = await probe.record(pressed, pressed + Math.round(400 * framesPerMs));
-    expect(rms(segment(again.left, 200, 400))).toBeGreaterThan(sineRms * 0.9);
+    // The service worker serves the reloaded page, past the probe: the contexts are read directly.
+    await session.page.addInitScript(() => {
+      const PageContext = AudioContext;
+      const made: AudioContext[] = [];
+      Object.assign(window, { __contextsMade: made });
+      window.AudioContext = class extends PageContext {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          made.push(this);
+        }
+      };
+    });
+    await session.page.reload();
+    await home.tab('single').waitFor({ timeout: 20_000 });
+    const shortBuffers = await session.page.evaluate(() => {
+      const [context] = (window as unknown as { __contextsMade: AudioContext[] }).__contextsMade;
+      return context.baseLatency + context.outputLatency;
+    });
+    expect(shortBuffers).toBeLessThan(longBuffers);
   });
 });
 

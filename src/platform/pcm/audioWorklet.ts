@@ -35,20 +35,21 @@ function voicesOf(args: MethodArguments): Float64Array {
 /**
  * The player in the browser: an AudioWorklet processor at 44100 Hz behind the method channel,
  * rendering the tone on the audio thread from the voices it is sent. The context and its module
- * are prepared by "initializePlayer"; "startPlayer" only resumes the context, which it can do
- * synchronously inside the user's press.
+ * are prepared by the first "setLatencyHint" (or whatever call comes first after
+ * "initializePlayer"); "startPlayer" only resumes the context, which it can do synchronously
+ * inside the user's press.
  */
 export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): MethodChannel {
   const log = options.log ?? ((line: string) => console.error(line));
   let handler: MethodCallHandler | undefined;
   let player: Player | undefined;
-  // What a newly set-up processor starts with: the gains and voices last asked for.
+  // The gains last asked for, which a newly set-up processor starts with.
   let gains: ToProcessor = { type: 'gains', left: 1, right: 1 };
-  let voices: Float64Array | undefined;
-  // Larger buffers save battery; short ones are asked for with the low-latency setting.
+  // Larger buffers save battery; short ones are asked for with the low-latency setting. A context
+  // keeps the buffers it was made with: a new processor needs a long while to build its wave
+  // tables, so the context is made once, when the setting is first known.
   let latencyHint: AudioContextLatencyCategory = 'playback';
-  let running = false;
-  let replaceAtStart = false;
+  let sampleRate = 44100;
 
   function emit(name: string, data: string): void {
     handler?.({ method: 'platformEvent', arguments: { name, data } }).catch((error: unknown) =>
@@ -66,13 +67,12 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     node.port.onmessage = (event: MessageEvent<FromProcessor>) =>
       emit('playerStatus', event.data.status);
     node.port.postMessage(gains);
-    if (voices) node.port.postMessage({ type: 'voices', voices: voices.slice() });
     node.connect(context.destination);
     return node;
   }
 
   /** The player, set up when first needed and again after a failed or closed one. */
-  function setUp(sampleRate: number): Player {
+  function setUp(): Player {
     if (player && player.context.state !== 'closed') return player;
     const context = new AudioContext({ sampleRate, latencyHint });
     const current: Player = { context, ready: connectProcessor(context) };
@@ -85,14 +85,6 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     return current;
   }
 
-  /** A new context with the current latency hint; the old one goes, and its processor with it. */
-  function replacePlayer(): void {
-    const old = player;
-    player = undefined;
-    if (old) void old.context.close().catch(() => undefined);
-    setUp(44100);
-  }
-
   function post(target: Player, message: ToProcessor, transfer: Transferable[] = []) {
     return target.ready.then((node) => node.port.postMessage(message, transfer)).then(() => null);
   }
@@ -100,39 +92,28 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
   function invoke(method: string, args: MethodArguments): Promise<unknown> {
     switch (method) {
       case 'initializePlayer': {
-        const sampleRate = typeof args?.sampleRate === 'number' ? args.sampleRate : 44100;
-        return setUp(sampleRate).ready.then(() => {
-          emit('playerStatus', 'Initialized');
-          return null;
-        });
+        if (typeof args?.sampleRate === 'number') sampleRate = args.sampleRate;
+        emit('playerStatus', 'Initialized');
+        return Promise.resolve(null);
       }
       case 'startPlayer': {
-        if (replaceAtStart) {
-          replaceAtStart = false;
-          replacePlayer();
-        }
-        running = true;
-        const target = setUp(44100);
+        const target = setUp();
         // Inside the user's press: browsers let a context start only from a gesture, and this
         // also brings back a context the system suspended or interrupted since.
         const resumed = target.context.state === 'running' ? undefined : target.context.resume();
         return Promise.all([resumed, post(target, { type: 'start' })]).then(() => null);
       }
       case 'stopPlayer':
-        running = false;
         return player ? post(player, { type: 'stop' }) : Promise.resolve(null);
       case 'setVoices': {
-        voices = voicesOf(args);
-        const sent = voices.slice();
-        return post(setUp(44100), { type: 'voices', voices: sent }, [sent.buffer]);
+        const voices = voicesOf(args);
+        return post(setUp(), { type: 'voices', voices }, [voices.buffer]);
       }
       case 'setLatencyHint': {
-        const hint = args?.lowLatency === true ? 'interactive' : 'playback';
-        if (hint === latencyHint) return Promise.resolve(null);
-        latencyHint = hint;
-        // A playing context keeps its buffers until the next start, so the tone never breaks.
-        if (running) replaceAtStart = true;
-        else if (player) replacePlayer();
+        if (!player) {
+          latencyHint = args?.lowLatency === true ? 'interactive' : 'playback';
+          return setUp().ready.then(() => null);
+        }
         return Promise.resolve(null);
       }
       case 'setStereoVolume': {
