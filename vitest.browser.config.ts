@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
+    silent: 'passed-only',
     globalSetup: ['tests/browser/harness/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,

@@ -17,10 +17,8 @@ describe('the menu', () => {
     await session.context.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
     );
-    menu = new MenuPage(session.page);
     await openApp(session.page);
-    await new HomePage(session.page).menu.click();
-    await menu.heading.waitFor();
+    menu = await new HomePage(session.page).openMenu();
   });
 
   it('shows its rows in order, with the arrow only on rows that open a page', async () => {

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  newPhoneContext,
-  openApp,
-  recordConsole,
-  sharedBrowser,
-} from './harness/browser.ts';
+import { appUrl, openApp, phoneBrowser, recordConsole, reloadApp } from './harness/browser.ts';
 import { OscillatorPanelModel } from './pages/homePage.ts';
 import {
   readStateFile,
@@ -34,11 +28,10 @@ const defaultDocument =
   '}},"themes":{"currentThemeId":1}}';
 
 describe('the state file in the browser', () => {
-  const shared = sharedBrowser();
+  const phones = phoneBrowser();
 
   it('is written as the compact default document on a first start, after the launch screen', async () => {
-    const context = await newPhoneContext(shared.browser);
-    const page = await context.newPage();
+    const page = await phones.newPage({ realStartup: true });
     const lines = recordConsole(page);
     const opened = Date.now();
     await page.goto(appUrl('/'));
@@ -51,47 +44,42 @@ describe('the state file in the browser', () => {
       ),
     ).toBe(true);
     expect(await waitForStateFile(page, () => true)).toBe(defaultDocument);
-    await context.close();
   });
 
   it('starts from the default state when the file is broken, and replaces the file', async () => {
-    const context = await newPhoneContext(shared.browser);
-    const page = await context.newPage();
-    await page.goto(appUrl('/'));
-    await waitForFirstScreen(page);
+    const page = await phones.newPage();
+    await openApp(page);
     await waitForStateFile(page, () => true);
     await writeStateFile(
       page,
       defaultDocument.replace('"themes":{"currentThemeId":1}', '"themes":{"currentThemeId":'),
     );
     const lines = recordConsole(page);
-    await page.reload();
-    await waitForFirstScreen(page);
+    await reloadApp(page);
     expect(lines.some((line) => line.startsWith('error in persistor.load() '))).toBe(true);
     expect(await waitForStateFile(page, (text) => text === defaultDocument)).toBe(defaultDocument);
-    await context.close();
   });
 
   it('reads a stored state back after a reload', async () => {
-    const context = await newPhoneContext(shared.browser);
-    const page = await context.newPage();
-    await page.goto(appUrl('/'));
-    await waitForFirstScreen(page);
+    const page = await phones.newPage();
+    await openApp(page);
     await waitForStateFile(page, () => true);
     const stored = defaultDocument.replace('"frequencyStep":1.0', '"frequencyStep":10.0');
     await writeStateFile(page, stored);
     const lines = recordConsole(page);
-    await page.reload();
-    await waitForFirstScreen(page);
+    await reloadApp(page);
     expect(lines).toContain('Persistor debug: Done loading!');
-    await page.waitForTimeout(2500);
     expect(await readStateFile(page)).toBe(stored);
-    await context.close();
+    // The next save carries the stored step along with a change, so the state came from the file.
+    await new OscillatorPanelModel(page, 'Single oscillator').typeFrequency('1234');
+    const changed = stored.replace('"id":0,"frequency":10000.0', '"id":0,"frequency":1234.0');
+    expect(await waitForStateFile(page, (text) => text.includes('"frequency":1234.0'))).toBe(
+      changed,
+    );
   });
 
   it('writes a change at once when the page is hidden, instead of losing it', async () => {
-    const context = await newPhoneContext(shared.browser);
-    const page = await context.newPage();
+    const page = await phones.newPage();
     await openApp(page);
     await waitForStateFile(page, () => true);
     await new OscillatorPanelModel(page, 'Single oscillator').typeFrequency('1234');
@@ -100,8 +88,10 @@ describe('the state file in the browser', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await waitForStateFile(page, (text) => text.includes('"frequency":1234.0'), 1500);
+    await waitForStateFile(page, (text) => text.includes('"frequency":1234.0'), {
+      timeoutMs: 1500,
+      realTime: true,
+    });
     expect(Date.now() - hiddenAt).toBeLessThan(1500);
-    await context.close();
   });
 });
