@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
+  // Files name each other relative to the app's folder, so the build works under any path.
+  base: './',
   plugins: [
     react(),
     VitePWA({

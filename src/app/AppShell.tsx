@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
+import { appBase } from '../platform/appBase/index.ts';
 import { playbackNotifier } from '../notify/index.ts';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { argbToCss } from '../screens/theme/themeTable.ts';
@@ -20,7 +21,7 @@ export interface AppShellProps {
 function createRouter(initialRoute: string) {
   const router = createBrowserRouter(
     [...routeTable].map(([path, Screen]) => ({ path, element: <Screen /> })),
-    { basename: import.meta.env.BASE_URL.replace(/\/$/, '') || undefined },
+    { basename: appBase },
   );
   if (router.state.location.pathname !== initialRoute) {
     void router.navigate(initialRoute, { replace: true });

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { consentFlow, interstitialFactory, startupAds, testDeviceIds } from '../ads/index.ts';
 import { pcmPlayer, toneEngine } from '../audio/index.ts';
 import { playbackNotifier } from '../notify/index.ts';
+import { appBase } from '../platform/appBase/index.ts';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
@@ -24,7 +25,7 @@ const log = (line: string) => console.log(line);
 void startApp({
   initializeUiRuntime() {
     // No deep linking: every start, a reload on another page included, opens on the home screen.
-    history.replaceState(null, '', import.meta.env.BASE_URL);
+    history.replaceState(null, '', appBase);
     registerServiceWorker(log);
   },
   createPersistor: () =>
