@@ -1,4 +1,4 @@
-import { appConfig } from '../app/appConfig.ts';
+import { appConfig } from '../shared/appConfig.ts';
 import type { AppStore } from '../state/store.ts';
 import { houseAdUnitIds, interstitialAdUnitId } from './adUnitIds.ts';
 import { runConsentFlow } from './consentFlow.ts';

@@ -1,4 +1,4 @@
-import { appConfig } from '../app/appConfig.ts';
+import { appConfig } from '../shared/appConfig.ts';
 import { createBrowserAdService } from '../platform/ads/browser.tsx';
 import { createBrowserConsentService } from '../platform/consent/browser.tsx';
 

@@ -7,8 +7,7 @@ import { RouterProvider } from 'react-router/dom';
 import { appBase } from '../platform/appBase/index.ts';
 import { playbackNotifier } from '../notify/index.ts';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
-import { argbToCss } from '../screens/theme/themeTable.ts';
-import { appConfig } from './appConfig.ts';
+import { appConfig } from '../shared/appConfig.ts';
 import { routeTable } from './routeTable.tsx';
 import type { ShellViewModel } from './ShellViewModel.ts';
 import { blurOnTapOutside } from './tapToBlur.ts';
@@ -32,10 +31,9 @@ function createRouter(initialRoute: string) {
 /** The application view, rebuilt after every action; the router and its page stack stay. */
 export function AppShell({ viewModel, initialRoute }: AppShellProps) {
   const [router] = useState(() => createRouter(initialRoute));
-  const accent = argbToCss(viewModel.themeData.accentColor);
 
   useEffect(() => {
-    playbackNotifier.registerChannel(accent);
+    playbackNotifier.registerChannel(viewModel.themeData.accentColor);
   });
   useEffect(() => {
     document.title = appConfig.appTitle;

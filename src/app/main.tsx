@@ -10,7 +10,7 @@ import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
 import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
-import { setSystemBarStyle } from '../platform/systemBars/index.ts';
+import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
 import { appStateFromJson } from '../state/jsonForm.ts';
 import { defaultAppState } from '../state/model.ts';
 import { createPersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';

@@ -1,5 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-import { themeTable } from '../screens/theme/themeTable.ts';
+import { themeTable } from './themeTable.ts';
 import {
   defaultAdsConsent,
   defaultOscillatorFields,

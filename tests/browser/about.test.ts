@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../../src/app/appConfig.ts';
+import { appConfig } from '../../src/shared/appConfig.ts';
 import { appUrl, openApp, phonePagePerTest } from './harness/browser.ts';
 import type { AboutPage } from './pages/aboutPage.ts';
 import { HomePage } from './pages/homePage.ts';

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ComponentProps, MouseEvent } from 'react';
 import Markdown from 'react-markdown';
-import { appConfig } from '../../app/appConfig.ts';
+import { appConfig } from '../../shared/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { Caption } from '../common/Caption.tsx';

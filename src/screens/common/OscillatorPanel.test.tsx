@@ -4,14 +4,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { updateSettings } from '../../state/actions.ts';
-import { defaultAppState, oscillatorOf } from '../../state/model.ts';
+import { oscillatorOf } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
-import { createRootReducer } from '../../state/reducers/rootReducer.ts';
-import { createAppStore, type AppStore } from '../../state/store.ts';
-import { fakePlayer } from '../../state/testing/fakePlayer.ts';
+import type { AppStore } from '../../state/store.ts';
+import { testStore } from '../../state/testing/testStore.ts';
 import { SingleOscillatorPanel } from '../home/SingleOscillatorPanel.tsx';
 import { muiThemeOf } from '../theme/muiTheme.ts';
-import { BaseThemeData } from '../theme/themeTable.ts';
+import { BaseThemeData } from '../../state/themeTable.ts';
 import { RangeMessageContext } from './rangeMessageContext.ts';
 
 describe('the single oscillator panel', () => {
@@ -22,16 +21,15 @@ describe('the single oscillator panel', () => {
   beforeEach(() => {
     messages = [];
     engine = { playing: [] };
-    const reducer = createRootReducer({
-      engine: {
-        addOscillator: (osc) => engine.playing.push(osc.id),
-        removeOscillator: (id) => (engine.playing = engine.playing.filter((o) => o !== id)),
-        applyBalance() {},
+    store = testStore({
+      effects: {
+        engine: {
+          addOscillator: (osc) => engine.playing.push(osc.id),
+          removeOscillator: (id) => (engine.playing = engine.playing.filter((o) => o !== id)),
+          applyBalance() {},
+        },
       },
-      interstitials: { createInterstitial: () => undefined },
-      log() {},
     });
-    store = createAppStore(reducer, defaultAppState(fakePlayer()), () => (next) => next);
     const context: MessageContext = {
       showMessage: (text) => messages.push(text),
       hideMessage: () => messages.push('hidden'),

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argbToCss, type ThemeData } from './themeTable.ts';
+import { argbToCss } from '../../shared/argbColor.ts';
+import type { ThemeData } from '../../state/themeTable.ts';
 
 const white = '#FFFFFF';
 const hind = '"Hind", "Roboto", "Helvetica", "Arial", sans-serif';
