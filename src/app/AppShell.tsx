@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { appBase } from '../platform/appBase/index.ts';
-import { playbackNotifier } from '../notify/index.ts';
+import { useViewServices } from '../screens/common/viewServices.ts';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { appConfig } from '../shared/appConfig.ts';
 import { routeTable } from './routeTable.tsx';
@@ -31,9 +31,10 @@ function createRouter(initialRoute: string) {
 /** The application view, rebuilt after every action; the router and its page stack stay. */
 export function AppShell({ viewModel, initialRoute }: AppShellProps) {
   const [router] = useState(() => createRouter(initialRoute));
+  const { notifications } = useViewServices();
 
   useEffect(() => {
-    playbackNotifier.registerChannel(viewModel.themeData.accentColor);
+    notifications.registerChannel(viewModel.themeData.accentColor);
   });
   useEffect(() => {
     document.title = appConfig.appTitle;

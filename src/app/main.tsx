@@ -1,26 +1,52 @@
+// The composition root: the instances the app runs on are made here, once, and handed to those
+// that call them.
 import '@fontsource/hind/latin-400.css';
 import '@fontsource/hind/latin-500.css';
 import '@fontsource/hind/latin-700.css';
 import { createRoot } from 'react-dom/client';
-import { consentFlow, interstitialFactory, startupAds, testDeviceIds } from '../ads/index.ts';
+import { appAdsOf } from '../ads/index.ts';
 import { pcmPlayer, toneEngine } from '../audio/index.ts';
 import { playbackNotifier } from '../notify/index.ts';
+import { createBrowserAdService } from '../platform/ads/browser.tsx';
 import { appBase } from '../platform/appBase/index.ts';
+import { createBrowserConsentService } from '../platform/consent/browser.tsx';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
+import { screenOrientationLock } from '../platform/orientation/screenOrientation.ts';
 import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
+import { windowUrlOpener } from '../platform/urlOpener/windowOpener.ts';
+import { createOpenLink } from '../screens/common/openLink.ts';
+import type { ViewServices } from '../screens/common/viewServices.ts';
+import { appConfig } from '../shared/appConfig.ts';
 import { appStateFromJson } from '../state/jsonForm.ts';
 import { defaultAppState } from '../state/model.ts';
 import { createPersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
-import { appStore } from '../state/store.ts';
+import type { AppStore } from '../state/store.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { startApp } from './startup.ts';
 
 const log = (line: string) => console.log(line);
+
+// The tone engine, its PCM player (`toneEngine`, `pcmPlayer`) and the playback notifier
+// (`playbackNotifier`) still come from their modules, which the engine's own module needs.
+const adService = createBrowserAdService({ link: appConfig.storePageUrl, log });
+const consentService = createBrowserConsentService(appConfig.appName);
+const ads = appAdsOf(adService, consentService, log);
+
+/** What the views call, through their React context. */
+const viewServices: ViewServices = {
+  openLink: createOpenLink(windowUrlOpener),
+  banners: adService,
+  engine: toneEngine,
+  notifications: playbackNotifier,
+};
+
+/** The process's one store, made by start-up once the stored state has been read. */
+const appStore: { current?: AppStore } = {};
 
 void startApp({
   initializeUiRuntime() {
@@ -40,18 +66,31 @@ void startApp({
     ),
   createPersistenceMiddleware,
   defaultState: () => defaultAppState(pcmPlayer),
-  rootReducer: createRootReducer({ engine: toneEngine, interstitials: interstitialFactory, log }),
-  holdStore: (store) => appStore.set(store),
+  rootReducer: createRootReducer({
+    engine: toneEngine,
+    interstitials: ads.interstitialFactory,
+    log,
+  }),
+  holdStore: (store) => {
+    appStore.current = store;
+  },
   onPageHidden,
-  ads: startupAds,
-  testDeviceIds,
+  ads: ads.startupAds,
+  testDeviceIds: appConfig.testDeviceIds,
   listenForDismissal: (store) => playbackNotifier.listenForDismissal(store),
-  consentFlow,
+  consentFlow: ads.consentFlow,
   delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   setSystemBarStyle,
   mountRoot(store, initialRoute) {
     const container = document.getElementById('root') as HTMLElement;
-    createRoot(container).render(<AppRoot store={store} initialRoute={initialRoute} />);
+    createRoot(container).render(
+      <AppRoot
+        store={store}
+        services={viewServices}
+        orientation={screenOrientationLock}
+        initialRoute={initialRoute}
+      />,
+    );
   },
   log,
 });

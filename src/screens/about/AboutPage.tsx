@@ -5,8 +5,8 @@ import { appConfig } from '../../shared/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { Caption } from '../common/Caption.tsx';
-import { openLink } from '../common/openLink.ts';
 import { PageAppBar } from '../common/PageAppBar.tsx';
+import { useViewServices } from '../common/viewServices.ts';
 import { aboutMarkdown, withoutScheme } from './aboutText.ts';
 
 const privacyBlue = '#2196F3';
@@ -14,6 +14,7 @@ const backgroundMask = `url("${assetUrl('assets/images/bg-about-us.png')}")`;
 
 /** Links of the about text keep their address for the reader but open outside the app. */
 function MarkdownLink({ href, children }: ComponentProps<'a'>) {
+  const { openLink } = useViewServices();
   function handleClick(event: MouseEvent) {
     event.preventDefault();
     if (href) openLink(href);
@@ -26,6 +27,7 @@ function MarkdownLink({ href, children }: ComponentProps<'a'>) {
 }
 
 export function AboutPage() {
+  const { openLink } = useViewServices();
   return (
     <Box
       sx={{

@@ -11,7 +11,9 @@ import { testStore } from '../../state/testing/testStore.ts';
 import { SingleOscillatorPanel } from '../home/SingleOscillatorPanel.tsx';
 import { muiThemeOf } from '../theme/muiTheme.ts';
 import { BaseThemeData } from '../../state/themeTable.ts';
+import { fakeViewServices } from '../testing/fakeViewServices.ts';
 import { RangeMessageContext } from './rangeMessageContext.ts';
+import { ViewServicesContext } from './viewServices.ts';
 
 describe('the single oscillator panel', () => {
   let store: AppStore;
@@ -37,9 +39,11 @@ describe('the single oscillator panel', () => {
     render(
       <Provider store={store}>
         <ThemeProvider theme={muiThemeOf(BaseThemeData)}>
-          <RangeMessageContext.Provider value={context}>
-            <SingleOscillatorPanel />
-          </RangeMessageContext.Provider>
+          <ViewServicesContext.Provider value={fakeViewServices().services}>
+            <RangeMessageContext.Provider value={context}>
+              <SingleOscillatorPanel />
+            </RangeMessageContext.Provider>
+          </ViewServicesContext.Provider>
         </ThemeProvider>
       </Provider>,
     );

@@ -1,14 +1,18 @@
 import { Box } from '@mui/material';
+import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { FilteredNumberField } from './FilteredNumberField.tsx';
 import {
   endFrequencyFilters,
   startFrequencyFilters,
-  useFrequencyRangeViewModel,
+  frequencyRangeViewModel,
 } from './frequencyRangeViewModel.ts';
 
 export function FrequencyRangePage() {
-  const model = useFrequencyRangeViewModel();
+  const model = frequencyRangeViewModel(
+    useAppSelector((state) => state.settings),
+    useAppDispatch(),
+  );
   return (
     <PageScaffold title="Frequency range">
       <Box sx={{ p: '20px' }}>

@@ -11,6 +11,7 @@ import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { MaskImage } from '../common/MaskImage.tsx';
 import { RangeMessageHost } from '../common/RangeMessageHost.tsx';
+import { useViewServices } from '../common/viewServices.ts';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
 
@@ -32,6 +33,7 @@ function tabOf(historyState: unknown): number {
 
 /** The first screen: header, the two generator modes as tabs, the banner. */
 export function HomeScreen() {
+  const { banners } = useViewServices();
   const location = useLocation();
   const navigate = useNavigate();
   const [selected, setSelected] = useState(() => tabOf(location.state));
@@ -132,7 +134,12 @@ export function HomeScreen() {
           </Box>
         </Box>
         <Box sx={{ flex: 'none', height: bannerHeight, pb: 'env(safe-area-inset-bottom)' }}>
-          <BannerAdView adUnitId={bannerAdUnitId()} size="BANNER" nonPersonalizedAds={false} />
+          <BannerAdView
+            service={banners}
+            adUnitId={bannerAdUnitId()}
+            size="BANNER"
+            nonPersonalizedAds={false}
+          />
         </Box>
       </Box>
     </RangeMessageHost>

@@ -6,8 +6,8 @@ import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
 import { appConfig } from '../../shared/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { Caption } from '../common/Caption.tsx';
-import { openLink } from '../common/openLink.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
+import { useViewServices } from '../common/viewServices.ts';
 
 type MenuItem =
   | { kind: 'caption'; text: string; marginBottom: number }
@@ -47,10 +47,18 @@ const items: readonly MenuItem[] = [
 
 export function MenuScreen() {
   const navigate = useNavigate();
+  const { openLink, banners } = useViewServices();
   return (
     <PageScaffold
       title="Menu"
-      bottom={<BannerAdView adUnitId={bannerAdUnitId()} size="BANNER" nonPersonalizedAds={false} />}
+      bottom={
+        <BannerAdView
+          service={banners}
+          adUnitId={bannerAdUnitId()}
+          size="BANNER"
+          nonPersonalizedAds={false}
+        />
+      }
     >
       <List disablePadding>
         {items.map((item, index) => (

@@ -1,9 +1,10 @@
 import { Divider, List } from '@mui/material';
 import { Fragment } from 'react';
+import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { Caption } from '../common/Caption.tsx';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { NavigationRow } from './NavigationRow.tsx';
-import { useSettingsViewModel, type SwitchSetting } from './settingsViewModel.ts';
+import { settingsViewModel, type SwitchSetting } from './settingsViewModel.ts';
 import { SwitchRow } from './SwitchRow.tsx';
 
 type SettingsItem =
@@ -29,7 +30,10 @@ const items: readonly SettingsItem[] = [
 ];
 
 export function SettingsScreen() {
-  const model = useSettingsViewModel();
+  const model = settingsViewModel(
+    useAppSelector((state) => state.settings),
+    useAppDispatch(),
+  );
   return (
     <PageScaffold title="Settings">
       <List disablePadding>

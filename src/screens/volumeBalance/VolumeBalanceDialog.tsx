@@ -5,13 +5,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Slider from '@mui/material/Slider';
-import { toneEngine } from '../../audio/index.ts';
 import { OscillatorMode, type OscillatorKey } from '../../state/model.ts';
 import { useAppState, useAppStore } from '../../state/hooks.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import { HoldRepeatButton } from '../common/HoldRepeatButton.tsx';
 import { RoundButton } from '../common/RoundButton.tsx';
+import { useViewServices } from '../common/viewServices.ts';
 import { volumeBalanceViewModel } from './VolumeBalanceViewModel.ts';
 
 export interface VolumeBalanceDialogProps {
@@ -64,16 +64,11 @@ export function VolumeBalanceDialog({
   mode,
   onClose,
 }: VolumeBalanceDialogProps) {
-  const store = useAppStore();
-  const viewModel = volumeBalanceViewModel(useAppState(), oscillatorKey, store);
-  const { oscillator } = viewModel;
+  const { engine } = useViewServices();
+  const viewModel = volumeBalanceViewModel(useAppState(), oscillatorKey, useAppStore(), engine);
+  const { oscillator, setBalance } = viewModel;
   const volumeOnly = mode === OscillatorMode.multi;
   const title = volumeOnly ? 'Change volume' : 'Change volume and balance';
-
-  const setBalance = (balance: number) => {
-    viewModel.update(editOscillator(oscillator, { audioBalance: balance }));
-    toneEngine.applyBalance(balance);
-  };
 
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="volume-title">

@@ -1,16 +1,24 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import type { AppState, Settings } from '../../../state/model.ts';
 import { recordingTestStore } from '../../../state/testing/testStore.ts';
+import { themeEntryFor } from '../../../state/themeTable.ts';
+import { ViewServicesContext } from '../../common/viewServices.ts';
+import { muiThemeOf } from '../../theme/muiTheme.ts';
+import { fakeViewServices } from '../../testing/fakeViewServices.ts';
 
 export interface ScreenFixture {
   settings?: Partial<Settings>;
   currentThemeId?: number;
 }
 
-/** Renders a screen on a real store and records every action that reaches it. */
+/**
+ * Renders a screen on a real store and records every action that reaches it, and what the screen
+ * asks of its services.
+ */
 export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) {
   const { store, dispatched } = recordingTestStore({
     state: (initial): AppState => ({
@@ -19,10 +27,15 @@ export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) 
       themes: { ...initial.themes, currentThemeId: fixture.currentThemeId ?? 1 },
     }),
   });
+  const { services, calls } = fakeViewServices();
   const view = render(
     <Provider store={store}>
-      <MemoryRouter>{screen}</MemoryRouter>
+      <ThemeProvider theme={muiThemeOf(themeEntryFor(fixture.currentThemeId ?? 1).themeData)}>
+        <ViewServicesContext.Provider value={services}>
+          <MemoryRouter>{screen}</MemoryRouter>
+        </ViewServicesContext.Provider>
+      </ThemeProvider>
     </Provider>,
   );
-  return { ...view, store, dispatched };
+  return { ...view, store, dispatched, calls };
 }
