@@ -14,7 +14,7 @@ const modules = import.meta.glob([
 ]);
 
 describe('a module outside the app root and the browser modules', () => {
-  it.each(Object.keys(modules))('%s imports without a browser', async (path) => {
-    await expect(modules[path]!()).resolves.toBeDefined();
+  it.each(Object.entries(modules))('%s imports without a browser', async (_path, load) => {
+    await expect(load()).resolves.toBeDefined();
   });
 });
