@@ -23,6 +23,9 @@ export default defineConfig({
   ],
   build: {
     outDir: process.env.TONE_OUT_DIR ?? 'dist',
+    // One bundle on purpose: every screen needs React and Material UI from the first frame on, and
+    // the worker keeps it offline.
+    chunkSizeWarningLimit: 1500,
     emptyOutDir: true,
   },
 });

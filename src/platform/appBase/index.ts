@@ -5,4 +5,4 @@
  */
 export const appBase: string = import.meta.env.DEV
   ? import.meta.env.BASE_URL
-  : new URL('../', import.meta.url).pathname;
+  : new URL(/* @vite-ignore */ '../', import.meta.url).pathname;
