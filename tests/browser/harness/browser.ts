@@ -42,7 +42,8 @@ export interface PhoneContextOptions {
   locale?: string;
   /**
    * Start-up waits on the page's real clock. Otherwise the page runs on Playwright's clock, which
-   * `openApp` moves past start-up's wait; from then on it runs at the real pace.
+   * `openApp` moves past start-up's wait; from then on it runs at the real pace, except that after
+   * a stall it fires every timer that came due in the meantime, chained ones included.
    */
   realStartup?: boolean;
   /**
