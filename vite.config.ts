@@ -18,6 +18,8 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,webp,webmanifest,md,txt}'],
         // House-ad creatives are fetched by the ad layer when needed, never kept offline.
         globIgnores: ['ads/**'],
+        // A classic script, as the page registers it.
+        rollupFormat: 'iife',
       },
     }),
   ],
