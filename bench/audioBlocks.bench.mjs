@@ -6,7 +6,12 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { build, runnerImport } from 'vite';
 
-const blockMs = (944 / 44100) * 1000;
+const { module: audioFormat } = await runnerImport('./src/shared/audioFormat.ts', {
+  configFile: false,
+  logLevel: 'warn',
+});
+const { sampleRate, blockLength } = audioFormat;
+const blockMs = (blockLength / sampleRate) * 1000;
 const shapes = ['sine', 'square', 'triangle', 'sawtooth'];
 
 /**

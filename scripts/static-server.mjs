@@ -20,17 +20,29 @@ const contentTypes = {
 };
 
 /**
- * Serves `root` on 127.0.0.1. Unknown paths fall back to index.html, so every route loads the app.
+ * Serves `root` on 127.0.0.1 under the path `at`, as a site that keeps the app in a folder does.
+ * An unknown path there without a file extension, a route of the app, is sent to `at`; paths
+ * outside `at` are not found. Rejects when the port is taken (code EADDRINUSE).
  * @param {string} root
  * @param {number} port 0 picks a free port
- * @param {Record<string, string>} [headers] sent with every response
+ * @param {{ headers?: Record<string, string>, at?: string }} [options] headers go with every
+ *   response; `at` starts and ends with "/"
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function serveStatic(root, port, headers = {}) {
+export async function serveStatic(root, port, { headers = {}, at = '/' } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const requested = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      if (requested === at.slice(0, -1)) {
+        response.writeHead(301, { ...headers, Location: at }).end();
+        return;
+      }
+      if (!requested.startsWith(at)) {
+        response.writeHead(404, headers).end();
+        return;
+      }
+      const path = requested.slice(at.length - 1) || '/';
       let file = normalize(join(base, path));
       if (file !== base && !file.startsWith(base + sep)) {
         response.writeHead(403).end();
@@ -42,11 +54,10 @@ export async function serveStatic(root, port, headers = {}) {
         info = await stat(file).catch(() => undefined);
       }
       if (!info) {
-        if (extname(path) !== '') {
-          response.writeHead(404, headers).end();
-          return;
-        }
-        file = join(base, 'index.html');
+        // The page names its files relative to the app's folder, so a route loads it from there.
+        const status = extname(path) === '' ? 302 : 404;
+        response.writeHead(status, status === 302 ? { ...headers, Location: at } : headers).end();
+        return;
       }
       const body = await readFile(file);
       const type = contentTypes[/** @type {keyof typeof contentTypes} */ (extname(file))];
@@ -60,11 +71,17 @@ export async function serveStatic(root, port, headers = {}) {
       response.writeHead(500).end();
     });
   });
-  await new Promise((done) => server.listen(port, '127.0.0.1', () => done(undefined)));
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      done(undefined);
+    });
+  });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   return {
-    url: `http://127.0.0.1:${actualPort}/`,
+    url: `http://127.0.0.1:${actualPort}${at}`,
     close: () => new Promise((done) => server.close(() => done(undefined))),
   };
 }

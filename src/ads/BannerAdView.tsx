@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { bannerSizes } from '../platform/ads/index.ts';
+import { bannerSizes, type AdService } from '../platform/ads/index.ts';
 import { houseAdUnitIds } from './adUnitIds.ts';
-import { adService } from './services.ts';
 
 export interface BannerAdViewProps {
+  service: Pick<AdService, 'showBanner'>;
   adUnitId: string | undefined;
   size: 'BANNER';
   nonPersonalizedAds: boolean;
@@ -13,17 +13,17 @@ export interface BannerAdViewProps {
  * The banner slot: the ad service fills it. Its size is kept while the ad loads or when it cannot
  * load, so the screen above never shifts.
  */
-export function BannerAdView({ adUnitId, size, nonPersonalizedAds }: BannerAdViewProps) {
+export function BannerAdView({ service, adUnitId, size, nonPersonalizedAds }: BannerAdViewProps) {
   const slot = useRef<HTMLDivElement>(null);
   const unit = adUnitId ?? houseAdUnitIds.banner;
   useEffect(
     () =>
-      adService.showBanner(slot.current as HTMLDivElement, {
+      service.showBanner(slot.current as HTMLDivElement, {
         adUnitId: unit,
         size,
         nonPersonalizedAds,
       }),
-    [unit, size, nonPersonalizedAds],
+    [service, unit, size, nonPersonalizedAds],
   );
   const { width, height } = bannerSizes[size];
   return (

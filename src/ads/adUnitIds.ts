@@ -1,4 +1,4 @@
-import { appConfig } from '../app/appConfig.ts';
+import { appConfig } from '../shared/appConfig.ts';
 
 export type AdPlatform = 'android' | 'ios' | 'other';
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ConsentInfo, ConsentStatus, ConsentType } from '../platform/consent/index.ts';
 import { MemoryConsentService } from '../platform/consent/memory.ts';
 import { runConsentFlow } from './consentFlow.ts';
-import { testStore, withPersonalizedAds } from './testing/testStore.ts';
+import { testStore } from '../state/testing/testStore.ts';
+import { withPersonalizedAds } from './testing/withPersonalizedAds.ts';
 
 const info = (status: ConsentStatus, type: ConsentType): ConsentInfo => ({
   status,
@@ -11,7 +12,7 @@ const info = (status: ConsentStatus, type: ConsentType): ConsentInfo => ({
 });
 
 async function run(service: MemoryConsentService, storedPersonalized = true) {
-  const store = testStore(undefined, withPersonalizedAds(storedPersonalized));
+  const store = testStore({ state: withPersonalizedAds(storedPersonalized) });
   const lines: string[] = [];
   await runConsentFlow(store, service, (line) => lines.push(line));
   return { showPersonalizedAds: store.getState().ads.showPersonalizedAds, lines };

@@ -1,22 +1,31 @@
-import { appConfig } from '../app/appConfig.ts';
+import type { StartupAds } from '../app/startupPorts.ts';
+import type { AdService } from '../platform/ads/index.ts';
+import type { ConsentService } from '../platform/consent/index.ts';
+import type { InterstitialFactory } from '../state/effects.ts';
 import type { AppStore } from '../state/store.ts';
 import { houseAdUnitIds, interstitialAdUnitId } from './adUnitIds.ts';
 import { runConsentFlow } from './consentFlow.ts';
 import { createInterstitialFactory, startupAdsOf } from './interstitial.ts';
-import { adService, consentService } from './services.ts';
 
-const log = (line: string) => console.log(line);
+export interface AppAds {
+  readonly interstitialFactory: InterstitialFactory;
+  readonly startupAds: StartupAds;
+  consentFlow(store: AppStore): Promise<void>;
+}
 
-export const interstitialFactory = createInterstitialFactory(
-  adService,
-  () => interstitialAdUnitId() ?? houseAdUnitIds.interstitial,
-  log,
-);
-
-export const startupAds = startupAdsOf(adService);
-
-export const testDeviceIds: readonly string[] = appConfig.testDeviceIds;
-
-export function consentFlow(store: AppStore): Promise<void> {
-  return runConsentFlow(store, consentService, log);
+/** What the app does with its ad and consent services, built on the instances the root made. */
+export function appAdsOf(
+  adService: AdService,
+  consentService: ConsentService,
+  log: (line: string) => void,
+): AppAds {
+  return {
+    interstitialFactory: createInterstitialFactory(
+      adService,
+      () => interstitialAdUnitId() ?? houseAdUnitIds.interstitial,
+      log,
+    ),
+    startupAds: startupAdsOf(adService),
+    consentFlow: (store) => runConsentFlow(store, consentService, log),
+  };
 }

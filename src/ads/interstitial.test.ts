@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startApp, type StartupDependencies } from '../app/startup.ts';
+import { startApp } from '../app/startup.ts';
+import type { StartupDependencies } from '../app/startupPorts.ts';
 import { MemoryDocuments } from '../platform/documents/memory.ts';
 import { inProcessLock } from '../platform/locks/inProcess.ts';
 import { AdEvent } from '../platform/ads/index.ts';

@@ -1,4 +1,4 @@
-import type { StartupAds } from '../app/startup.ts';
+import type { StartupAds } from '../app/startupPorts.ts';
 import {
   AdEvent,
   type AdService,

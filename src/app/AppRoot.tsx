@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { orientationLock } from '../platform/orientation/index.ts';
+import type { OrientationLock } from '../platform/orientation/index.ts';
+import { ViewServicesContext, type ViewServices } from '../screens/common/viewServices.ts';
 import type { SaveFailures } from '../state/persistence/saveFailures.ts';
 import type { AppStore } from '../state/store.ts';
 import { RenderFailureContext, type RenderFailureActions } from './renderFailure.ts';
@@ -10,22 +11,34 @@ import { ThemeConnector } from './ThemeConnector.tsx';
 
 export interface AppRootProps {
   store: AppStore;
+  services: ViewServices;
+  orientation: OrientationLock;
   initialRoute: string;
   recovery: RenderFailureActions;
   saveFailures: SaveFailures;
 }
 
 /**
- * The root view, built once: the store for every view below, the portrait lock, the shell, the
- * page that replaces any of it that fails to render, and the notice of failing saves.
+ * The root view, built once: the store and the services for every view below, the portrait lock,
+ * the shell, the page that replaces any of it that fails to render, and the notice of failing
+ * saves.
  */
-export function AppRoot({ store, initialRoute, recovery, saveFailures }: AppRootProps) {
-  useEffect(() => orientationLock.lockPortrait(), []);
+export function AppRoot({
+  store,
+  services,
+  orientation,
+  initialRoute,
+  recovery,
+  saveFailures,
+}: AppRootProps) {
+  useEffect(() => orientation.lockPortrait(), [orientation]);
   return (
     <RenderFailureContext.Provider value={recovery}>
       <RenderFailureBoundary>
         <Provider store={store}>
-          <ThemeConnector initialRoute={initialRoute} />
+          <ViewServicesContext.Provider value={services}>
+            <ThemeConnector initialRoute={initialRoute} />
+          </ViewServicesContext.Provider>
         </Provider>
         <SaveFailureNotice failures={saveFailures} />
       </RenderFailureBoundary>

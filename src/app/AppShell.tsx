@@ -4,10 +4,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import { playbackNotifier } from '../notify/index.ts';
+import { appBase } from '../platform/appBase/index.ts';
+import { useViewServices } from '../screens/common/viewServices.ts';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
-import { argbToCss } from '../screens/theme/themeTable.ts';
-import { appConfig } from './appConfig.ts';
+import { appConfig } from '../shared/appConfig.ts';
 import { PageAnnouncer } from './PageAnnouncer.tsx';
 import { routeTable } from './routeTable.tsx';
 import { RenderFailurePage } from './RenderFailurePage.tsx';
@@ -27,7 +27,7 @@ function createRouter(initialRoute: string) {
       element: <Screen />,
       errorElement: <RenderFailurePage />,
     })),
-    { basename: import.meta.env.BASE_URL.replace(/\/$/, '') || undefined },
+    { basename: appBase },
   );
   if (router.state.location.pathname !== initialRoute) {
     void router.navigate(initialRoute, { replace: true });
@@ -38,10 +38,10 @@ function createRouter(initialRoute: string) {
 /** The application view, rebuilt when the theme changes; the router and its page stack stay. */
 export function AppShell({ viewModel, initialRoute }: AppShellProps) {
   const [router] = useState(() => createRouter(initialRoute));
-  const accent = argbToCss(viewModel.themeData.accentColor);
+  const { notifications } = useViewServices();
 
   useEffect(() => {
-    playbackNotifier.registerChannel(accent);
+    notifications.registerChannel(viewModel.themeData.accentColor);
   });
   useEffect(() => {
     document.title = appConfig.appTitle;

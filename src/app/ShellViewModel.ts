@@ -1,6 +1,6 @@
 import type { AppState } from '../state/model.ts';
-import type { ThemeData } from '../screens/theme/themeTable.ts';
-import { themeEntryFor } from '../screens/theme/themeTable.ts';
+import type { ThemeData } from '../state/themeTable.ts';
+import { themeEntryFor } from '../state/themeTable.ts';
 
 /** What the shell reads from the state: the current theme. */
 export interface ShellViewModel {

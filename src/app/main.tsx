@@ -1,20 +1,30 @@
+// The composition root: the instances the app runs on are made here, once, and handed to those
+// that call them.
 import '@fontsource/hind/latin-400.css';
 import '@fontsource/hind/latin-500.css';
 import '@fontsource/hind/latin-700.css';
 import './focusRing.css';
 import './reducedMotion.css';
 import { createRoot } from 'react-dom/client';
-import { consentFlow, interstitialFactory, startupAds, testDeviceIds } from '../ads/index.ts';
+import { appAdsOf } from '../ads/index.ts';
 import { pcmPlayer, toneEngine } from '../audio/index.ts';
 import { playbackNotifier } from '../notify/index.ts';
+import { createBrowserAdService } from '../platform/ads/browser.tsx';
+import { appBase } from '../platform/appBase/index.ts';
+import { createBrowserConsentService } from '../platform/consent/browser.tsx';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
+import { screenOrientationLock } from '../platform/orientation/screenOrientation.ts';
 import { reloadPage } from '../platform/page/index.ts';
 import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts';
 import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
-import { setSystemBarStyle } from '../platform/systemBars/index.ts';
+import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
+import { windowUrlOpener } from '../platform/urlOpener/windowOpener.ts';
+import { createOpenLink } from '../screens/common/openLink.ts';
+import type { ViewServices } from '../screens/common/viewServices.ts';
+import { appConfig } from '../shared/appConfig.ts';
 import { appStateFromJson, parseJsonText } from '../state/jsonForm.ts';
 import { defaultAppState, oscillatorOf } from '../state/model.ts';
 import {
@@ -25,7 +35,7 @@ import { createSaveFailures } from '../state/persistence/saveFailures.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
 import { createTabSync, type StoredStateMessage } from '../state/persistence/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
-import { appStore } from '../state/store.ts';
+import type { AppStore } from '../state/store.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
@@ -61,11 +71,27 @@ const tabSync = createTabSync({
   decode: (text) => appStateFromJson(parseJsonText(text), noPlayer),
   now: () => Date.now(),
 });
+// The tone engine, its PCM player (`toneEngine`, `pcmPlayer`) and the playback notifier
+// (`playbackNotifier`) still come from their modules, which the engine's own module needs.
+const adService = createBrowserAdService({ link: appConfig.storePageUrl, log });
+const consentService = createBrowserConsentService(appConfig.appName);
+const ads = appAdsOf(adService, consentService, log);
+
+/** What the views call, through their React context. */
+const viewServices: ViewServices = {
+  openLink: createOpenLink(windowUrlOpener),
+  banners: adService,
+  engine: toneEngine,
+  notifications: playbackNotifier,
+};
+
+/** The process's one store, made by start-up once the stored state has been read. */
+const appStore: { current?: AppStore } = {};
 
 void startApp({
   initializeUiRuntime() {
     // No deep linking: every start, a reload on another page included, opens on the home screen.
-    history.replaceState(null, '', import.meta.env.BASE_URL);
+    history.replaceState(null, '', appBase);
     registerServiceWorker(log);
   },
   createPersistor: () => persistor,
@@ -75,9 +101,13 @@ void startApp({
       ...tabSync.hooks,
     })),
   defaultState: () => defaultAppState(pcmPlayer),
-  rootReducer: createRootReducer({ engine: toneEngine, interstitials: interstitialFactory, log }),
+  rootReducer: createRootReducer({
+    engine: toneEngine,
+    interstitials: ads.interstitialFactory,
+    log,
+  }),
   holdStore: (store) => {
-    appStore.set(store);
+    appStore.current = store;
     if (persistence) tabSync.connect(store, persistence);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
     const syncVoices = () => {
@@ -90,10 +120,10 @@ void startApp({
     toneEngine.applyBalance(oscillatorOf(store.getState(), 'singleOscillator').audioBalance);
   },
   onPageHidden,
-  ads: startupAds,
-  testDeviceIds,
+  ads: ads.startupAds,
+  testDeviceIds: appConfig.testDeviceIds,
   listenForDismissal: (store) => playbackNotifier.listenForDismissal(store),
-  consentFlow,
+  consentFlow: ads.consentFlow,
   delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   setSystemBarStyle,
   mountRoot(store, initialRoute) {
@@ -101,6 +131,8 @@ void startApp({
     createRoot(container).render(
       <AppRoot
         store={store}
+        services={viewServices}
+        orientation={screenOrientationLock}
         initialRoute={initialRoute}
         recovery={recovery}
         saveFailures={saveFailures}

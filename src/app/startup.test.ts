@@ -8,7 +8,8 @@ import { StatePersistor } from '../state/persistence/statePersistor.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
 import { fakePlayer } from '../state/testing/fakePlayer.ts';
-import { startApp, startupSystemBarStyle, type StartupDependencies } from './startup.ts';
+import { startApp, startupSystemBarStyle } from './startup.ts';
+import type { StartupDependencies } from './startupPorts.ts';
 
 function fakeStartup(documents = new MemoryDocuments()) {
   const steps: string[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WaveShape } from '../state/model.ts';
 import { bandLimitedTables, harmonicAmplitudes } from './bandLimitedTables.ts';
-import { blockLength } from './pcmFormat.ts';
+import { blockLength } from '../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
 import { analyseTone } from './testing/toneSpectrum.ts';
 import { packVoices } from './voiceList.ts';

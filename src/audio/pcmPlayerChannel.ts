@@ -1,6 +1,6 @@
 import type { MethodArguments, MethodChannel } from '../platform/pcm/index.ts';
 import type { PlayerSetup } from '../state/model.ts';
-import { sampleRate } from './pcmFormat.ts';
+import { sampleRate } from '../shared/audioFormat.ts';
 import { BroadcastStream } from './broadcastStream.ts';
 import { PlayerCallHandler } from './playerCallHandler.ts';
 import { SoundStreamStatus, statusOfEvent } from './soundStreamStatus.ts';

@@ -3,7 +3,7 @@ import { setOscillator, startOscillator, stopOscillator } from '../state/actions
 import { defaultAppState, oscillatorOf, WaveShape, type AppState } from '../state/model.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import { createAppStore } from '../state/store.ts';
-import { blockLength } from './pcmFormat.ts';
+import { blockLength } from '../shared/audioFormat.ts';
 import { engineRig, settle } from './testing/engineRig.ts';
 
 const twoPi = 6.283185307179586;

@@ -1,7 +1,7 @@
 import type { PlaybackNotifierApi } from '../notify/index.ts';
 import type { ToneEngineControl } from '../state/effects.ts';
 import type { Oscillator } from '../state/model.ts';
-import { phaseSlots } from './pcmFormat.ts';
+import { phaseSlots } from '../shared/audioFormat.ts';
 import { defaultRenderOptions, packVoices, sameVoices, type RenderOptions } from './voiceList.ts';
 
 /** The player calls the engine makes. */

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FromProcessor, ToProcessor } from '../platform/pcm/shared/messages.ts';
-import { blockLength } from './pcmFormat.ts';
+import { blockLength } from '../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
 import { packVoices, type Voice } from './voiceList.ts';
 

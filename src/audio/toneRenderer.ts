@@ -1,6 +1,6 @@
 import { bandLimitedTables, readTable, type WaveTable } from './bandLimitedTables.ts';
 import { convertToPcm16 } from './pcm16.ts';
-import { blockLength, phaseSlots, sampleRate } from './pcmFormat.ts';
+import { blockLength, phaseSlots, sampleRate } from '../shared/audioFormat.ts';
 import { voiceList, waveShapeCodes } from './voiceList.ts';
 import { twoPi, waveFunctionFor, type WaveFunction } from './waveFunctions.ts';
 

@@ -1,5 +1,5 @@
 import type { WaveShape } from '../state/model.ts';
-import { phaseSlots } from './pcmFormat.ts';
+import { phaseSlots } from '../shared/audioFormat.ts';
 
 // What the audio thread needs of the sounding oscillators, packed into one small array:
 // [fresh slots, count, alias-free (1 or 0), low latency (1 or 0), then per position: id,

@@ -1,4 +1,5 @@
 import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
+import { appBase } from '../platform/appBase/index.ts';
 import { serviceWorkerBridge } from '../platform/serviceWorker/browser.ts';
 import type { AppStore } from '../state/store.ts';
 import { createPlaybackNotifier } from './playbackNotifier.ts';
@@ -14,6 +15,6 @@ export interface PlaybackNotifierApi {
 }
 
 export const playbackNotifier: PlaybackNotifierApi = createPlaybackNotifier({
-  service: serviceWorkerNotifications(serviceWorkerBridge, import.meta.env.BASE_URL),
+  service: serviceWorkerNotifications(serviceWorkerBridge, appBase),
   log: (line) => console.log(line),
 });

@@ -1,17 +1,8 @@
-import type { Middleware } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryNotifications } from '../platform/notifications/memory.ts';
-import { startOscillator, type AppAction } from '../state/actions.ts';
-import {
-  defaultAppState,
-  oscillatorKeys,
-  oscillatorOf,
-  type AppState,
-  type OscillatorKey,
-} from '../state/model.ts';
-import { createRootReducer } from '../state/reducers/rootReducer.ts';
-import { createAppStore } from '../state/store.ts';
-import { fakePlayer } from '../state/testing/fakePlayer.ts';
+import { startOscillator } from '../state/actions.ts';
+import { oscillatorKeys, oscillatorOf, type OscillatorKey } from '../state/model.ts';
+import { recordingTestStore } from '../state/testing/testStore.ts';
 import { createPlaybackNotifier } from './playbackNotifier.ts';
 
 function setup() {
@@ -98,17 +89,7 @@ describe('the permission', () => {
 describe('a dismissal', () => {
   function storeWith(playing: readonly OscillatorKey[]) {
     const engine = { addOscillator: vi.fn(), removeOscillator: vi.fn(), applyBalance: vi.fn() };
-    const reducer = createRootReducer({
-      engine,
-      interstitials: { createInterstitial: () => undefined },
-      log: () => {},
-    });
-    const dispatched: AppAction[] = [];
-    const record: Middleware<object, AppState> = () => (next) => (action) => {
-      dispatched.push(action as AppAction);
-      return next(action);
-    };
-    const store = createAppStore(reducer, defaultAppState(fakePlayer()), record);
+    const { store, dispatched } = recordingTestStore({ effects: { engine } });
     for (const key of playing) store.dispatch(startOscillator(key));
     dispatched.length = 0;
     engine.removeOscillator.mockClear();

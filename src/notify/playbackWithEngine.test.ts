@@ -3,10 +3,8 @@ import { ToneEngine, type PlayerControl } from '../audio/toneEngine.ts';
 import { ToneRenderer } from '../audio/toneRenderer.ts';
 import { MemoryNotifications } from '../platform/notifications/memory.ts';
 import { startOscillator, stopOscillator } from '../state/actions.ts';
-import { defaultAppState, oscillatorKeys, oscillatorOf } from '../state/model.ts';
-import { createRootReducer } from '../state/reducers/rootReducer.ts';
-import { createAppStore } from '../state/store.ts';
-import { fakePlayer } from '../state/testing/fakePlayer.ts';
+import { oscillatorKeys, oscillatorOf } from '../state/model.ts';
+import { testStore } from '../state/testing/testStore.ts';
 import { createPlaybackNotifier } from './playbackNotifier.ts';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -41,11 +39,7 @@ function setup() {
   const notifier = createPlaybackNotifier({ service, log });
   const player = renderingPlayer();
   const engine = new ToneEngine({ player, notifier, log });
-  const store = createAppStore(
-    createRootReducer({ engine, interstitials: { createInterstitial: () => undefined }, log }),
-    defaultAppState(fakePlayer()),
-    () => (next) => (action) => next(action),
-  );
+  const store = testStore({ effects: { engine, log } });
   notifier.registerChannel('#FF277EFE');
   notifier.listenForDismissal(store);
   return { service, log, player, engine, store };

@@ -71,8 +71,8 @@ describe('the precache', () => {
     const cases: [Request, string | undefined][] = [
       [new Request(`${scope}assets/index-v1.js`), '/app/assets/index-v1.js of v1'],
       [new Request(`${scope}assets/index-v1.js#top`), '/app/assets/index-v1.js of v1'],
-      [navigation(`${scope}menu/settings`), '/app/index.html of v1'],
       [navigation(scope), '/app/index.html of v1'],
+      [navigation(`${scope}?from=home-screen`), '/app/index.html of v1'],
       [navigation('https://tones.test/elsewhere'), undefined],
       [new Request(`${scope}ads/house-ads.json`), undefined],
       [new Request(`${scope}assets/index-v1.js`, { method: 'POST', body: 'x' }), undefined],
@@ -81,6 +81,15 @@ describe('the precache', () => {
       expect(await bodyOf(precache.respond(request)), request.url).toBe(expected);
     }
   });
+
+  it.each(['menu/settings', 'no/such/page'])(
+    'sends a navigation to %s back to the app folder, where the page finds its files',
+    async (path) => {
+      const precache = new Precache(build('v1'), scope);
+      const response = await precache.respond(navigation(`${scope}${path}`));
+      expect([response?.status, response?.headers.get('Location')]).toEqual([302, scope]);
+    },
+  );
 
   it('keeps each build in its own cache until the next build takes over', async () => {
     caches.stores.set('other-app-data', new Map());

@@ -49,11 +49,13 @@ export class Precache {
     const url = new URL(request.url);
     url.hash = '';
     if (this.urls.has(url.href)) return this.fromCache(url.href, request);
-    // Every route is the same single-page app.
-    if (request.mode === 'navigate' && url.href.startsWith(this.scopeUrl.href)) {
-      return this.fromCache(this.appShellUrl, request);
+    if (request.mode !== 'navigate' || !url.href.startsWith(this.scopeUrl.href)) return undefined;
+    // The page names its files relative to the app's folder, so it loads there only; every start
+    // opens the home screen anyway.
+    if (url.pathname !== this.scopeUrl.pathname) {
+      return Promise.resolve(Response.redirect(this.scopeUrl.href, 302));
     }
-    return undefined;
+    return this.fromCache(this.appShellUrl, request);
   }
 
   private async fromCache(url: string, request: Request): Promise<Response> {

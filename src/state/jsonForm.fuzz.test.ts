@@ -1,6 +1,6 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { themeTable } from '../screens/theme/themeTable.ts';
+import { themeTable } from './themeTable.ts';
 import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
 import { appStateFromJson, encodeAppState, parseJsonText, StateDocumentError } from './jsonForm.ts';
 import {

@@ -1,6 +1,6 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-import { themeTable } from '../screens/theme/themeTable.ts';
 import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
+import { themeTable } from './themeTable.ts';
 import {
   defaultAdsConsent,
   defaultOscillatorFields,

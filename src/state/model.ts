@@ -1,4 +1,4 @@
-import { defaultThemeId, themeTable, type ThemeEntry } from '../screens/theme/themeTable.ts';
+import { defaultThemeId, themeTable, type ThemeEntry } from './themeTable.ts';
 
 export const WaveShape = {
   Sine: 'sine',

@@ -20,17 +20,3 @@ export function createAppStore(
     applyMiddleware(middleware),
   );
 }
-
-let theStore: AppStore | undefined;
-
-/** The process-wide store, set once by start-up. */
-export const appStore = {
-  get(): AppStore {
-    if (!theStore) throw new Error('the store is not ready yet');
-    return theStore;
-  },
-  set(store: AppStore): void {
-    if (theStore) throw new Error('the store is set once');
-    theStore = store;
-  },
-};

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../../src/app/appConfig.ts';
+import { appConfig } from '../../src/shared/appConfig.ts';
 import { appUrl, openApp, phonePagePerTest } from './harness/browser.ts';
-import { AboutPage } from './pages/aboutPage.ts';
+import type { AboutPage } from './pages/aboutPage.ts';
 import { HomePage } from './pages/homePage.ts';
-import { MenuPage } from './pages/menuPage.ts';
-import { ThemesPage } from './pages/themesPage.ts';
+import type { MenuPage } from './pages/menuPage.ts';
 
 describe('the about screen', () => {
   const session = phonePagePerTest();
@@ -27,16 +26,12 @@ describe('the about screen', () => {
         return open(...args);
       };
     });
-    about = new AboutPage(session.page);
-    menu = new MenuPage(session.page);
     await openApp(session.page);
-    await new HomePage(session.page).menu.click();
-    await menu.heading.waitFor();
+    menu = await new HomePage(session.page).openMenu();
   });
 
   async function openAbout(): Promise<void> {
-    await menu.row('About us').click();
-    await about.heading.waitFor();
+    about = await menu.open('About us');
   }
 
   it.each([
@@ -60,10 +55,9 @@ describe('the about screen', () => {
   });
 
   it('with "Teal" draws the background image in #FF019588 over the page colour #FF14171A', async () => {
-    await menu.row('Theme').click();
-    const themes = new ThemesPage(session.page);
+    const themes = await menu.open('Theme');
     await themes.tile('Teal').click();
-    await themes.back.click();
+    await themes.backTo(menu);
     await openAbout();
     await session.page.waitForLoadState('networkidle');
 

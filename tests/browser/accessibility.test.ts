@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, newPhoneContext, phonePagePerTest, sharedBrowser } from './harness/browser.ts';
+import { appUrl, phoneBrowser, phonePagePerTest } from './harness/browser.ts';
 import { measuredContrast } from './harness/pixels.ts';
 import { writeStateFile } from './harness/stateFile.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
@@ -145,7 +145,7 @@ describe.each(auditedThemes)('axe-core audit in theme %s', (_name, currentThemeI
   });
 
   describe('the start-up dialogs', () => {
-    const shared = sharedBrowser();
+    const phones = phoneBrowser();
     let context: BrowserContext;
     afterEach(async () => {
       await context?.close();
@@ -153,7 +153,8 @@ describe.each(auditedThemes)('axe-core audit in theme %s', (_name, currentThemeI
 
     it('finds nothing on the consent form and on the interstitial', async () => {
       // A region that asks for consent, and house ads that load.
-      context = await newPhoneContext(shared.browser, {
+      context = await phones.newContext({
+        realStartup: true,
         houseAds: true,
         timezoneId: 'Europe/Berlin',
         locale: 'de-DE',

@@ -1,11 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   appUrl,
-  newPhoneContext,
+  nextConsoleLine,
   openApp,
+  phoneBrowser,
   recordConsole,
-  sharedBrowser,
+  reloadApp,
 } from './harness/browser.ts';
 import { BannerModel, InterstitialModel, startupMarks, watchStartup } from './pages/adsPages.ts';
 import { HomePage } from './pages/homePage.ts';
@@ -19,16 +20,10 @@ const spreadPoints = [
 ] as const;
 
 describe('ads', () => {
-  const shared = sharedBrowser();
-  let context: BrowserContext;
-
-  afterEach(async () => {
-    await context?.close();
-  });
+  const phones = phoneBrowser({ realStartup: true });
 
   async function newPage(houseAds: boolean): Promise<Page> {
-    context = await newPhoneContext(shared.browser, { houseAds });
-    const page = await context.newPage();
+    const page = await phones.newPage({ houseAds });
     await watchStartup(page);
     return page;
   }
@@ -48,11 +43,13 @@ describe('ads', () => {
     // Where no consent is needed the consent type stays unknown, which requests no personalisation.
     expect(await interstitial.root.getAttribute('data-non-personalized')).toBe('true');
 
+    // Closing loads the next ad, which nothing in this run shows.
+    const nextAdLoaded = nextConsoleLine(page, (line) => line.startsWith('interstitialAd loaded'));
     await interstitial.dismiss();
     const home = new HomePage(page);
     await home.tab('single').click();
     expect(await interstitial.coversPoints(spreadPoints)).toEqual(spreadPoints.map(() => false));
-    await page.waitForTimeout(3000);
+    await nextAdLoaded;
     expect(await interstitial.root.count()).toBe(0);
   });
 
@@ -67,10 +64,14 @@ describe('ads', () => {
     expect(await banner.creative.count()).toBe(0);
 
     // By now a service worker may serve the page; the creatives must still come from the network.
-    await page.reload();
-    await new HomePage(page).tab('single').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    const decided = nextConsoleLine(page, (line) => line === 'Interstitial ad is still loading...');
+    const bannerFailed = nextConsoleLine(page, (line) =>
+      line.startsWith('house banner not filled'),
+    );
+    await reloadApp(page);
+    await decided;
     expect(await new InterstitialModel(page).root.count()).toBe(0);
+    await bannerFailed;
     expect(await banner.creative.count()).toBe(0);
   });
 
@@ -100,10 +101,14 @@ describe('ads', () => {
     await page.getByRole('heading', { name: 'Menu' }).waitFor();
     await expectBannerAtBottom();
 
-    for (const item of ['Settings', 'Theme', 'About us']) {
+    for (const [item, title] of [
+      ['Settings', 'Settings'],
+      ['Theme', 'Themes'],
+      ['About us', 'About us'],
+    ]) {
       await page.getByRole('button', { name: item, exact: true }).click();
-      await page.waitForURL((url) => url.pathname !== '/menu');
-      await page.waitForTimeout(300);
+      // The banner would be part of the page, so it is drawn by the time the title is.
+      await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
       expect(await banner.root.count(), item).toBe(0);
       await page.goBack();
       await banner.creative.waitFor();

@@ -9,11 +9,11 @@ import {
   rms,
 } from './harness/audioProbeAnalysis.ts';
 import {
-  launchBrowser,
-  newPhoneContext,
   openApp,
-  recordConsole,
+  phoneBrowser,
   phonePagePerTest,
+  recordConsole,
+  reloadApp,
 } from './harness/browser.ts';
 import { waitForStateFile } from './harness/stateFile.ts';
 import { openAppWithStoredText, storedState } from './pages/homeStateFile.ts';
@@ -196,8 +196,7 @@ describe('low latency', () => {
         }
       };
     });
-    await session.page.reload();
-    await home.tab('single').waitFor({ timeout: 20_000 });
+    await reloadApp(session.page);
     const shortBuffers = await session.page.evaluate(() => {
       const [context] = (window as unknown as { __contextsMade: AudioContext[] }).__contextsMade;
       return context.baseLatency + context.outputLatency;
@@ -207,36 +206,32 @@ describe('low latency', () => {
 });
 
 describe('the audio output under the app’s own content policy', () => {
+  const phones = phoneBrowser();
+
   it('loads the player’s worklet module in the built app', async () => {
-    const browser = await launchBrowser();
-    try {
-      const context = await newPhoneContext(browser);
-      const page = await context.newPage();
-      const consoleLines = recordConsole(page);
-      // Counts player nodes only: constructing one fails unless its module loaded.
-      await page.addInitScript(() => {
-        const PageWorkletNode = AudioWorkletNode;
-        const counted = { nodes: 0 };
-        Object.assign(window, { __playerNodes: counted });
-        window.AudioWorkletNode = class extends PageWorkletNode {
-          constructor(context: BaseAudioContext, name: string, options?: AudioWorkletNodeOptions) {
-            super(context, name, options);
-            if (name === 'pcm-player') counted.nodes++;
-          }
-        };
-      });
-      await openApp(page);
-      await page.waitForFunction(() => {
-        const counted = (window as unknown as { __playerNodes: { nodes: number } }).__playerNodes;
-        return counted.nodes === 1;
-      });
-      const policy = await page
-        .locator('meta[http-equiv="Content-Security-Policy"]')
-        .getAttribute('content');
-      expect(policy).toMatch(/script-src 'self'(;|$)/);
-      expect(consoleLines.filter((line) => /Refused|could not be set up/.test(line))).toEqual([]);
-    } finally {
-      await browser.close();
-    }
+    const page = await phones.newPage();
+    const consoleLines = recordConsole(page);
+    // Counts player nodes only: constructing one fails unless its module loaded.
+    await page.addInitScript(() => {
+      const PageWorkletNode = AudioWorkletNode;
+      const counted = { nodes: 0 };
+      Object.assign(window, { __playerNodes: counted });
+      window.AudioWorkletNode = class extends PageWorkletNode {
+        constructor(context: BaseAudioContext, name: string, options?: AudioWorkletNodeOptions) {
+          super(context, name, options);
+          if (name === 'pcm-player') counted.nodes++;
+        }
+      };
+    });
+    await openApp(page);
+    await page.waitForFunction(() => {
+      const counted = (window as unknown as { __playerNodes: { nodes: number } }).__playerNodes;
+      return counted.nodes === 1;
+    });
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toMatch(/script-src 'self'(;|$)/);
+    expect(consoleLines.filter((line) => /Refused|could not be set up/.test(line))).toEqual([]);
   });
 });

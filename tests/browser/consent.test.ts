@@ -1,7 +1,6 @@
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { newPhoneContext, sharedBrowser } from './harness/browser.ts';
-import { appUrl } from './harness/browser.ts';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phoneBrowser } from './harness/browser.ts';
 import { waitForStateFile } from './harness/stateFile.ts';
 import {
   BannerModel,
@@ -13,16 +12,10 @@ import {
 import { HomePage } from './pages/homePage.ts';
 
 describe('advertising consent at start-up', () => {
-  const shared = sharedBrowser();
-  let context: BrowserContext;
-
-  afterEach(async () => {
-    await context?.close();
-  });
+  const phones = phoneBrowser({ houseAds: true, realStartup: true });
 
   async function open(timezoneId: string, locale: string): Promise<Page> {
-    context = await newPhoneContext(shared.browser, { houseAds: true, timezoneId, locale });
-    const page = await context.newPage();
+    const page = await phones.newPage({ timezoneId, locale });
     await watchStartup(page);
     await page.goto(appUrl('/'));
     return page;

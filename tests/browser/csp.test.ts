@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, newPhoneContext, openApp, phonePagePerTest } from './harness/browser.ts';
+import { appUrl, openApp, phonePagePerTest } from './harness/browser.ts';
 import { HomePage } from './pages/homePage.ts';
 
 declare global {
@@ -41,8 +41,7 @@ describe('the content security policy', () => {
   });
 
   it('lets house ads show their images', async () => {
-    const adsContext = await newPhoneContext(session.browser, { houseAds: true });
-    const adsPage = await adsContext.newPage();
+    const adsPage = await session.newPage({ houseAds: true, realStartup: true });
     await recordViolations(adsPage);
     await adsPage.goto(appUrl('/'));
     const creative = adsPage
@@ -53,7 +52,6 @@ describe('the content security policy', () => {
       await creative.evaluate((image: HTMLImageElement) => image.naturalWidth),
     ).toBeGreaterThan(0);
     expect(await violations(adsPage)).toEqual([]);
-    await adsContext.close();
   });
 
   it.each([

@@ -14,8 +14,9 @@ describe('the home screen', () => {
   });
 
   it('opens on the "single" tab with the single panel, after the start-up wait', async () => {
+    home = new HomePage(await session.newPage({ realStartup: true }));
     const started = Date.now();
-    await openApp(session.page);
+    await openApp(home.page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     expect(await home.tab('single').getAttribute('aria-selected')).toBe('true');
     expect(await home.tab('multi').getAttribute('aria-selected')).toBe('false');
@@ -40,15 +41,18 @@ describe('the home screen', () => {
     await openApp(session.page);
     const box = await home.single.increase.boundingBox();
     if (!box) throw new Error('no plus button');
-    await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await session.page.mouse.down();
-    await session.page.waitForTimeout(1000);
-    await session.page.mouse.up();
-    const afterOneSecond = Number(await home.single.frequency.inputValue()) - 10000;
-    expect(afterOneSecond).toBeGreaterThanOrEqual(7);
-    expect(afterOneSecond).toBeLessThanOrEqual(9);
-    await session.page.waitForTimeout(400);
-    expect(Number(await home.single.frequency.inputValue()) - 10000).toBe(afterOneSecond);
+    // The page's clock stands still except when moved, so the count does not depend on load.
+    const { clock, mouse } = session.page;
+    await clock.pauseAt(await session.page.evaluate(() => Date.now() + 1000));
+    await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await mouse.down();
+    // Runs at 0, 170, 330, 480, 620, 750, 870 and 980 ms; the next would be at 1080 ms.
+    await clock.runFor(1000);
+    await mouse.up();
+    expect(Number(await home.single.frequency.inputValue())).toBe(10008);
+    await clock.runFor(400);
+    expect(Number(await home.single.frequency.inputValue())).toBe(10008);
+    await clock.resume();
   });
 
   it('a tap on an empty place commits the typed frequency and closes the keyboard', async () => {

@@ -20,7 +20,9 @@ function amplitudeAt(samples: Float32Array, frequency: number, sampleRate: numbe
 }
 
 describe('what the home screen plays', () => {
-  const session = phonePagePerTest();
+  // The page's own clock: Playwright's clock fires every timer a stall held up at once when it
+  // catches up, so a hold-to-repeat button could count a tap several times.
+  const session = phonePagePerTest({ realStartup: true });
   let home: HomePage;
   let probe: AudioProbe;
 

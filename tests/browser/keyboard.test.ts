@@ -1,12 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  newPhoneContext,
-  openApp,
-  phonePagePerTest,
-  sharedBrowser,
-} from './harness/browser.ts';
+import { appUrl, openApp, phonePagePerTest, phoneBrowser } from './harness/browser.ts';
 import { pixelsChangedByContrast } from './harness/pixels.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
 import { AboutPage } from './pages/aboutPage.ts';
@@ -357,14 +351,15 @@ describe('the app from the keyboard', () => {
 });
 
 describe('the focus after the start-up dialogs', () => {
-  const shared = sharedBrowser();
+  const phones = phoneBrowser();
   let context: BrowserContext;
   afterEach(async () => {
     await context?.close();
   });
 
   it('shows a ring on every control of the consent form and the interstitial', async () => {
-    context = await newPhoneContext(shared.browser, {
+    context = await phones.newContext({
+      realStartup: true,
       houseAds: true,
       timezoneId: 'Europe/Berlin',
       locale: 'de-DE',
@@ -389,7 +384,7 @@ describe('the focus after the start-up dialogs', () => {
   });
 
   it('goes to the first control of the home screen when the interstitial closes', async () => {
-    context = await newPhoneContext(shared.browser, { houseAds: true });
+    context = await phones.newContext({ houseAds: true, realStartup: true });
     const page = await context.newPage();
     await page.goto(appUrl('/'));
     const interstitial = new InterstitialModel(page);
@@ -401,7 +396,8 @@ describe('the focus after the start-up dialogs', () => {
 
   it('goes to the first control of the home screen once it shows after the consent form', async () => {
     // Consent asked; no interstitial, as its creatives cannot be fetched.
-    context = await newPhoneContext(shared.browser, {
+    context = await phones.newContext({
+      realStartup: true,
       timezoneId: 'Europe/Berlin',
       locale: 'de-DE',
     });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, newPhoneContext, openApp, sharedBrowser } from './harness/browser.ts';
+import { appUrl, openApp, phoneBrowser } from './harness/browser.ts';
 
 interface ManifestIcon {
   src: string;
@@ -16,13 +16,13 @@ function pngSize(bytes: Buffer): string {
 }
 
 describe('the web app manifest', () => {
-  const shared = sharedBrowser();
+  const phones = phoneBrowser();
   let context: BrowserContext;
   let page: Page;
 
-  // One page for the whole file, closed with the browser.
+  // One page for the whole file, closed after its last test.
   beforeAll(async () => {
-    context = await newPhoneContext(shared.browser);
+    context = await phones.newContext();
     page = await context.newPage();
     await openApp(page);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../../src/app/appConfig.ts';
+import { appConfig } from '../../src/shared/appConfig.ts';
 import { appUrl, openApp, phonePagePerTest } from './harness/browser.ts';
 import { AboutPage } from './pages/aboutPage.ts';
 import { HomePage } from './pages/homePage.ts';
@@ -17,10 +17,8 @@ describe('the menu', () => {
     await session.context.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
     );
-    menu = new MenuPage(session.page);
     await openApp(session.page);
-    await new HomePage(session.page).menu.click();
-    await menu.heading.waitFor();
+    menu = await new HomePage(session.page).openMenu();
   });
 
   it('shows its rows in order, with the arrow only on rows that open a page', async () => {

@@ -1,10 +1,8 @@
 import type { BrowserContext } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { newPhoneContext, openApp, recordConsole, sharedBrowser } from './harness/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneBrowser, recordConsole } from './harness/browser.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
 import { HomePage } from './pages/homePage.ts';
-import { MenuPage } from './pages/menuPage.ts';
-import { ThemesPage } from './pages/themesPage.ts';
 
 const playing = {
   title: '',
@@ -13,16 +11,16 @@ const playing = {
   silent: true,
 };
 
-describe('the playback notification', () => {
-  const shared = sharedBrowser();
+// Under load, headless Chromium now and then resolves showNotification() without ever listing
+// the notification in getNotifications(), although nothing closed it (seen in every test here,
+// with a fresh browser and a fresh origin per test too). One more try tells that apart from a
+// notification the app never asked for.
+describe('the playback notification', { retry: 1 }, () => {
+  const phones = phoneBrowser();
   let context: BrowserContext;
 
-  afterEach(async () => {
-    await context.close();
-  });
-
   async function openHome(permissions: string[] = ['notifications']) {
-    context = await newPhoneContext(shared.browser);
+    context = await phones.newContext();
     await context.grantPermissions(permissions);
     const page = await context.newPage();
     const device = await DeviceModel.install(page);
@@ -56,13 +54,11 @@ describe('the playback notification', () => {
   });
 
   it('carries the accent colour of the theme chosen before the tone started', async () => {
-    const { page, device, home } = await openHome();
-    const themes = new ThemesPage(page);
-    await home.menu.click();
-    await new MenuPage(page).row('Theme').click();
+    const { device, home } = await openHome();
+    const menu = await home.openMenu();
+    const themes = await menu.open('Theme');
     await themes.tile('Teal').click();
-    await themes.back.click();
-    await themes.back.click();
+    await (await themes.backTo(menu)).backTo(home);
     await home.single.play.click();
     await expect
       .poll(() => device.notifications().then((shown) => shown.map((n) => n.data)))
@@ -92,19 +88,12 @@ describe('the playback notification', () => {
   it('brings the app forward on a tap and the tone keeps playing', async () => {
     const { page, device, home } = await openHome();
     await home.single.play.click();
-    await expect.poll(() => device.notifications()).toHaveLength(1);
-    const worker = await DeviceModel.serviceWorker(context);
-    await worker.evaluate(async () => {
-      const scope = self as unknown as EventTarget & {
-        registration: { getNotifications(): Promise<Notification[]> };
-        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-      };
-      const [notification] = await scope.registration.getNotifications();
-      if (notification) {
-        scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-      }
-    });
     await home.single.pause.waitFor();
+    await expect.poll(() => device.notifications()).toHaveLength(1);
+    await expect.poll(() => device.hear().then((sound) => sound.rms)).toBeGreaterThan(0.05);
+
+    expect(await DeviceModel.tap(context)).toBe(1);
+    expect(await home.single.pause.isVisible()).toBe(true);
     expect(await device.notifications()).toHaveLength(1);
     expect((await device.hear()).rms).toBeGreaterThan(0.05);
     expect(context.pages()).toEqual([page]);

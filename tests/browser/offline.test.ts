@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serveStatic } from '../../scripts/static-server.mjs';
-import { newPhoneContext, sharedBrowser, phonePagePerTest } from './harness/browser.ts';
+import { openApp, phoneBrowser, phonePagePerTest, reloadApp } from './harness/browser.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
 import { HomePage } from './pages/homePage.ts';
 
@@ -20,11 +20,6 @@ async function copyOfBuild(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'tone-offline-'));
   await cp(built, dir, { recursive: true });
   return dir;
-}
-
-async function openFrom(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await new HomePage(page).tab('single').waitFor({ timeout: 20_000 });
 }
 
 describe('the app without a network', () => {
@@ -44,7 +39,7 @@ describe('the app without a network', () => {
     server = await serveStatic(buildDir, 0);
     device = await DeviceModel.install(session.page);
     home = new HomePage(session.page);
-    await openFrom(session.page, server.url);
+    await openApp(session.page, server.url);
     await session.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -54,8 +49,7 @@ describe('the app without a network', () => {
   });
 
   it('starts after the first visit and plays the tone', async () => {
-    await session.page.reload();
-    await home.tab('single').waitFor({ timeout: 20_000 });
+    await reloadApp(session.page);
     await home.single.play.click();
     await home.single.pause.waitFor();
     await expect.poll(() => device.hear().then((sound) => sound.rms)).toBeGreaterThan(0.05);
@@ -72,7 +66,7 @@ describe('the app without a network', () => {
   it.each(['menu/settings', 'menu/about-us', 'no/such/page'])(
     'opens from /%s on the home screen',
     async (path) => {
-      await openFrom(session.page, server.url + path);
+      await openApp(session.page, server.url + path);
       expect(new URL(session.page.url()).pathname).toBe('/');
     },
   );
@@ -91,7 +85,7 @@ describe('the app without a network', () => {
 });
 
 describe('a new version of the app', () => {
-  const shared = sharedBrowser();
+  const phones = phoneBrowser();
   let context: BrowserContext;
   let buildDir: string;
   let server: Server;
@@ -99,10 +93,9 @@ describe('a new version of the app', () => {
   beforeEach(async () => {
     buildDir = await copyOfBuild();
     server = await serveStatic(buildDir, 0);
-    context = await newPhoneContext(shared.browser);
+    context = await phones.newContext();
   });
   afterEach(async () => {
-    await context.close();
     await server.close();
     await rm(buildDir, { recursive: true, force: true });
   });
@@ -145,14 +138,13 @@ describe('a new version of the app', () => {
 
   it('waits until the old pages have closed, and no page mixes the two', async () => {
     const page = await context.newPage();
-    await openFrom(page, server.url);
+    await openApp(page, server.url);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await deployNextVersion();
 
-    await page.reload();
-    await new HomePage(page).tab('single').waitFor({ timeout: 20_000 });
+    await reloadApp(page);
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       await registration.update();
@@ -169,7 +161,7 @@ describe('a new version of the app', () => {
 
     await page.close();
     const next = await context.newPage();
-    await openFrom(next, server.url);
+    await openApp(next, server.url);
     expect(await buildOf(next)).toEqual({ marker: 'next', styles: 'next', stylesLoaded: true });
     const precaches = await next.evaluate(async () =>
       (await caches.keys()).filter((name) => name.startsWith('tone-precache-')),

@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, recordConsole, phonePagePerTest } from './harness/browser.ts';
+import { openApp, phonePagePerTest, recordConsole, reloadApp } from './harness/browser.ts';
 import { waitForStateFile } from './harness/stateFile.ts';
 import { openAppWithStoredText } from './pages/homeStateFile.ts';
-import { FrequencyRangePage } from './pages/frequencyRangePage.ts';
-import { FrequencyScalePage } from './pages/frequencyScalePage.ts';
-import { FrequencyStepPage } from './pages/frequencyStepPage.ts';
 import { HomePage } from './pages/homePage.ts';
 import { MenuPage } from './pages/menuPage.ts';
-import { SettingsPage, type SettingsPageRow } from './pages/settingsPage.ts';
+import type { SettingsPage } from './pages/settingsPage.ts';
 
 const storedSettings = async (page: Page, accept: (settings: Record<string, unknown>) => boolean) =>
   (
@@ -22,39 +19,25 @@ const storedSettings = async (page: Page, accept: (settings: Record<string, unkn
 describe('the settings', () => {
   const session = phonePagePerTest();
   let home: HomePage;
-  let menu: MenuPage;
-  let settings: SettingsPage;
 
   beforeEach(() => {
     home = new HomePage(session.page);
-    menu = new MenuPage(session.page);
-    settings = new SettingsPage(session.page);
   });
 
-  async function openSettings(): Promise<void> {
-    await home.menu.click();
-    await menu.row('Settings').click();
-    await settings.heading.waitFor();
+  async function openSettings(): Promise<SettingsPage> {
+    return (await home.openMenu()).open('Settings');
   }
 
-  async function openSettingsPage(row: SettingsPageRow): Promise<void> {
-    await openSettings();
-    await settings.row(row).click();
-  }
-
-  /** From any page under the menu back down to the home screen, one back arrow at a time. */
-  async function backHome(): Promise<void> {
-    while (!(await home.tab('single').isVisible())) {
-      await settings.back.click();
-      await session.page.waitForTimeout(100);
-    }
+  /** From the settings back down to the home screen, one back arrow at a time. */
+  async function backHome(settings: SettingsPage): Promise<void> {
+    const menu = await settings.backTo(new MenuPage(session.page));
+    await menu.backTo(home);
   }
 
   it('a new range bounds the single slider once back home, and is stored', async () => {
     await openApp(session.page);
-    await openSettingsPage('Frequency range');
-    const range = new FrequencyRangePage(session.page);
-    await range.heading.waitFor();
+    const settings = await openSettings();
+    const range = await settings.open('Frequency range');
     await range.end.click();
     await range.end.press('End');
     await range.end.press('Backspace');
@@ -63,9 +46,7 @@ describe('the settings', () => {
     await range.start.pressSequentially('100');
     expect([await range.start.inputValue(), await range.end.inputValue()]).toEqual(['100', '2200']);
 
-    await range.back.click();
-    await settings.heading.waitFor();
-    await backHome();
+    await backHome(await range.backTo(settings));
     const slider = home.single.slider;
     expect([
       await slider.getAttribute('aria-valuemin'),
@@ -81,8 +62,7 @@ describe('the settings', () => {
 
   it('the range fields clamp when left, and take any allowed number digit by digit', async () => {
     await openApp(session.page);
-    await openSettingsPage('Frequency range');
-    const range = new FrequencyRangePage(session.page);
+    const range = await (await openSettings()).open('Frequency range');
     await range.end.click();
     await range.end.press('End');
     await range.end.press('9');
@@ -124,32 +104,30 @@ describe('the settings', () => {
     'a tap on the text of "%s" flips its switch, which survives a restart',
     async (label, key, before) => {
       await openApp(session.page);
-      await openSettings();
+      const settings = await openSettings();
       expect(await settings.switch(label).isChecked()).toBe(before);
       await settings.rowText(label).click();
       expect(await settings.switch(label).isChecked()).toBe(!before);
       expect(await settings.switch('Volume booster').isChecked()).toBe(false);
       await storedSettings(session.page, (s) => s[key] === !before);
 
-      await session.page.reload();
-      await home.tab('single').waitFor({ timeout: 20_000 });
-      await openSettings();
-      expect(await settings.switch(label).isChecked()).toBe(!before);
+      await reloadApp(session.page);
+      expect(await (await openSettings()).switch(label).isChecked()).toBe(!before);
     },
   );
 
   it('"Decimal precision" shows 440.5 as typed when on and 441 when off', async () => {
     await openApp(session.page);
-    await openSettings();
+    const settings = await openSettings();
     await settings.switch('Decimal precision').click();
-    await backHome();
+    await backHome(settings);
     await home.single.typeFrequency('440.5');
     expect(await home.single.frequency.inputValue()).toBe('440.5');
 
     await openSettings();
     await settings.switch('Decimal precision').click();
     expect(await settings.switch('Decimal precision').isChecked()).toBe(false);
-    await backHome();
+    await backHome(settings);
     expect(await home.single.frequency.inputValue()).toBe('441');
   });
 
@@ -159,9 +137,8 @@ describe('the settings', () => {
   ] as const)('"%s" makes the middle of the single slider about %i Hz', async (scale, middleHz) => {
     await openApp(session.page);
     const lines = recordConsole(session.page);
-    await openSettingsPage('Frequency scale');
-    const scalePage = new FrequencyScalePage(session.page);
-    await scalePage.heading.waitFor();
+    const settings = await openSettings();
+    const scalePage = await settings.open('Frequency scale');
     await scalePage.radio('Logarithmic').click();
     if (scale === 'Linear') await scalePage.radio('Linear').click();
     expect(await scalePage.radio(scale).isChecked()).toBe(true);
@@ -169,7 +146,7 @@ describe('the settings', () => {
       scale === 'Linear' ? ['value: logarithmic', 'value: linear'] : ['value: logarithmic'],
     );
 
-    await backHome();
+    await backHome(await scalePage.backTo(settings));
     const rail = await home.single.slider.evaluate((input) => {
       const box = input.closest('.MuiSlider-root')?.getBoundingClientRect();
       return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -191,9 +168,7 @@ describe('the settings', () => {
       session.page,
       text.replace('"frequencyStep":1.0', `"frequencyStep":${step.toFixed(1)}`),
     );
-    await openSettingsPage('Set +/- step');
-    const stepPage = new FrequencyStepPage(session.page);
-    await stepPage.heading.waitFor();
+    const stepPage = await (await openSettings()).open('Set +/- step');
     expect(await stepPage.titles()).toEqual(['0.1', '0.2', '0.5', '1', '10', '100']);
     expect(await stepPage.selected()).toEqual(selected);
 

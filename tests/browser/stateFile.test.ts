@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  newPhoneContext,
-  openApp,
-  recordConsole,
-  sharedBrowser,
-} from './harness/browser.ts';
+import { appUrl, openApp, phoneBrowser, recordConsole } from './harness/browser.ts';
 import { OscillatorPanelModel } from './pages/homePage.ts';
 import {
   readStateFile,
@@ -44,11 +38,10 @@ async function leaveApp(page: Page): Promise<void> {
 }
 
 describe('the state file in the browser', () => {
-  const shared = sharedBrowser();
+  const phones = phoneBrowser();
 
   it('is written as the compact default document on a first start, after the launch screen', async () => {
-    const context = await newPhoneContext(shared.browser);
-    const page = await context.newPage();
+    const page = await phones.newPage({ realStartup: true });
     const lines = recordConsole(page);
     const opened = Date.now();
     await page.goto(appUrl('/'));
@@ -61,14 +54,11 @@ describe('the state file in the browser', () => {
       ),
     ).toBe(true);
     expect(await waitForStateFile(page, () => true)).toBe(defaultDocument);
-    await context.close();
   });
 
   it('starts from the default state when the file is broken, and replaces the file', async () => {
-    const context = await newPhoneContext(shared.browser);
-    const page = await context.newPage();
-    await page.goto(appUrl('/'));
-    await waitForFirstScreen(page);
+    const page = await phones.newPage();
+    await openApp(page);
     await waitForStateFile(page, () => true);
     await leaveApp(page);
     await writeStateFile(
@@ -76,34 +66,32 @@ describe('the state file in the browser', () => {
       defaultDocument.replace('"themes":{"currentThemeId":1}', '"themes":{"currentThemeId":'),
     );
     const lines = recordConsole(page);
-    await page.goto(appUrl('/'));
-    await waitForFirstScreen(page);
+    await openApp(page);
     expect(lines.some((line) => line.startsWith('error in persistor.load() '))).toBe(true);
     expect(await waitForStateFile(page, (text) => text === defaultDocument)).toBe(defaultDocument);
-    await context.close();
   });
 
   it('reads a stored state back after a reload', async () => {
-    const context = await newPhoneContext(shared.browser);
-    const page = await context.newPage();
-    await page.goto(appUrl('/'));
-    await waitForFirstScreen(page);
+    const page = await phones.newPage();
+    await openApp(page);
     await waitForStateFile(page, () => true);
     const stored = defaultDocument.replace('"frequencyStep":1.0', '"frequencyStep":10.0');
     await leaveApp(page);
     await writeStateFile(page, stored);
     const lines = recordConsole(page);
-    await page.goto(appUrl('/'));
-    await waitForFirstScreen(page);
+    await openApp(page);
     expect(lines).toContain('Persistor debug: Done loading!');
-    await page.waitForTimeout(2500);
     expect(await readStateFile(page)).toBe(stored);
-    await context.close();
+    // The next save carries the stored step along with a change, so the state came from the file.
+    await new OscillatorPanelModel(page, 'Single oscillator').typeFrequency('1234');
+    const changed = stored.replace('"id":0,"frequency":10000.0', '"id":0,"frequency":1234.0');
+    expect(await waitForStateFile(page, (text) => text.includes('"frequency":1234.0'))).toBe(
+      changed,
+    );
   });
 
   it('writes a change at once when the page is hidden, instead of losing it', async () => {
-    const context = await newPhoneContext(shared.browser);
-    const page = await context.newPage();
+    const page = await phones.newPage();
     await openApp(page);
     await waitForStateFile(page, () => true);
     await new OscillatorPanelModel(page, 'Single oscillator').typeFrequency('1234');
@@ -112,13 +100,15 @@ describe('the state file in the browser', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await waitForStateFile(page, (text) => text.includes('"frequency":1234.0'), 1500);
+    await waitForStateFile(page, (text) => text.includes('"frequency":1234.0'), {
+      timeoutMs: 1500,
+      realTime: true,
+    });
     expect(Date.now() - hiddenAt).toBeLessThan(1500);
-    await context.close();
   });
 
   it('keeps a change made 100 ms before the page closes', async () => {
-    const context = await newPhoneContext(shared.browser);
+    const context = await phones.newContext();
     const page = await context.newPage();
     await openApp(page);
     await waitForStateFile(page, () => true);

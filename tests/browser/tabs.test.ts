@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { newPhoneContext, openApp, sharedBrowser } from './harness/browser.ts';
+import { openApp, phoneBrowser } from './harness/browser.ts';
 import { waitForStateFile } from './harness/stateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 
 describe('two tabs of the app', () => {
-  const shared = sharedBrowser();
+  const phones = phoneBrowser();
 
   it('end on the last change made in either, in the file and in both, after 10 s of alternating changes', async () => {
-    const context = await newPhoneContext(shared.browser);
+    const context = await phones.newContext();
     const pages = [await context.newPage(), await context.newPage()];
     for (const page of pages) await openApp(page);
     const homes = pages.map((page) => new HomePage(page));

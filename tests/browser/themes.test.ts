@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, phonePagePerTest } from './harness/browser.ts';
+import { openApp, phonePagePerTest, reloadApp } from './harness/browser.ts';
 import { waitForStateFile } from './harness/stateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 import { MenuPage } from './pages/menuPage.ts';
-import { ThemesPage, type ThemeName } from './pages/themesPage.ts';
+import type { ThemeName, ThemesPage } from './pages/themesPage.ts';
 
 const red = 'rgb(255, 33, 41)';
 const indigo = 'rgb(39, 126, 254)';
@@ -21,14 +21,11 @@ describe('the themes screen', () => {
 
   beforeEach(async () => {
     home = new HomePage(session.page);
-    themes = new ThemesPage(session.page);
     await openApp(session.page);
   });
 
   async function openThemes(): Promise<void> {
-    await home.menu.click();
-    await new MenuPage(session.page).row('Theme').click();
-    await themes.heading.waitFor();
+    themes = await (await home.openMenu()).open('Theme');
   }
 
   async function highlighted(): Promise<ThemeName[]> {
@@ -62,14 +59,11 @@ describe('the themes screen', () => {
       await themes.radio('Red').evaluate((input) => getComputedStyle(input.parentElement!).color),
     ).toBe(red);
 
-    await themes.back.click();
-    await themes.back.click();
-    await home.tab('single').waitFor();
+    await (await themes.backTo(new MenuPage(session.page))).backTo(home);
     expect(await backgroundOf(tabIndicator())).toBe(red);
     await waitForStateFile(session.page, (text) => text.includes('"currentThemeId":6'));
 
-    await session.page.reload();
-    await home.tab('single').waitFor({ timeout: 20_000 });
+    await reloadApp(session.page);
     expect(await backgroundOf(tabIndicator())).toBe(red);
     await openThemes();
     expect(await themes.radio('Red').isChecked()).toBe(true);

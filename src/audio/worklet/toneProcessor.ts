@@ -7,7 +7,7 @@ import {
   type FromProcessor,
   type ToProcessor,
 } from '../../platform/pcm/shared/messages.ts';
-import { blockLength } from '../pcmFormat.ts';
+import { blockLength } from '../../shared/audioFormat.ts';
 import { ToneRenderer } from '../toneRenderer.ts';
 import { voiceList } from '../voiceList.ts';
 

@@ -1,3 +1,4 @@
+import { appBase } from '../appBase/index.ts';
 import { showInAdLayer } from './adLayer.tsx';
 import { fillBannerSlot } from './bannerElement.ts';
 import { createHouseAdService } from './houseAdService.ts';
@@ -14,7 +15,7 @@ export interface BrowserAdOptions {
 export function createBrowserAdService({ link, log }: BrowserAdOptions): AdService {
   return createHouseAdService({
     fetch: (input, init) => fetch(input, init),
-    baseUrl: new URL(`${import.meta.env.BASE_URL}ads/`, location.href),
+    baseUrl: new URL(`${appBase}ads/`, location.href),
     link,
     log,
     fillBanner: fillBannerSlot,

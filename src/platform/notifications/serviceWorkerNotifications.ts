@@ -1,4 +1,4 @@
-import { argbToCss } from '../../screens/theme/themeTable.ts';
+import { argbToCss } from '../../shared/argbColor.ts';
 import { workerMessages } from '../../serviceWorker/messages.ts';
 import { inProcessLock } from '../locks/inProcess.ts';
 import type { ServiceWorkerBridge } from '../serviceWorker/index.ts';

@@ -3,5 +3,3 @@ export interface OrientationLock {
   /** Started and not waited for; a refusal is logged, never thrown. */
   lockPortrait(): void;
 }
-
-export { screenOrientationLock as orientationLock } from './screenOrientation.ts';

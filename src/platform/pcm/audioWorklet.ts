@@ -1,3 +1,4 @@
+import { sampleRate as formatSampleRate } from '../../shared/audioFormat.ts';
 import type { MethodArguments, MethodCallHandler, MethodChannel } from './index.ts';
 import { pcmProcessorName, type FromProcessor, type ToProcessor } from './shared/messages.ts';
 
@@ -33,7 +34,7 @@ function voicesOf(args: MethodArguments): Float64Array {
 }
 
 /**
- * The player in the browser: an AudioWorklet processor at 44100 Hz behind the method channel,
+ * The player in the browser: an AudioWorklet processor behind the method channel,
  * rendering the tone on the audio thread from the voices it is sent. The context and its module
  * are prepared by the first "setLatencyHint" (or whatever call comes first after
  * "initializePlayer"); "startPlayer" only resumes the context, which it can do synchronously
@@ -49,7 +50,7 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
   // keeps the buffers it was made with: a new processor needs a long while to build its wave
   // tables, so the context is made once, when the setting is first known.
   let latencyHint: AudioContextLatencyCategory = 'playback';
-  let sampleRate = 44100;
+  let sampleRate = formatSampleRate;
 
   function emit(name: string, data: string): void {
     handler?.({ method: 'platformEvent', arguments: { name, data } }).catch((error: unknown) =>

@@ -1,3 +1,4 @@
+import { appBase } from '../appBase/index.ts';
 import { isWorkerMessage } from '../../serviceWorker/messages.ts';
 import type { ServiceWorkerBridge } from './index.ts';
 
@@ -10,8 +11,7 @@ let registration: Promise<ServiceWorkerRegistration> | undefined;
  */
 export function registerServiceWorker(log: (line: string) => void): void {
   if (import.meta.hot || !('serviceWorker' in navigator)) return;
-  const base = import.meta.env.BASE_URL;
-  registration = navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
+  registration = navigator.serviceWorker.register(`${appBase}sw.js`, { scope: appBase });
   registration.catch((failure: unknown) =>
     log(`service worker registration failed: ${String(failure)}`),
   );

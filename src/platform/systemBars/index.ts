@@ -1,16 +1,9 @@
-import type { SystemBarStyle } from '../../app/startup.ts';
-import { argbToCss } from '../../screens/theme/themeTable.ts';
-
-/**
- * A page can neither make the status bar transparent nor style the navigation bar or the icons;
- * the nearest is the theme-color meta tag, set to the navigation bar's colour so both bars match.
- */
-export function setSystemBarStyle(style: SystemBarStyle): void {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.append(meta);
-  }
-  meta.content = argbToCss(style.navigationBarColor);
+/** The colours of the status and navigation bars around the app, as ARGB text (#AARRGGBB). */
+export interface SystemBarStyle {
+  readonly statusBarColor: string;
+  readonly statusBarIconBrightness: 'dark' | 'light';
+  readonly navigationBarColor: string;
+  readonly navigationBarIconBrightness: 'dark' | 'light';
 }
+
+export type SetSystemBarStyle = (style: SystemBarStyle) => void;

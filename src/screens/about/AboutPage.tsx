@@ -1,13 +1,13 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ComponentProps, MouseEvent } from 'react';
 import Markdown from 'react-markdown';
-import { appConfig } from '../../app/appConfig.ts';
+import { appConfig } from '../../shared/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { Caption } from '../common/Caption.tsx';
-import { openLink } from '../common/openLink.ts';
 import { PageAppBar } from '../common/PageAppBar.tsx';
 import { usePageFocus } from '../common/pageFocus.ts';
+import { useViewServices } from '../common/viewServices.ts';
 import { aboutMarkdown, withoutScheme } from './aboutText.ts';
 
 const privacyBlue = '#2196F3';
@@ -15,6 +15,7 @@ const backgroundMask = `url("${assetUrl('assets/images/bg-about-us.png')}")`;
 
 /** Links of the about text keep their address for the reader but open outside the app. */
 function MarkdownLink({ href, children }: ComponentProps<'a'>) {
+  const { openLink } = useViewServices();
   function handleClick(event: MouseEvent) {
     event.preventDefault();
     if (href) openLink(href);
@@ -30,6 +31,7 @@ const title = 'About us';
 
 export function AboutPage() {
   const page = usePageFocus(title);
+  const { openLink } = useViewServices();
   return (
     <Box
       ref={page}

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import Markdown from 'react-markdown';
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../app/appConfig.ts';
+import { appConfig } from '../../shared/appConfig.ts';
 import { aboutMarkdown, withoutScheme } from './aboutText.ts';
 
 const rendered = (markdown: string) => renderToStaticMarkup(<Markdown>{markdown}</Markdown>);

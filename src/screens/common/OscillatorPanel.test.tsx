@@ -4,15 +4,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOscillator, updateSettings } from '../../state/actions.ts';
-import { defaultAppState, FrequencyScale, oscillatorOf } from '../../state/model.ts';
+import { FrequencyScale, oscillatorOf } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
-import { createRootReducer } from '../../state/reducers/rootReducer.ts';
-import { createAppStore, type AppStore } from '../../state/store.ts';
-import { fakePlayer } from '../../state/testing/fakePlayer.ts';
+import type { AppStore } from '../../state/store.ts';
+import { testStore } from '../../state/testing/testStore.ts';
 import { SingleOscillatorPanel } from '../home/SingleOscillatorPanel.tsx';
 import { muiThemeOf } from '../theme/muiTheme.ts';
-import { BaseThemeData } from '../theme/themeTable.ts';
+import { BaseThemeData } from '../../state/themeTable.ts';
+import { fakeViewServices } from '../testing/fakeViewServices.ts';
 import { RangeMessageContext } from './rangeMessageContext.ts';
+import { ViewServicesContext } from './viewServices.ts';
 
 // Counts the builds of the play button, which shows nothing of the frequency.
 const playButtonBuilds = vi.hoisted(() => ({ count: 0 }));
@@ -35,16 +36,15 @@ describe('the single oscillator panel', () => {
   beforeEach(() => {
     messages = [];
     engine = { playing: [] };
-    const reducer = createRootReducer({
-      engine: {
-        addOscillator: (osc) => engine.playing.push(osc.id),
-        removeOscillator: (id) => (engine.playing = engine.playing.filter((o) => o !== id)),
-        applyBalance() {},
+    store = testStore({
+      effects: {
+        engine: {
+          addOscillator: (osc) => engine.playing.push(osc.id),
+          removeOscillator: (id) => (engine.playing = engine.playing.filter((o) => o !== id)),
+          applyBalance() {},
+        },
       },
-      interstitials: { createInterstitial: () => undefined },
-      log() {},
     });
-    store = createAppStore(reducer, defaultAppState(fakePlayer()), () => (next) => next);
     const context: MessageContext = {
       showMessage: (text) => messages.push(text),
       hideMessage: () => messages.push('hidden'),
@@ -52,9 +52,11 @@ describe('the single oscillator panel', () => {
     render(
       <Provider store={store}>
         <ThemeProvider theme={muiThemeOf(BaseThemeData)}>
-          <RangeMessageContext.Provider value={context}>
-            <SingleOscillatorPanel />
-          </RangeMessageContext.Provider>
+          <ViewServicesContext.Provider value={fakeViewServices().services}>
+            <RangeMessageContext.Provider value={context}>
+              <SingleOscillatorPanel />
+            </RangeMessageContext.Provider>
+          </ViewServicesContext.Provider>
         </ThemeProvider>
       </Provider>,
     );

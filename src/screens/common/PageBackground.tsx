@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
-import { argbToCss } from '../theme/themeTable.ts';
+import { argbToCss } from '../../shared/argbColor.ts';
 
 const topColor = argbToCss('#FF313B44');
 const pageColor = argbToCss('#FF14171A');

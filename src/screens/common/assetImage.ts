@@ -1,4 +1,6 @@
+import { appBase } from '../../platform/appBase/index.ts';
+
 /** The address of an image named like "assets/images/play-24.png", under the app's base path. */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
+  return `${appBase}${path}`;
 }

@@ -1,5 +1,4 @@
 import type { UrlOpener } from '../../platform/urlOpener/index.ts';
-import { windowUrlOpener } from '../../platform/urlOpener/windowOpener.ts';
 
 /** Web pages over a secure connection and mail links: nothing else leaves the app. */
 const openableSchemes = new Set(['https:', 'mailto:']);
@@ -31,5 +30,3 @@ function parsedLink(link: string): URL | undefined {
     return undefined;
   }
 }
-
-export const openLink: OpenLink = createOpenLink(windowUrlOpener);

@@ -1,17 +1,21 @@
 import { Box } from '@mui/material';
+import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { FilteredNumberField } from './FilteredNumberField.tsx';
 import {
   endFrequencyBounds,
   startFrequencyBounds,
-  useFrequencyRangeViewModel,
+  frequencyRangeViewModel,
 } from './frequencyRangeViewModel.ts';
 import { digitsOnlyFilter } from './inputFilters.ts';
 
 const filters = [digitsOnlyFilter];
 
 export function FrequencyRangePage() {
-  const model = useFrequencyRangeViewModel();
+  const model = frequencyRangeViewModel(
+    useAppSelector((state) => state.settings),
+    useAppDispatch(),
+  );
   return (
     <PageScaffold title="Frequency range">
       <Box sx={{ p: '20px' }}>

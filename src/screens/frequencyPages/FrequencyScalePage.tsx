@@ -1,7 +1,8 @@
 import { Box, Divider } from '@mui/material';
 import { FrequencyScale } from '../../state/model.ts';
+import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
-import { useFrequencyScaleViewModel } from './frequencyScaleViewModel.ts';
+import { frequencyScaleViewModel } from './frequencyScaleViewModel.ts';
 import { RadioRow } from './RadioRow.tsx';
 
 const scaleRows = [
@@ -10,7 +11,10 @@ const scaleRows = [
 ] as const;
 
 export function FrequencyScalePage() {
-  const model = useFrequencyScaleViewModel();
+  const model = frequencyScaleViewModel(
+    useAppSelector((state) => state.settings.frequencyScale),
+    useAppDispatch(),
+  );
   return (
     <PageScaffold title="Frequency scale">
       <Box sx={{ pt: '20px' }}>

@@ -1,14 +1,18 @@
 import { Box, Divider } from '@mui/material';
+import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import {
   frequencyStepChoices,
   frequencyStepTitle,
-  useFrequencyStepViewModel,
+  frequencyStepViewModel,
 } from './frequencyStepViewModel.ts';
 import { RadioRow } from './RadioRow.tsx';
 
 export function FrequencyStepPage() {
-  const model = useFrequencyStepViewModel();
+  const model = frequencyStepViewModel(
+    useAppSelector((state) => state.settings.frequencyStep),
+    useAppDispatch(),
+  );
   return (
     <PageScaffold title="Step">
       <Box role="radiogroup" aria-label="Step">

@@ -1,7 +1,7 @@
 import { updateSettings } from '../../state/actions.ts';
-import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
-import type { Settings } from '../../state/model.ts';
 import { highestFrequency, lowestFrequency } from '../../state/frequencyLimits.ts';
+import type { Settings } from '../../state/model.ts';
+import type { AppStore } from '../../state/store.ts';
 
 export const lowestStartFrequency = lowestFrequency;
 export const highestEndFrequency = highestFrequency;
@@ -14,9 +14,10 @@ export interface FrequencyRangeViewModel {
   change(changes: RangeChange): void;
 }
 
-export function useFrequencyRangeViewModel(): FrequencyRangeViewModel {
-  const settings = useAppSelector((state) => state.settings);
-  const dispatch = useAppDispatch();
+export function frequencyRangeViewModel(
+  settings: Pick<Settings, 'startFrequencyRange' | 'endFrequencyRange'>,
+  dispatch: AppStore['dispatch'],
+): FrequencyRangeViewModel {
   return {
     startFrequencyRange: settings.startFrequencyRange,
     endFrequencyRange: settings.endFrequencyRange,

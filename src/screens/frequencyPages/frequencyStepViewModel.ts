@@ -1,5 +1,5 @@
 import { updateSettings } from '../../state/actions.ts';
-import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
+import type { AppStore } from '../../state/store.ts';
 
 /** The amounts the plus and minus buttons may move the frequency by, in Hz. */
 export const frequencyStepChoices: readonly number[] = [0.1, 0.2, 0.5, 1, 10, 100];
@@ -14,9 +14,10 @@ export interface FrequencyStepViewModel {
   change(frequencyStep: number): void;
 }
 
-export function useFrequencyStepViewModel(): FrequencyStepViewModel {
-  const frequencyStep = useAppSelector((state) => state.settings.frequencyStep);
-  const dispatch = useAppDispatch();
+export function frequencyStepViewModel(
+  frequencyStep: number,
+  dispatch: AppStore['dispatch'],
+): FrequencyStepViewModel {
   return {
     frequencyStep,
     change: (step) => dispatch(updateSettings({ frequencyStep: step })),

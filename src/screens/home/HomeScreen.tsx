@@ -7,12 +7,13 @@ import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BannerAdView } from '../../ads/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
-import { appConfig } from '../../app/appConfig.ts';
+import { appConfig } from '../../shared/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { MaskImage } from '../common/MaskImage.tsx';
 import { usePageFocus } from '../common/pageFocus.ts';
 import { RangeMessageHost } from '../common/RangeMessageHost.tsx';
+import { useViewServices } from '../common/viewServices.ts';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
 
@@ -34,6 +35,7 @@ function tabOf(historyState: unknown): number {
 
 /** The first screen: header, the two generator modes as tabs, the banner. */
 export function HomeScreen() {
+  const { banners } = useViewServices();
   const location = useLocation();
   const navigate = useNavigate();
   const [selected, setSelected] = useState(() => tabOf(location.state));
@@ -140,7 +142,12 @@ export function HomeScreen() {
           </Box>
         </Box>
         <Box sx={{ flex: 'none', height: bannerHeight, pb: 'env(safe-area-inset-bottom)' }}>
-          <BannerAdView adUnitId={bannerAdUnitId()} size="BANNER" nonPersonalizedAds={false} />
+          <BannerAdView
+            service={banners}
+            adUnitId={bannerAdUnitId()}
+            size="BANNER"
+            nonPersonalizedAds={false}
+          />
         </Box>
       </Box>
     </RangeMessageHost>

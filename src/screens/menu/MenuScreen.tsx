@@ -2,12 +2,12 @@ import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material'
 import { useNavigate } from 'react-router';
 import { BannerAdView } from '../../ads/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
-import { appConfig } from '../../app/appConfig.ts';
+import { appConfig } from '../../shared/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { Caption } from '../common/Caption.tsx';
 import { ListRow } from '../common/ListRow.tsx';
-import { openLink } from '../common/openLink.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
+import { useViewServices } from '../common/viewServices.ts';
 
 type MenuItem =
   | { kind: 'caption'; text: string; marginBottom: number }
@@ -47,10 +47,18 @@ const items: readonly MenuItem[] = [
 
 export function MenuScreen() {
   const navigate = useNavigate();
+  const { openLink, banners } = useViewServices();
   return (
     <PageScaffold
       title="Menu"
-      bottom={<BannerAdView adUnitId={bannerAdUnitId()} size="BANNER" nonPersonalizedAds={false} />}
+      bottom={
+        <BannerAdView
+          service={banners}
+          adUnitId={bannerAdUnitId()}
+          size="BANNER"
+          nonPersonalizedAds={false}
+        />
+      }
     >
       <List disablePadding>
         {items.map((item, index) => (

@@ -1,9 +1,10 @@
 import { List } from '@mui/material';
+import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { Caption } from '../common/Caption.tsx';
 import { ListRow } from '../common/ListRow.tsx';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { NavigationRow } from './NavigationRow.tsx';
-import { useSettingsViewModel, type SwitchSetting } from './settingsViewModel.ts';
+import { settingsViewModel, type SwitchSetting } from './settingsViewModel.ts';
 import { SwitchRow } from './SwitchRow.tsx';
 
 type SettingsItem =
@@ -30,7 +31,10 @@ const items: readonly SettingsItem[] = [
 ];
 
 export function SettingsScreen() {
-  const model = useSettingsViewModel();
+  const model = settingsViewModel(
+    useAppSelector((state) => state.settings),
+    useAppDispatch(),
+  );
   return (
     <PageScaffold title="Settings">
       <List disablePadding>

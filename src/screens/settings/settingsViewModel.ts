@@ -1,6 +1,6 @@
 import { updateSettings } from '../../state/actions.ts';
-import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import type { Settings } from '../../state/model.ts';
+import type { AppStore } from '../../state/store.ts';
 
 /** The settings that this screen shows as switches. */
 export type SwitchSetting =
@@ -15,9 +15,10 @@ export type SettingsViewModel = Pick<Settings, SwitchSetting> & {
   change(changes: Partial<Settings>): void;
 };
 
-export function useSettingsViewModel(): SettingsViewModel {
-  const settings = useAppSelector((state) => state.settings);
-  const dispatch = useAppDispatch();
+export function settingsViewModel(
+  settings: Settings,
+  dispatch: AppStore['dispatch'],
+): SettingsViewModel {
   return {
     decimalPrecision: settings.decimalPrecision,
     volumeBooster: settings.volumeBooster,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contrastRatio, legibleOn, mix, textContrast, veilFor } from './contrast.ts';
-import { argbToCss, themeTable } from './themeTable.ts';
+import { argbToCss } from '../../shared/argbColor.ts';
+import { themeTable } from '../../state/themeTable.ts';
 
 const accents = [...themeTable.values()].map(
   ({ name, themeData }) => [name, argbToCss(themeData.accentColor)] as const,

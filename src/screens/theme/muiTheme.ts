@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { argbToCss } from '../../shared/argbColor.ts';
+import type { ThemeData } from '../../state/themeTable.ts';
 import { legibleOn, veilFor } from './contrast.ts';
-import { argbToCss, type ThemeData } from './themeTable.ts';
 
 const white = '#FFFFFF';
 const hind = '"Hind", "Roboto", "Helvetica", "Arial", sans-serif';

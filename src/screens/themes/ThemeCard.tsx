@@ -1,7 +1,7 @@
 import { Box, Card, CardActionArea, Radio, Typography } from '@mui/material';
 import { assetUrl } from '../common/assetImage.ts';
-import type { ThemeEntry } from '../theme/themeTable.ts';
-import { argbToCss } from '../theme/themeTable.ts';
+import type { ThemeEntry } from '../../state/themeTable.ts';
+import { argbToCss } from '../../shared/argbColor.ts';
 
 const highlight = argbToCss('#17FFFFFF');
 

@@ -1,10 +1,14 @@
 import { Box } from '@mui/material';
+import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { ThemeCard } from './ThemeCard.tsx';
-import { useThemesViewModel } from './themesViewModel.ts';
+import { themesViewModel } from './themesViewModel.ts';
 
 export function ThemesScreen() {
-  const model = useThemesViewModel();
+  const model = themesViewModel(
+    useAppSelector((state) => state.themes),
+    useAppDispatch(),
+  );
   return (
     <PageScaffold title="Themes">
       <Box

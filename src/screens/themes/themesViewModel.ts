@@ -1,14 +1,15 @@
 import { selectTheme } from '../../state/actions.ts';
-import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import type { ThemesState } from '../../state/model.ts';
+import type { AppStore } from '../../state/store.ts';
 
 export type ThemesViewModel = Pick<ThemesState, 'themeTable' | 'currentThemeId'> & {
   select(id: number): void;
 };
 
-export function useThemesViewModel(): ThemesViewModel {
-  const themes = useAppSelector((state) => state.themes);
-  const dispatch = useAppDispatch();
+export function themesViewModel(
+  themes: ThemesState,
+  dispatch: AppStore['dispatch'],
+): ThemesViewModel {
   return {
     themeTable: themes.themeTable,
     currentThemeId: themes.currentThemeId,

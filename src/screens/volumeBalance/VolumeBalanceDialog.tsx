@@ -5,15 +5,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Slider from '@mui/material/Slider';
-import type { KeyboardEvent } from 'react';
-import { toneEngine } from '../../audio/index.ts';
-import { useMemo } from 'react';
+import { useMemo, type KeyboardEvent } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { OscillatorMode, type OscillatorKey } from '../../state/model.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import { HoldRepeatButton } from '../common/HoldRepeatButton.tsx';
 import { RoundButton } from '../common/RoundButton.tsx';
+import { useViewServices } from '../common/viewServices.ts';
 import { volumeBalanceViewModel, volumeBalanceViewOf } from './VolumeBalanceViewModel.ts';
 
 export interface VolumeBalanceDialogProps {
@@ -91,22 +90,18 @@ export function VolumeBalanceDialog({
   onClose,
 }: VolumeBalanceDialogProps) {
   const store = useAppStore();
+  const { engine } = useViewServices();
   const viewModel = useMemo(
-    () => volumeBalanceViewModel(oscillatorKey, store),
-    [oscillatorKey, store],
+    () => volumeBalanceViewModel(oscillatorKey, store, engine),
+    [oscillatorKey, store, engine],
   );
-  const { oscillator } = viewModel;
+  const { oscillator, setBalance } = viewModel;
   const { volume, audioBalance } = useAppSelector(
     (state) => volumeBalanceViewOf(state, oscillatorKey),
     shallowEqual,
   );
   const volumeOnly = mode === OscillatorMode.multi;
   const title = volumeOnly ? 'Change volume' : 'Change volume and balance';
-
-  const setBalance = (balance: number) => {
-    viewModel.update(editOscillator(oscillator, { audioBalance: balance }));
-    toneEngine.applyBalance(balance);
-  };
 
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="volume-title">

@@ -11,6 +11,8 @@ import {
   type Oscillator,
   type OscillatorKey,
 } from '../../state/model.ts';
+import { editOscillator } from '../common/editOscillator.ts';
+import type { ToneEngineControl } from '../../state/effects.ts';
 import type { AppStore } from '../../state/store.ts';
 
 /** What the volume and balance dialog may do for its oscillator. */
@@ -18,6 +20,8 @@ export interface VolumeBalanceViewModel {
   readonly oscillator: Oscillator;
   /** Never with a message target: the dialog shows no range messages. */
   update(oscillator: Oscillator): void;
+  /** From the slider or the centre button: stored, and heard at once. */
+  setBalance(balance: number): void;
   volumeUp(): void;
   volumeDown(): void;
   balanceRight(): void;
@@ -27,11 +31,18 @@ export interface VolumeBalanceViewModel {
 export function volumeBalanceViewModel(
   key: OscillatorKey,
   store: AppStore,
+  engine: Pick<ToneEngineControl, 'applyBalance'>,
 ): VolumeBalanceViewModel {
+  const oscillator = oscillatorOf(store.getState(), key);
+  const update = (changed: Oscillator) =>
+    store.dispatch(setOscillator(key, changed, store.getState().settings));
   return {
-    oscillator: oscillatorOf(store.getState(), key),
-    update: (oscillator) =>
-      store.dispatch(setOscillator(key, oscillator, store.getState().settings)),
+    oscillator,
+    update,
+    setBalance(balance) {
+      update(editOscillator(oscillator, { audioBalance: balance }));
+      engine.applyBalance(balance);
+    },
     volumeUp: () => store.dispatch(volumeUp(key)),
     volumeDown: () => store.dispatch(volumeDown(key)),
     balanceRight: () => store.dispatch(balanceRight(key)),

@@ -5,9 +5,8 @@ import { inProcessLock } from '../../platform/locks/inProcess.ts';
 import { selectTheme, updateSettings } from '../actions.ts';
 import { appStateFromJson, encodeAppState } from '../jsonForm.ts';
 import { defaultAppState, type AppState } from '../model.ts';
-import { createRootReducer } from '../reducers/rootReducer.ts';
-import { createAppStore } from '../store.ts';
 import { fakePlayer } from '../testing/fakePlayer.ts';
+import { testStore } from '../testing/testStore.ts';
 import { createPersistenceMiddleware } from './persistenceMiddleware.ts';
 import { maxFileBytes, StatePersistor } from './statePersistor.ts';
 
@@ -34,12 +33,7 @@ function setup() {
 
 function storeWith(persistor: StatePersistor, saveFailed?: () => void) {
   const persistence = createPersistenceMiddleware(persistor, { saveFailed });
-  const reducer = createRootReducer({
-    engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
-    interstitials: { createInterstitial: () => undefined },
-    log() {},
-  });
-  const store = createAppStore(reducer, defaultAppState(fakePlayer()), persistence.middleware);
+  const store = testStore({ middleware: persistence.middleware });
   return { store, persistence };
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { sampleRate as appSampleRate } from '../../../src/shared/audioFormat.ts';
 
 /** A stretch of the page's audio output, as it reached the output device. */
 export interface Recording {
@@ -242,7 +243,7 @@ export class AudioProbe {
   /** The output between two context frames, once it has all been played. */
   async record(fromFrame: number, toFrame: number): Promise<Recording> {
     await this.page.waitForFunction((to) => window.__audioProbe.recordedUntil() >= to, toFrame, {
-      timeout: 10_000 + ((toFrame - fromFrame) / 44.1) * 2,
+      timeout: 10_000 + ((toFrame - fromFrame) / appSampleRate) * 2000,
     });
     const [slice, sampleRate] = await this.page.evaluate(
       ([from, to]) =>
@@ -261,6 +262,6 @@ export class AudioProbe {
   /** The next `ms` milliseconds of output from now. */
   async recordFor(ms: number): Promise<Recording> {
     const from = await this.frame();
-    return this.record(from, from + Math.round((ms / 1000) * 44100));
+    return this.record(from, from + Math.round((ms / 1000) * appSampleRate));
   }
 }

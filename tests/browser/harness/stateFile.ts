@@ -1,4 +1,8 @@
 import type { Page } from 'playwright-core';
+import { skipAhead } from './browser.ts';
+
+/** The app saves a change at most this often. */
+const saveThrottleMs = 2000;
 
 /** The text of a file in the page's Origin Private File System, or null when absent. */
 export function readOpfsFile(page: Page, name: string): Promise<string | null> {
@@ -30,6 +34,15 @@ export async function writeStateFile(page: Page, text: string): Promise<void> {
   }, text);
 }
 
+export interface StateFileWait {
+  timeoutMs?: number;
+  /**
+   * Leaves the page's clock alone, for tests of when a save happens. Otherwise a page on
+   * Playwright's clock is moved past the save throttle before each look.
+   */
+  realTime?: boolean;
+}
+
 /**
  * Waits until the state file satisfies `accept`, polling; returns its text. A file that is being
  * written for the first time reads as empty until its write commits, so empty text never counts.
@@ -37,10 +50,11 @@ export async function writeStateFile(page: Page, text: string): Promise<void> {
 export async function waitForStateFile(
   page: Page,
   accept: (text: string) => boolean,
-  timeoutMs = 15_000,
+  { timeoutMs = 15_000, realTime = false }: StateFileWait = {},
 ): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
+    if (!realTime) await skipAhead(page, saveThrottleMs);
     const text = await readStateFile(page);
     if (text && accept(text)) return text;
     if (Date.now() > deadline) throw new Error(`state file not as expected: ${text}`);

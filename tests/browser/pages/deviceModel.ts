@@ -112,6 +112,32 @@ export class DeviceModel {
     });
   }
 
+  /**
+   * The user taps the notification: the worker gets a click event and has answered it when this
+   * resolves. Resolves with the number of notifications there were to tap.
+   */
+  static async tap(context: BrowserContext): Promise<number> {
+    const worker = await DeviceModel.serviceWorker(context);
+    return worker.evaluate(async () => {
+      const scope = self as unknown as EventTarget & {
+        registration: { getNotifications(): Promise<Notification[]> };
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
+      const shown = await scope.registration.getNotifications();
+      // An event made by a script may not extend its own life, so its handler's work is kept here.
+      const answers: Promise<unknown>[] = [];
+      for (const notification of shown) {
+        const click = new scope.NotificationEvent('notificationclick', { notification });
+        Object.defineProperty(click, 'waitUntil', {
+          value: (work: Promise<unknown>) => answers.push(work),
+        });
+        scope.dispatchEvent(click);
+      }
+      await Promise.allSettled(answers);
+      return shown.length;
+    });
+  }
+
   static serviceWorker(context: BrowserContext): Promise<Worker> {
     const running = context.serviceWorkers()[0];
     return running ? Promise.resolve(running) : context.waitForEvent('serviceworker');

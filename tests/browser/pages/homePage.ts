@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { MenuPage } from './menuPage.ts';
+import { arriveAt, type ScreenModel } from './pageFrame.ts';
 
 export type PanelName = 'Single oscillator' | 'Oscillator 1' | 'Oscillator 2' | 'Oscillator 3';
 
@@ -81,8 +83,17 @@ export class VolumeDialogModel {
 }
 
 /** The home screen: header, the "single" and "multi" tabs, the panels. */
-export class HomePage {
+export class HomePage implements ScreenModel {
   constructor(readonly page: Page) {}
+
+  shown(): Promise<void> {
+    return this.tab('single').waitFor();
+  }
+  /** Taps the menu button and hands back the menu once it shows. */
+  async openMenu(): Promise<MenuPage> {
+    await this.menu.click();
+    return arriveAt(new MenuPage(this.page));
+  }
 
   tab(name: 'single' | 'multi'): Locator {
     return this.page.getByRole('tab', { name });

@@ -1,7 +1,17 @@
 import type { Locator } from 'playwright-core';
-import { PageFrame } from './pageFrame.ts';
+import { AboutPage } from './aboutPage.ts';
+import { arriveAt, PageFrame } from './pageFrame.ts';
+import { SettingsPage } from './settingsPage.ts';
+import { ThemesPage } from './themesPage.ts';
 
 export type MenuRow = 'Settings' | 'Theme' | 'Rate us' | 'About us' | 'More apps';
+
+const pagesOf = {
+  Settings: SettingsPage,
+  Theme: ThemesPage,
+  'About us': AboutPage,
+} as const;
+type PageRow = keyof typeof pagesOf;
 
 export class MenuPage extends PageFrame {
   get heading(): Locator {
@@ -18,5 +28,11 @@ export class MenuPage extends PageFrame {
   }
   get list(): Locator {
     return this.page.getByRole('main');
+  }
+
+  /** Taps a row that opens a page of the app, and hands back that page once it shows. */
+  async open<R extends PageRow>(row: R): Promise<InstanceType<(typeof pagesOf)[R]>> {
+    await this.row(row).click();
+    return arriveAt(new pagesOf[row](this.page) as InstanceType<(typeof pagesOf)[R]>);
   }
 }

@@ -1,5 +1,8 @@
 import type { Locator } from 'playwright-core';
-import { PageFrame } from './pageFrame.ts';
+import { FrequencyRangePage } from './frequencyRangePage.ts';
+import { FrequencyScalePage } from './frequencyScalePage.ts';
+import { FrequencyStepPage } from './frequencyStepPage.ts';
+import { arriveAt, PageFrame } from './pageFrame.ts';
 
 export type SettingsSwitch =
   | 'Decimal precision'
@@ -8,7 +11,12 @@ export type SettingsSwitch =
   | 'Low latency'
   | 'Show octave buttons in Single Oscillator';
 
-export type SettingsPageRow = 'Frequency range' | 'Frequency scale' | 'Set +/- step';
+const pagesOf = {
+  'Frequency range': FrequencyRangePage,
+  'Frequency scale': FrequencyScalePage,
+  'Set +/- step': FrequencyStepPage,
+} as const;
+export type SettingsPageRow = keyof typeof pagesOf;
 
 export class SettingsPage extends PageFrame {
   get heading(): Locator {
@@ -23,5 +31,11 @@ export class SettingsPage extends PageFrame {
   }
   row(name: SettingsPageRow): Locator {
     return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** Taps a row that opens a page, and hands back that page once it shows. */
+  async open<R extends SettingsPageRow>(row: R): Promise<InstanceType<(typeof pagesOf)[R]>> {
+    await this.row(row).click();
+    return arriveAt(new pagesOf[row](this.page) as InstanceType<(typeof pagesOf)[R]>);
   }
 }

@@ -1,42 +1,41 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
-import type { Middleware } from 'redux';
-import type { AppAction } from '../../../state/actions.ts';
-import { defaultAppState, type AppState, type Settings } from '../../../state/model.ts';
-import { createRootReducer } from '../../../state/reducers/rootReducer.ts';
-import { createAppStore } from '../../../state/store.ts';
-import { fakePlayer } from '../../../state/testing/fakePlayer.ts';
+import type { AppState, Settings } from '../../../state/model.ts';
+import { recordingTestStore } from '../../../state/testing/testStore.ts';
+import { themeEntryFor } from '../../../state/themeTable.ts';
+import { ViewServicesContext } from '../../common/viewServices.ts';
+import { muiThemeOf } from '../../theme/muiTheme.ts';
+import { fakeViewServices } from '../../testing/fakeViewServices.ts';
 
 export interface ScreenFixture {
   settings?: Partial<Settings>;
   currentThemeId?: number;
 }
 
-/** Renders a screen on a real store and records every action that reaches it. */
+/**
+ * Renders a screen on a real store and records every action that reaches it, and what the screen
+ * asks of its services.
+ */
 export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) {
-  const dispatched: AppAction[] = [];
-  const recorder: Middleware<object, AppState> = () => (next) => (action) => {
-    dispatched.push(action as AppAction);
-    return next(action);
-  };
-  const initial = defaultAppState(fakePlayer());
-  const state: AppState = {
-    ...initial,
-    settings: { ...initial.settings, ...fixture.settings },
-    themes: { ...initial.themes, currentThemeId: fixture.currentThemeId ?? 1 },
-  };
-  const reducer = createRootReducer({
-    engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
-    interstitials: { createInterstitial: () => undefined },
-    log() {},
+  const { store, dispatched } = recordingTestStore({
+    state: (initial): AppState => ({
+      ...initial,
+      settings: { ...initial.settings, ...fixture.settings },
+      themes: { ...initial.themes, currentThemeId: fixture.currentThemeId ?? 1 },
+    }),
   });
-  const store = createAppStore(reducer, state, recorder);
+  const { services, calls } = fakeViewServices();
   const view = render(
     <Provider store={store}>
-      <MemoryRouter>{screen}</MemoryRouter>
+      <ThemeProvider theme={muiThemeOf(themeEntryFor(fixture.currentThemeId ?? 1).themeData)}>
+        <ViewServicesContext.Provider value={services}>
+          <MemoryRouter>{screen}</MemoryRouter>
+        </ViewServicesContext.Provider>
+      </ThemeProvider>
     </Provider>,
   );
-  return { ...view, store, dispatched };
+  return { ...view, store, dispatched, calls };
 }

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { shellViewModelOf } from '../../app/ShellViewModel.ts';
 import { defaultAppState } from '../../state/model.ts';
+import {
+  BaseThemeData,
+  themeEntryFor,
+  themeTable,
+  type ThemeData,
+} from '../../state/themeTable.ts';
 import { muiThemeOf } from './muiTheme.ts';
-import { BaseThemeData, themeEntryFor, themeTable, type ThemeData } from './themeTable.ts';
 
 function changedProperties(data: ThemeData): string[] {
   return (Object.keys(BaseThemeData) as (keyof ThemeData)[]).filter(

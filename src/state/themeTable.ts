@@ -1,4 +1,5 @@
-// The six colour themes. Colours are ARGB text (#AARRGGBB); the shell turns them into a Material UI theme.
+// The six colour themes, as data. Colours are ARGB text (#AARRGGBB); the shell turns them into a
+// Material UI theme.
 
 export interface SliderColors {
   readonly activeTrackColor: string;
@@ -111,13 +112,4 @@ export const defaultThemeId = 1;
 /** The entry of `id`, or the default theme for an id the table does not hold. */
 export function themeEntryFor(id: number): ThemeEntry {
   return themeTable.get(id) ?? (themeTable.get(defaultThemeId) as ThemeEntry);
-}
-
-/** #AARRGGBB to a CSS colour. */
-export function argbToCss(argb: string): string {
-  const alpha = parseInt(argb.slice(1, 3), 16) / 255;
-  const rgb = argb.slice(3);
-  return alpha === 1
-    ? `#${rgb}`
-    : `rgba(${parseInt(rgb.slice(0, 2), 16)}, ${parseInt(rgb.slice(2, 4), 16)}, ${parseInt(rgb.slice(4, 6), 16)}, ${Number(alpha.toFixed(3))})`;
 }

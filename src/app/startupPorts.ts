@@ -1,0 +1,35 @@
+// What start-up asks of the rest of the app, as types only: importing them runs nothing.
+import type { SystemBarStyle } from '../platform/systemBars/index.ts';
+import type { AppState, InterstitialAd } from '../state/model.ts';
+import type { PersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
+import type { StatePersistor } from '../state/persistence/statePersistor.ts';
+import type { RootReducer } from '../state/reducers/rootReducer.ts';
+import type { AppStore } from '../state/store.ts';
+
+/** The ad service's start-up operations. */
+export interface StartupAds {
+  initialize(testDeviceIds: readonly string[]): Promise<void>;
+  load(ad: InterstitialAd): Promise<void>;
+  isLoaded(ad: InterstitialAd): Promise<boolean>;
+  show(ad: InterstitialAd): Promise<void>;
+}
+
+/** Everything start-up reaches: each step's collaborator, injected so the order can be tested. */
+export interface StartupDependencies {
+  initializeUiRuntime(): void;
+  createPersistor(): StatePersistor;
+  createPersistenceMiddleware(persistor: StatePersistor): PersistenceMiddleware;
+  defaultState(): AppState;
+  rootReducer: RootReducer;
+  holdStore(store: AppStore): void;
+  /** Where the app keeps the newest state when the page goes away. */
+  onPageHidden(listener: () => void): void;
+  ads: StartupAds;
+  testDeviceIds: readonly string[];
+  listenForDismissal(store: AppStore): void;
+  consentFlow(store: AppStore): Promise<void>;
+  delay(ms: number): Promise<void>;
+  setSystemBarStyle(style: SystemBarStyle): void;
+  mountRoot(store: AppStore, initialRoute: string): void;
+  log(line: string): void;
+}

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+
+// Only the app root and the browser modules may reach the browser when they are imported: every
+// other module loads in Node, so tests can import it and hand it fakes.
+const modules = import.meta.glob([
+  './**/*.{ts,tsx}',
+  '!./**/*.test.{ts,tsx}',
+  '!./**/*.d.ts',
+  '!./app/**',
+  '!./platform/*/browser*',
+  // Built on their own, for the service worker and the audio thread.
+  '!./serviceWorker/**',
+  '!./audio/worklet/**',
+]);
+
+describe('a module outside the app root and the browser modules', () => {
+  it.each(Object.entries(modules))('%s imports without a browser', async (_path, load) => {
+    await expect(load()).resolves.toBeDefined();
+  });
+});

@@ -1,0 +1,23 @@
+import type { ViewServices } from '../common/viewServices.ts';
+
+/** View services that only record what views ask of them. */
+export function fakeViewServices() {
+  const calls = {
+    opened: [] as string[],
+    banners: 0,
+    balances: [] as number[],
+    channelColours: [] as string[],
+  };
+  const services: ViewServices = {
+    openLink: (link) => calls.opened.push(link),
+    banners: {
+      showBanner() {
+        calls.banners += 1;
+        return () => {};
+      },
+    },
+    engine: { applyBalance: (balance) => calls.balances.push(balance) },
+    notifications: { registerChannel: (accent) => calls.channelColours.push(accent) },
+  };
+  return { services, calls };
+}
