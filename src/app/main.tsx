@@ -7,19 +7,23 @@ import './focusRing.css';
 import './reducedMotion.css';
 import { createRoot } from 'react-dom/client';
 import { appAdsOf } from '../ads/index.ts';
-import { pcmPlayer, toneEngine } from '../audio/index.ts';
-import { playbackNotifier } from '../notify/index.ts';
+import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
+import { ToneEngine } from '../audio/toneEngine.ts';
+import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
+import { createPlaybackNotifier } from '../notify/playbackNotifier.ts';
 import { createBrowserAdService } from '../platform/ads/browser.tsx';
 import { appBase } from '../platform/appBase/index.ts';
 import { createBrowserConsentService } from '../platform/consent/browser.tsx';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
+import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
+import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
 import { screenOrientationLock } from '../platform/orientation/screenOrientation.ts';
 import { reloadPage } from '../platform/page/index.ts';
 import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts';
-import { registerServiceWorker } from '../platform/serviceWorker/browser.ts';
+import { registerServiceWorker, serviceWorkerBridge } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
 import { windowUrlOpener } from '../platform/urlOpener/windowOpener.ts';
 import { createOpenLink } from '../screens/common/openLink.ts';
@@ -41,6 +45,20 @@ import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
 
 const log = (line: string) => console.log(line);
+const logError = (line: string) => console.error(line);
+
+/** The process's one playback notification, through the service worker. */
+const playbackNotifier = createPlaybackNotifier({
+  service: serviceWorkerNotifications(serviceWorkerBridge, appBase),
+  log,
+});
+/** The process's one PCM player channel; the audio output itself is set up on first use. */
+const pcmPlayer = new PcmPlayerChannel(
+  createAudioWorkletChannel({ processorUrl, log: logError }),
+  logError,
+);
+/** The process's one tone engine, playing through `pcmPlayer`. */
+const toneEngine = new ToneEngine({ player: pcmPlayer, notifier: playbackNotifier, log: logError });
 
 const persistor = new StatePersistor(
   {
@@ -71,8 +89,6 @@ const tabSync = createTabSync({
   decode: (text) => appStateFromJson(parseJsonText(text), noPlayer),
   now: () => Date.now(),
 });
-// The tone engine, its PCM player (`toneEngine`, `pcmPlayer`) and the playback notifier
-// (`playbackNotifier`) still come from their modules, which the engine's own module needs.
 const adService = createBrowserAdService({ link: appConfig.storePageUrl, log });
 const consentService = createBrowserConsentService(appConfig.appName);
 const ads = appAdsOf(adService, consentService, log);

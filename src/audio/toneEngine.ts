@@ -1,4 +1,4 @@
-import type { PlaybackNotifierApi } from '../notify/index.ts';
+import type { PlaybackNotifierApi } from '../notify/playbackNotifier.ts';
 import type { ToneEngineControl } from '../state/effects.ts';
 import type { Oscillator } from '../state/model.ts';
 import { phaseSlots } from '../shared/audioFormat.ts';

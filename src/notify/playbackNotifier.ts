@@ -2,12 +2,21 @@ import type { NotificationService } from '../platform/notifications/index.ts';
 import { stopOscillator } from '../state/actions.ts';
 import { oscillatorKeys } from '../state/model.ts';
 import type { AppStore } from '../state/store.ts';
-import type { PlaybackNotifierApi } from './index.ts';
 import {
   defaultNotificationIcon,
   playbackChannel,
   playingNotification,
 } from './playbackNotification.ts';
+
+/** What the app asks of the playback notification. */
+export interface PlaybackNotifierApi {
+  registerChannel(accentColor: string): void;
+  isAllowed(): Promise<boolean>;
+  requestPermission(): void;
+  showPlaying(): void;
+  cancelAll(): void;
+  listenForDismissal(store: AppStore): void;
+}
 
 export interface PlaybackNotifierDependencies {
   readonly service: NotificationService;

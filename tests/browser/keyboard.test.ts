@@ -328,18 +328,18 @@ describe('the app from the keyboard', () => {
   ] as const)(
     'with reduced motion %s, the tab bodies slide for %s s',
     async (reducedMotion, seconds) => {
-      await session.page.emulateMedia({ reducedMotion });
-      await openApp(session.page);
-      const slidingRow = session.page
-        .getByRole('tabpanel', { includeHidden: true })
-        .first()
-        .locator('..');
+      // Transitions stay on in this page: they are what is measured.
+      const page = await session.newPage({ transitions: true });
+      const home = new HomePage(page);
+      await page.emulateMedia({ reducedMotion });
+      await openApp(page);
+      const slidingRow = page.getByRole('tabpanel', { includeHidden: true }).first().locator('..');
       const duration = await slidingRow.evaluate((row) =>
         parseFloat(getComputedStyle(row).transitionDuration),
       );
       expect(duration).toBeCloseTo(seconds, 3);
       await home.single.waveShape.click();
-      const sheet = session.page.getByRole('dialog', { name: 'Wave shapes' });
+      const sheet = page.getByRole('dialog', { name: 'Wave shapes' });
       await sheet.waitFor();
       const sheetDuration = await sheet.evaluate((paper) =>
         parseFloat(getComputedStyle(paper).transitionDuration),

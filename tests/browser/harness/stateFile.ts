@@ -25,6 +25,8 @@ export function readStateFile(page: Page): Promise<string | null> {
 /** Replaces persist_app.json; takes effect at the next load of the app. */
 export async function writeStateFile(page: Page, text: string): Promise<void> {
   await page.evaluate(async (content) => {
+    // The file is what the next start reads: no journal of an earlier page may stand in its way.
+    localStorage.removeItem('persist_app.journal');
     const root = await navigator.storage.getDirectory();
     const writable = await (
       await root.getFileHandle('persist_app.json', { create: true })
