@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, openApp, phoneBrowser, recordConsole } from './harness/browser.ts';
 import { OscillatorPanelModel } from './pages/homePage.ts';
 import {
-  readStateFile,
   waitForFirstScreen,
   waitForStateFile,
   writeStateFile,
@@ -81,7 +80,8 @@ describe('the state file in the browser', () => {
     const lines = recordConsole(page);
     await openApp(page);
     expect(lines).toContain('Persistor debug: Done loading!');
-    expect(await readStateFile(page)).toBe(stored);
+    // A save may be swapping the file in at this moment: the file is looked at until it shows.
+    expect(await waitForStateFile(page, (text) => text === stored)).toBe(stored);
     // The next save carries the stored step along with a change, so the state came from the file.
     await new OscillatorPanelModel(page, 'Single oscillator').typeFrequency('1234');
     const changed = stored.replace('"id":0,"frequency":10000.0', '"id":0,"frequency":1234.0');
