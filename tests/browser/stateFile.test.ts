@@ -2,11 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, openApp, phoneBrowser, recordConsole } from './harness/browser.ts';
 import { OscillatorPanelModel } from './pages/homePage.ts';
-import {
-  waitForFirstScreen,
-  waitForStateFile,
-  writeStateFile,
-} from './harness/stateFile.ts';
+import { waitForFirstScreen, waitForStateFile, writeStateFile } from './harness/stateFile.ts';
 
 const oscillator = (key: string, id: number) =>
   `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0}`;

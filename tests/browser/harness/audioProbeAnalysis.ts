@@ -1,5 +1,7 @@
 // Measurements on recorded output: level, dominant frequency, and where a sound starts or changes.
 
+import { fft } from '../../../src/audio/fft.ts';
+
 export function rms(samples: Float32Array): number {
   let sum = 0;
   for (const s of samples) sum += s * s;
@@ -10,37 +12,6 @@ export function peak(samples: Float32Array): number {
   let max = 0;
   for (const s of samples) max = Math.max(max, Math.abs(s));
   return max;
-}
-
-/** In-place radix-2 FFT; `re.length` must be a power of two. */
-function fft(re: Float64Array, im: Float64Array): void {
-  const n = re.length;
-  for (let i = 1, j = 0; i < n; i++) {
-    let bit = n >> 1;
-    for (; j & bit; bit >>= 1) j ^= bit;
-    j ^= bit;
-    if (i < j) {
-      [re[i], re[j]] = [re[j], re[i]];
-      [im[i], im[j]] = [im[j], im[i]];
-    }
-  }
-  for (let size = 2; size <= n; size <<= 1) {
-    const angle = (-2 * Math.PI) / size;
-    for (let start = 0; start < n; start += size) {
-      for (let k = 0; k < size / 2; k++) {
-        const wr = Math.cos(angle * k);
-        const wi = Math.sin(angle * k);
-        const a = start + k;
-        const b = a + size / 2;
-        const tr = re[b] * wr - im[b] * wi;
-        const ti = re[b] * wi + im[b] * wr;
-        re[b] = re[a] - tr;
-        im[b] = im[a] - ti;
-        re[a] += tr;
-        im[a] += ti;
-      }
-    }
-  }
 }
 
 /**
@@ -55,7 +26,7 @@ export function dominantFrequency(samples: Float32Array, sampleRate: number): nu
   for (let i = 0; i < samples.length; i++) {
     re[i] = samples[i] * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (samples.length - 1)));
   }
-  fft(re, im);
+  fft(re, im, -1);
   const magnitude = (k: number) => Math.log(Math.hypot(re[k], im[k]) + 1e-30);
   let best = 1;
   for (let k = 2; k < n / 2; k++) if (magnitude(k) > magnitude(best)) best = k;
