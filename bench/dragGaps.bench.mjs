@@ -18,6 +18,8 @@ const { module: analysis } = await runnerImport(
   load,
 );
 const { module: drag } = await runnerImport('./tests/browser/harness/sliderDrag.ts', load);
+const { module: stateFile } = await runnerImport('./tests/browser/harness/stateFile.ts', load);
+const { module: storedStates } = await runnerImport('./tests/browser/pages/homeStateFile.ts', load);
 
 // The reference: four native oscillators, one of them retuned by a bare slider and its label.
 const nativePage = `<!doctype html>
@@ -54,7 +56,8 @@ function percentile(values, p) {
 
 const median = (values) => percentile(values, 50);
 
-async function openPage(browser, url) {
+/** A fresh profile on `url`; with `stored`, a state file written before the app first loads. */
+async function openPage(browser, url, stored) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.route('**/ads/**', (route) => route.abort());
   const page = await context.newPage();
@@ -62,6 +65,10 @@ async function openPage(browser, url) {
   await page.route('**/native-reference.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: nativePage }),
   );
+  if (stored) {
+    await page.goto(new URL('assets/images/menu-24.png', url).href);
+    await stateFile.writeStateFile(page, stored);
+  }
   await page.goto(url);
   return { context, page, probe };
 }
@@ -107,16 +114,11 @@ async function measureDrags(browser, url, kind) {
 }
 
 async function measureLatencies(browser, url, lowLatency) {
-  const { context, page, probe } = await openPage(browser, url);
+  // The output takes its buffers from the stored setting when it is made.
+  const stored = storedStates.storedState({ lowLatency });
+  const { context, page, probe } = await openPage(browser, url, stored);
   await page.getByRole('tab', { name: 'single' }).waitFor({ timeout: 20_000 });
   await probe.waitForOutput();
-  if (lowLatency) {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByText('Low latency').click();
-    for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'single' }).waitFor();
-  }
   const single = page.getByRole('group', { name: 'Single oscillator' });
   const onsets = [];
   for (let i = 0; i < 3; i++) {

@@ -7,6 +7,7 @@ export interface StoredChanges {
   currentThemeId?: number;
   /** The single oscillator's balance, 0 (left) to 100 (right). */
   singleBalance?: number;
+  lowLatency?: boolean;
 }
 
 const oscillator = (balance: number) => (key: string, id: number) =>
@@ -19,7 +20,7 @@ export function storedState(changes: StoredChanges): string {
     '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":true},' +
     '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
     '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
-    '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
+    `"frequencyScale":"linear","lowLatency":${changes.lowLatency ?? false},"frequencyStep":1.0,` +
     `"showOctaveButtonsInSingleOscillator":${changes.showOctaveButtonsInSingleOscillator ?? false}},` +
     '"generators":{"all":{' +
     ['singleOscillator', 'multiOscillator1', 'multiOscillator2', 'multiOscillator3']
