@@ -127,8 +127,8 @@ void startApp({
     if (persistence) tabSync.connect(store, persistence);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
     const syncVoices = () => {
-      const { aliasFreeWaveforms, lowLatency } = store.getState().settings;
-      toneEngine.syncVoices({ aliasFree: aliasFreeWaveforms, lowLatency });
+      const { aliasFreeWaveforms, lowLatency, volumeBooster } = store.getState().settings;
+      toneEngine.syncVoices({ aliasFree: aliasFreeWaveforms, lowLatency, volumeBooster });
     };
     syncVoices();
     store.subscribe(syncVoices);

@@ -2,6 +2,7 @@ import { bandLimitedTables, readTable, type WaveTable } from './bandLimitedTable
 import { convertToPcm16 } from './pcm16.ts';
 import { blockLength, phaseSlots, sampleRate } from '../shared/audioFormat.ts';
 import { voiceList, waveShapeCodes } from './voiceList.ts';
+import { VolumeBooster } from './volumeBooster.ts';
 import { twoPi, waveFunctionFor, type WaveFunction } from './waveFunctions.ts';
 
 const sineCode = waveShapeCodes.indexOf('sine');
@@ -21,6 +22,8 @@ export class ToneRenderer {
   readonly pcmBuffer = new Int16Array(blockLength);
   private count = 0;
   private aliasFree = false;
+  private boosted = false;
+  private readonly booster = new VolumeBooster();
   /** Where each position's phase stood at the start of the last block, and its step. */
   private renderedCount = 0;
   private readonly blockStartPhases = new Float64Array(phaseSlots);
@@ -61,6 +64,7 @@ export class ToneRenderer {
     }
     this.count = count;
     this.aliasFree = voiceList.aliasFree(list);
+    this.boosted = voiceList.volumeBooster(list);
   }
 
   /**
@@ -93,6 +97,7 @@ export class ToneRenderer {
       this.renderedLooks[i] = look;
     }
     this.renderedCount = this.count;
+    this.booster.process(mix, this.boosted);
     convertToPcm16(mix, this.pcmBuffer);
     return this.pcmBuffer;
   }

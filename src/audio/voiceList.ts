@@ -2,10 +2,10 @@ import type { WaveShape } from '../state/model.ts';
 import { phaseSlots } from '../shared/audioFormat.ts';
 
 // What the audio thread needs of the sounding oscillators, packed into one small array:
-// [fresh slots, count, alias-free (1 or 0), low latency (1 or 0), then per position: id,
-// frequency, wave-shape code, volume].
+// [fresh slots, count, alias-free (1 or 0), low latency (1 or 0), volume booster (1 or 0), then
+// per position: id, frequency, wave-shape code, volume].
 
-const header = 4;
+const header = 5;
 const fields = 4;
 export const voiceListLength = header + fields * phaseSlots;
 
@@ -18,6 +18,8 @@ export interface RenderOptions {
   readonly aliasFree: boolean;
   /** A change is heard from the next render quantum rather than the next block. */
   readonly lowLatency: boolean;
+  /** 6 dB louder, through a limiter. */
+  readonly volumeBooster?: boolean;
 }
 
 export const defaultRenderOptions: RenderOptions = { aliasFree: false, lowLatency: false };
@@ -36,13 +38,14 @@ export interface Voice {
 export function packVoices(
   voices: readonly Voice[],
   freshSlots: number,
-  { aliasFree, lowLatency }: RenderOptions = defaultRenderOptions,
+  { aliasFree, lowLatency, volumeBooster = false }: RenderOptions = defaultRenderOptions,
 ): Float64Array {
   const packed = new Float64Array(voiceListLength);
   packed[0] = freshSlots;
   packed[1] = voices.length;
   packed[2] = aliasFree ? 1 : 0;
   packed[3] = lowLatency ? 1 : 0;
+  packed[4] = volumeBooster ? 1 : 0;
   voices.forEach(({ id, frequency, waveShape, volume }, i) => {
     const code = waveShapeCodes.indexOf(waveShape);
     if (code < 0) throw new TypeError('Unknown waveform value');
@@ -57,6 +60,7 @@ export const voiceList = {
   count: (list: Float64Array) => list[1],
   aliasFree: (list: Float64Array) => list[2] === 1,
   lowLatency: (list: Float64Array) => list[3] === 1,
+  volumeBooster: (list: Float64Array) => list[4] === 1,
   frequency: (list: Float64Array, at: number) => list[header + fields * at + 1],
   waveShapeCode: (list: Float64Array, at: number) => list[header + fields * at + 2],
   volume: (list: Float64Array, at: number) => list[header + fields * at + 3],

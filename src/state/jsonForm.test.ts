@@ -15,7 +15,8 @@ const defaultDocument =
   '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
   '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
   '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
-  '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true},' +
+  '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true,' +
+  '"volumeBoosterWarningAccepted":false},' +
   '"generators":{"all":{' +
   oscillatorKeys
     .map(
@@ -151,8 +152,8 @@ describe('the state document', () => {
   ])('reads alias-free waveforms from %s', (_case, stored, expected) => {
     const state = read(
       withFragment(
-        '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true}',
-        `"showOctaveButtonsInSingleOscillator":false${stored}}`,
+        '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true,',
+        `"showOctaveButtonsInSingleOscillator":false${stored},`,
       ),
     );
     expect(state.settings.aliasFreeWaveforms).toBe(expected);

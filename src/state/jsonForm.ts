@@ -71,6 +71,7 @@ export function appStateToJson(state: AppState): unknown {
       frequencyStep: float(settings.frequencyStep),
       showOctaveButtonsInSingleOscillator: settings.showOctaveButtonsInSingleOscillator,
       aliasFreeWaveforms: settings.aliasFreeWaveforms,
+      volumeBoosterWarningAccepted: settings.volumeBoosterWarningAccepted,
     },
     generators: { all },
     themes: { currentThemeId: integer(themes.currentThemeId) },
@@ -272,6 +273,10 @@ function readSettings(object: JsonObject, repaired: RepairLog): Settings {
       d.showOctaveButtonsInSingleOscillator,
     ),
     aliasFreeWaveforms: read.addedBoolean('aliasFreeWaveforms', d.aliasFreeWaveforms),
+    volumeBoosterWarningAccepted: read.addedBoolean(
+      'volumeBoosterWarningAccepted',
+      d.volumeBoosterWarningAccepted,
+    ),
   };
 }
 

@@ -31,6 +31,8 @@ export interface Settings {
   readonly showOctaveButtonsInSingleOscillator: boolean;
   /** Square, sawtooth and triangle without the aliases of their exact sampled forms. */
   readonly aliasFreeWaveforms: boolean;
+  /** The user has read the hearing warning and turned the volume booster on. */
+  readonly volumeBoosterWarningAccepted: boolean;
 }
 
 export const defaultSettings: Settings = {
@@ -45,6 +47,7 @@ export const defaultSettings: Settings = {
   frequencyStep: 1.0,
   showOctaveButtonsInSingleOscillator: false,
   aliasFreeWaveforms: true,
+  volumeBoosterWarningAccepted: false,
 };
 
 /** The PCM player's set-up call, which every new oscillator record issues. */

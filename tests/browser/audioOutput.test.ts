@@ -205,6 +205,36 @@ describe('low latency', () => {
   });
 });
 
+describe('the volume booster', () => {
+  const session = phonePagePerTest();
+
+  it('asks first, then plays 6 dB louder', async () => {
+    const probe = await AudioProbe.attach(session.page);
+    await openApp(session.page);
+    await probe.waitForOutput();
+    const home = new HomePage(session.page);
+    await home.single.typeFrequency('440');
+    await home.single.play.click();
+    const level = async () => rms((await probe.recordFor(400)).left.subarray(4410));
+    const plain = await level();
+
+    await home.menu.click();
+    await new MenuPage(session.page).row('Settings').click();
+    const settings = new SettingsPage(session.page);
+    await settings.rowText('Volume booster').click();
+    const warning = session.page.getByRole('dialog');
+    await expect
+      .poll(() => warning.textContent())
+      .toContain('Listening at high volume can damage your hearing.');
+    await warning.getByRole('button', { name: 'Turn on' }).click();
+    await warning.waitFor({ state: 'hidden' });
+    expect(await settings.switch('Volume booster').isChecked()).toBe(true);
+    const boosted = await level();
+    expect(20 * Math.log10(boosted / plain)).toBeCloseTo(6.0, 0);
+    expect(Math.abs(20 * Math.log10(boosted / plain) - 6.0)).toBeLessThan(0.2);
+  });
+});
+
 describe('the audio output under the app’s own content policy', () => {
   const phones = phoneBrowser();
 

@@ -14,7 +14,8 @@ const defaultDocument =
   '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
   '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
   '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
-  '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true},' +
+  '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true,' +
+  '"volumeBoosterWarningAccepted":false},' +
   '"generators":{"all":{' +
   [
     oscillator('singleOscillator', 0),

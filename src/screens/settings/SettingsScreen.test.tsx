@@ -28,10 +28,12 @@ describe('SettingsScreen switch rows', () => {
   });
 
   it.each(
-    switchRows.flatMap(([label, setting]) => [
-      ['the row text of', label, setting, () => screen.getByText(label)] as const,
-      ['the switch of', label, setting, () => switchNamed(label)] as const,
-    ]),
+    switchRows
+      .filter(([, setting]) => setting !== 'volumeBooster')
+      .flatMap(([label, setting]) => [
+        ['the row text of', label, setting, () => screen.getByText(label)] as const,
+        ['the switch of', label, setting, () => switchNamed(label)] as const,
+      ]),
   )(
     'a tap on %s "%s" flips %s with one action and nothing else',
     async (_by, label, setting, target) => {
@@ -57,5 +59,29 @@ describe('SettingsScreen switch rows', () => {
     expect(dispatched).toEqual([{ type: 'UpdateSettingsAction', aliasFreeWaveforms: false }]);
     expect(store.getState().settings.aliasFreeWaveforms).toBe(false);
     expect(switchNamed('Alias-free waveforms').checked).toBe(false);
+  });
+
+  it('asks before the volume booster is first turned on, and keeps the answer', async () => {
+    const { dispatched, store } = renderScreen(<SettingsScreen />);
+    const warning = () => screen.queryByText(/Listening at high volume can damage your hearing/);
+    await userEvent.click(screen.getByText('Volume booster'));
+    expect(warning()).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(dispatched).toEqual([]);
+    expect(store.getState().settings.volumeBooster).toBe(false);
+
+    await userEvent.click(screen.getByText('Volume booster'));
+    await userEvent.click(screen.getByRole('button', { name: 'Turn on' }));
+    expect(dispatched).toEqual([
+      { type: 'UpdateSettingsAction', volumeBooster: true, volumeBoosterWarningAccepted: true },
+    ]);
+    expect(store.getState().settings.volumeBooster).toBe(true);
+    // Off and on again: no second warning.
+    await userEvent.click(screen.getByText('Volume booster'));
+    await userEvent.click(screen.getByText('Volume booster'));
+    expect(dispatched.slice(1)).toEqual([
+      { type: 'UpdateSettingsAction', volumeBooster: false },
+      { type: 'UpdateSettingsAction', volumeBooster: true },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { List } from '@mui/material';
+import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { Caption } from '../common/Caption.tsx';
 import { ListRow } from '../common/ListRow.tsx';
@@ -6,6 +7,7 @@ import { PageScaffold } from '../common/PageScaffold.tsx';
 import { NavigationRow } from './NavigationRow.tsx';
 import { settingsViewModel, type SwitchSetting } from './settingsViewModel.ts';
 import { SwitchRow } from './SwitchRow.tsx';
+import { VolumeBoosterWarning } from './VolumeBoosterWarning.tsx';
 
 type SettingsItem =
   | { kind: 'caption'; text: string; marginTop: number }
@@ -35,6 +37,12 @@ export function SettingsScreen() {
     useAppSelector((state) => state.settings),
     useAppDispatch(),
   );
+  const [warningOpen, setWarningOpen] = useState(false);
+  const toggle = (setting: SwitchSetting) => {
+    const on = !model[setting];
+    if (setting === 'volumeBooster' && on && model.boosterNeedsWarning) setWarningOpen(true);
+    else model.change({ [setting]: on });
+  };
   return (
     <PageScaffold title="Settings">
       <List disablePadding>
@@ -45,13 +53,21 @@ export function SettingsScreen() {
               <SwitchRow
                 label={item.text}
                 checked={model[item.setting]}
-                onToggle={() => model.change({ [item.setting]: !model[item.setting] })}
+                onToggle={() => toggle(item.setting)}
               />
             )}
             {item.kind === 'navigation' && <NavigationRow label={item.text} route={item.route} />}
           </ListRow>
         ))}
       </List>
+      <VolumeBoosterWarning
+        open={warningOpen}
+        onCancel={() => setWarningOpen(false)}
+        onTurnOn={() => {
+          setWarningOpen(false);
+          model.change({ volumeBooster: true, volumeBoosterWarningAccepted: true });
+        }}
+      />
     </PageScaffold>
   );
 }

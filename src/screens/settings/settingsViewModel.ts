@@ -11,6 +11,8 @@ export type SwitchSetting =
   | 'showOctaveButtonsInSingleOscillator';
 
 export type SettingsViewModel = Pick<Settings, SwitchSetting> & {
+  /** Whether turning the booster on still needs the hearing warning first. */
+  readonly boosterNeedsWarning: boolean;
   /** Stores exactly the given fields; every other setting keeps its value. */
   change(changes: Partial<Settings>): void;
 };
@@ -25,6 +27,7 @@ export function settingsViewModel(
     aliasFreeWaveforms: settings.aliasFreeWaveforms,
     lowLatency: settings.lowLatency,
     showOctaveButtonsInSingleOscillator: settings.showOctaveButtonsInSingleOscillator,
+    boosterNeedsWarning: !settings.volumeBoosterWarningAccepted,
     change: (changes) => dispatch(updateSettings(changes)),
   };
 }
