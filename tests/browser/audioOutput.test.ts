@@ -235,6 +235,28 @@ describe('the volume booster', () => {
   });
 });
 
+describe('the volume booster at full volume', () => {
+  const session = phonePagePerTest();
+
+  it('holds four full-volume tones under -0.3 dBFS', async () => {
+    const probe = await AudioProbe.attach(session.page);
+    const stored = storedState({ volumeBooster: true, volume: 1, frequency: 440 });
+    await openAppWithStoredText(session.page, stored);
+    await probe.waitForOutput();
+    const home = new HomePage(session.page);
+    await home.single.play.click();
+    await home.showTab('multi');
+    for (const name of ['Oscillator 1', 'Oscillator 2', 'Oscillator 3'] as const) {
+      await home.panel(name).play.click();
+      await home.panel(name).pause.waitFor();
+    }
+    const recording = await probe.recordFor(1000);
+    expect(rms(recording.left)).toBeGreaterThan(0.3);
+    expect(peak(recording.left)).toBeLessThanOrEqual(10 ** (-0.3 / 20) + 1 / 32768);
+    expect(peak(recording.right)).toBeLessThanOrEqual(10 ** (-0.3 / 20) + 1 / 32768);
+  });
+});
+
 describe('the audio output under the app’s own content policy', () => {
   const phones = phoneBrowser();
 

@@ -8,23 +8,33 @@ export interface StoredChanges {
   /** The single oscillator's balance, 0 (left) to 100 (right). */
   singleBalance?: number;
   lowLatency?: boolean;
+  /** The booster on, its warning already answered. */
+  volumeBooster?: boolean;
+  /** Every oscillator's volume. */
+  volume?: number;
+  /** The single oscillator's frequency; the others sit 110 Hz apart above it. Else all 10000 Hz. */
+  frequency?: number;
 }
 
-const oscillator = (balance: number) => (key: string, id: number) =>
-  `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,` +
-  `"audioBalance":${(id === 0 ? balance : 50).toFixed(1)}}`;
+const oscillator =
+  ({ singleBalance = 50, volume = 0.3, frequency }: StoredChanges) =>
+  (key: string, id: number) =>
+    `"${key}":{"id":${id},"frequency":${(frequency === undefined ? 10000 : frequency + 110 * id).toFixed(1)},"waveShape":"sine",` +
+    `"volume":${volume.toFixed(1)},"audioBalance":${(id === 0 ? singleBalance : 50).toFixed(1)}}`;
 
 /** The stored state document: the defaults with a few changes. */
 export function storedState(changes: StoredChanges): string {
   return (
     '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":true},' +
     '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
-    '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
+    `"volumeBooster":${changes.volumeBooster ?? false},` +
+    '"startFrequencyRange":23,"endFrequencyRange":22000,' +
     `"frequencyScale":"linear","lowLatency":${changes.lowLatency ?? false},"frequencyStep":1.0,` +
-    `"showOctaveButtonsInSingleOscillator":${changes.showOctaveButtonsInSingleOscillator ?? false}},` +
+    `"showOctaveButtonsInSingleOscillator":${changes.showOctaveButtonsInSingleOscillator ?? false},` +
+    `"volumeBoosterWarningAccepted":${changes.volumeBooster ?? false}},` +
     '"generators":{"all":{' +
     ['singleOscillator', 'multiOscillator1', 'multiOscillator2', 'multiOscillator3']
-      .map(oscillator(changes.singleBalance ?? 50))
+      .map(oscillator(changes))
       .join(',') +
     `}},"themes":{"currentThemeId":${changes.currentThemeId ?? 1}}}`
   );
