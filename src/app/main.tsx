@@ -10,12 +10,14 @@ import { appAdsOf } from '../ads/index.ts';
 import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
 import { ToneEngine } from '../audio/toneEngine.ts';
 import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
+import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
 import { createPlaybackNotifier } from '../notify/playbackNotifier.ts';
 import { createBrowserAdService } from '../platform/ads/browser.tsx';
 import { appBase } from '../platform/appBase/index.ts';
 import { createBrowserConsentService } from '../platform/consent/browser.tsx';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
+import { browserMediaSession } from '../platform/mediaSession/browser.ts';
 import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
@@ -134,6 +136,10 @@ void startApp({
     store.subscribe(syncVoices);
     // The stored balance is heard from the first tone on, as the dialog shows it.
     toneEngine.applyBalance(oscillatorOf(store.getState(), 'singleOscillator').audioBalance);
+    followBackgroundPlayback(store, {
+      controls: browserMediaSession(`${appBase}icons/launcher-192.png`),
+      onPageHidden,
+    });
   },
   onPageHidden,
   ads: ads.startupAds,

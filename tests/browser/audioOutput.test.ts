@@ -257,6 +257,58 @@ describe('the volume booster at full volume', () => {
   });
 });
 
+describe('play in background', () => {
+  const session = phonePagePerTest();
+
+  /** The media-session handlers the page sets, kept where the test can call them. */
+  function keepMediaHandlers(): void {
+    const kept: Record<string, () => void> = {};
+    Object.assign(window, { __mediaHandlers: kept });
+    const set = MediaSession.prototype.setActionHandler;
+    MediaSession.prototype.setActionHandler = function (action, handler) {
+      if (handler) kept[action] = () => handler({ action });
+      return set.call(this, action, handler);
+    };
+  }
+
+  it('on, shows the tone on the media controls, whose pause silences it', async () => {
+    await session.page.addInitScript(keepMediaHandlers);
+    const probe = await AudioProbe.attach(session.page);
+    await openApp(session.page);
+    await probe.waitForOutput();
+    const home = new HomePage(session.page);
+    await home.single.typeFrequency('440');
+    await home.single.play.click();
+    await expect
+      .poll(() => session.page.evaluate(() => navigator.mediaSession.metadata?.title))
+      .toBe('440 Hz · Sine');
+    await session.page.evaluate(() =>
+      (
+        window as unknown as { __mediaHandlers: Record<string, () => void> }
+      ).__mediaHandlers.pause(),
+    );
+    await home.single.play.waitFor();
+    const after = await probe.recordFor(400);
+    expect(peak(segment(after.left, 100, 400))).toBe(0);
+  });
+
+  it('off, stops every tone when the page is hidden', async () => {
+    const probe = await AudioProbe.attach(session.page);
+    await openAppWithStoredText(session.page, storedState({ runInBackground: false }));
+    await probe.waitForOutput();
+    const home = new HomePage(session.page);
+    await home.single.play.click();
+    await home.single.pause.waitFor();
+    await session.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await home.single.play.waitFor();
+    const after = await probe.recordFor(400);
+    expect(peak(segment(after.left, 100, 400))).toBe(0);
+  });
+});
+
 describe('the audio output under the app’s own content policy', () => {
   const phones = phoneBrowser();
 

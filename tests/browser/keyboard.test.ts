@@ -227,8 +227,8 @@ describe('the app from the keyboard', () => {
       'Settings',
       'Theme',
     ]);
-    // Back, then five switches and three rows that open pages.
-    expect(walks.settings.visited).toHaveLength(1 + 8);
+    // Back, then six switches and three rows that open pages.
+    expect(walks.settings.visited).toHaveLength(1 + 9);
     // Back, and the selected theme's radio: arrows move within the group.
     expect(walks.themes.visited).toHaveLength(1 + 1);
     expect(walks.sheet.visited).toEqual(['sine', 'square', 'triangle', 'sawtooth']);

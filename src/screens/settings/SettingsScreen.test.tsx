@@ -52,14 +52,20 @@ describe('SettingsScreen switch rows', () => {
     },
   );
 
-  it('"Alias-free waveforms" is on by default, and a tap turns it off with one action', async () => {
-    const { dispatched, store } = renderScreen(<SettingsScreen />);
-    expect(switchNamed('Alias-free waveforms').checked).toBe(true);
-    await userEvent.click(screen.getByText('Alias-free waveforms'));
-    expect(dispatched).toEqual([{ type: 'UpdateSettingsAction', aliasFreeWaveforms: false }]);
-    expect(store.getState().settings.aliasFreeWaveforms).toBe(false);
-    expect(switchNamed('Alias-free waveforms').checked).toBe(false);
-  });
+  it.each([
+    ['Alias-free waveforms', 'aliasFreeWaveforms'],
+    ['Play in background', 'runInBackground'],
+  ] as const)(
+    '"%s" is on by default, and a tap turns %s off with one action',
+    async (label, key) => {
+      const { dispatched, store } = renderScreen(<SettingsScreen />);
+      expect(switchNamed(label).checked).toBe(true);
+      await userEvent.click(screen.getByText(label));
+      expect(dispatched).toEqual([{ type: 'UpdateSettingsAction', [key]: false }]);
+      expect(store.getState().settings[key]).toBe(false);
+      expect(switchNamed(label).checked).toBe(false);
+    },
+  );
 
   it('asks before the volume booster is first turned on, and keeps the answer', async () => {
     const { dispatched, store } = renderScreen(<SettingsScreen />);

@@ -4,6 +4,7 @@ import type { AppStore } from '../../state/store.ts';
 
 /** The settings that this screen shows as switches. */
 export type SwitchSetting =
+  | 'runInBackground'
   | 'decimalPrecision'
   | 'volumeBooster'
   | 'aliasFreeWaveforms'
@@ -22,6 +23,7 @@ export function settingsViewModel(
   dispatch: AppStore['dispatch'],
 ): SettingsViewModel {
   return {
+    runInBackground: settings.runInBackground,
     decimalPrecision: settings.decimalPrecision,
     volumeBooster: settings.volumeBooster,
     aliasFreeWaveforms: settings.aliasFreeWaveforms,

@@ -8,6 +8,7 @@ export interface StoredChanges {
   /** The single oscillator's balance, 0 (left) to 100 (right). */
   singleBalance?: number;
   lowLatency?: boolean;
+  runInBackground?: boolean;
   /** The booster on, its warning already answered. */
   volumeBooster?: boolean;
   /** Every oscillator's volume. */
@@ -26,7 +27,8 @@ const oscillator =
 export function storedState(changes: StoredChanges): string {
   return (
     '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":true},' +
-    '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
+    `"settings":{"runInBackground":${changes.runInBackground ?? true},` +
+    '"showWaveAnimation":true,"decimalPrecision":false,' +
     `"volumeBooster":${changes.volumeBooster ?? false},` +
     '"startFrequencyRange":23,"endFrequencyRange":22000,' +
     `"frequencyScale":"linear","lowLatency":${changes.lowLatency ?? false},"frequencyStep":1.0,` +

@@ -8,6 +8,7 @@ export type SettingsSwitch =
   | 'Decimal precision'
   | 'Volume booster'
   | 'Alias-free waveforms'
+  | 'Play in background'
   | 'Low latency'
   | 'Show octave buttons in Single Oscillator';
 
