@@ -16,17 +16,15 @@ const { module: renderer } = await runnerImport('./src/audio/toneRenderer.ts', l
 const { module: voices } = await runnerImport('./src/audio/voiceList.ts', load);
 const { module: tables } = await runnerImport('./src/audio/bandLimitedTables.ts', load);
 const { module: spectrum } = await runnerImport('./src/audio/testing/toneSpectrum.ts', load);
+const { module: format } = await runnerImport('./src/shared/audioFormat.ts', load);
 
 function renderApp(waveShape, frequency, aliasFree) {
   const tone = new renderer.ToneRenderer();
-  tone.setVoices(
-    voices.packVoices([{ id: 0, frequency, waveShape, volume }], 1, {
-      aliasFree,
-      lowLatency: false,
-    }),
-  );
-  const out = new Float64Array(Math.ceil(points / 944) * 944);
-  for (let at = 0; at < out.length; at += 944) {
+  const options = { ...voices.defaultRenderOptions, aliasFree };
+  tone.setVoices(voices.packVoices([{ id: 0, frequency, waveShape, volume }], 1, options));
+  const { blockLength } = format;
+  const out = new Float64Array(Math.ceil(points / blockLength) * blockLength);
+  for (let at = 0; at < out.length; at += blockLength) {
     tone.renderBlock();
     out.set(tone.mixBuffer, at);
   }

@@ -27,7 +27,9 @@ function measure(ToneRenderer, packVoices, shapes) {
       waveShape: shape,
       volume: 0.2,
     }));
-    renderer.setVoices(packVoices(voices, 0b1111, { aliasFree, lowLatency: false }));
+    renderer.setVoices(
+      packVoices(voices, 0b1111, { aliasFree, lowLatency: false, volumeBooster: false }),
+    );
     return renderer;
   };
   const variants = shapes.flatMap((shape) =>

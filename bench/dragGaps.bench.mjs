@@ -20,6 +20,7 @@ const { module: analysis } = await runnerImport(
 const { module: drag } = await runnerImport('./tests/browser/harness/sliderDrag.ts', load);
 const { module: stateFile } = await runnerImport('./tests/browser/harness/stateFile.ts', load);
 const { module: storedStates } = await runnerImport('./tests/browser/pages/homeStateFile.ts', load);
+const { module: homePages } = await runnerImport('./tests/browser/pages/homePage.ts', load);
 
 // The reference: four native oscillators, one of them retuned by a bare slider and its label.
 const nativePage = `<!doctype html>
@@ -75,16 +76,7 @@ async function openPage(browser, url, stored) {
 
 async function startAppTones(page) {
   await page.getByRole('tab', { name: 'single' }).waitFor({ timeout: 20_000 });
-  await page
-    .getByRole('group', { name: 'Single oscillator' })
-    .getByRole('button', { name: 'Play' })
-    .click();
-  await page.getByRole('tab', { name: 'multi' }).click();
-  for (const name of ['Oscillator 1', 'Oscillator 2', 'Oscillator 3']) {
-    const group = page.getByRole('group', { name });
-    await group.getByRole('button', { name: 'Play' }).click();
-    await group.getByRole('button', { name: 'Pause' }).waitFor();
-  }
+  await new homePages.HomePage(page).playEveryTone();
 }
 
 /** One throttled drag with its recording. */

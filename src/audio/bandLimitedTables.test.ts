@@ -4,7 +4,7 @@ import { bandLimitedTables, harmonicAmplitudes } from './bandLimitedTables.ts';
 import { blockLength } from '../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
 import { analyseTone } from './testing/toneSpectrum.ts';
-import { packVoices } from './voiceList.ts';
+import { defaultRenderOptions, packVoices } from './voiceList.ts';
 import { waveFunctionFor } from './waveFunctions.ts';
 
 const points = 8192;
@@ -15,7 +15,10 @@ const volume = 0.7;
 function render(waveShape: WaveShape, frequency: number, aliasFree: boolean): Float64Array {
   const renderer = new ToneRenderer();
   renderer.setVoices(
-    packVoices([{ id: 0, frequency, waveShape, volume }], 1, { aliasFree, lowLatency: false }),
+    packVoices([{ id: 0, frequency, waveShape, volume }], 1, {
+      ...defaultRenderOptions,
+      aliasFree,
+    }),
   );
   const out = new Float64Array(Math.ceil(points / blockLength) * blockLength);
   for (let at = 0; at < out.length; at += blockLength) {

@@ -5,6 +5,7 @@ import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import { createAppStore } from '../state/store.ts';
 import { blockLength } from '../shared/audioFormat.ts';
 import { engineRig, settle } from './testing/engineRig.ts';
+import { defaultRenderOptions } from './voiceList.ts';
 
 const twoPi = 6.283185307179586;
 const expectedSample = (phase: number, volume = 1.0) =>
@@ -80,11 +81,11 @@ describe('the blocks of a tone', () => {
     (from, to, aliasFree) => {
       const rig = engineRig();
       const osc = rig.oscillator(0, 440, 0.5, from);
-      rig.engine.syncVoices({ aliasFree: aliasFree, lowLatency: false });
+      rig.engine.syncVoices({ ...defaultRenderOptions, aliasFree });
       rig.engine.addOscillator(osc);
       const steady = (shape: WaveShape) => {
         const alone = engineRig();
-        alone.engine.syncVoices({ aliasFree: aliasFree, lowLatency: false });
+        alone.engine.syncVoices({ ...defaultRenderOptions, aliasFree });
         alone.engine.addOscillator(alone.oscillator(0, 440, 0.5, shape));
         alone.nextBlock();
         return maxJump(alone.nextBlock());
@@ -231,10 +232,10 @@ describe('what the page sends the audio thread', () => {
 
   it('sends the alias-free setting with the voices, and a new list when it changes', () => {
     const rig = engineRig();
-    rig.engine.syncVoices({ aliasFree: true, lowLatency: false });
+    rig.engine.syncVoices({ ...defaultRenderOptions, aliasFree: true });
     rig.engine.addOscillator(rig.oscillator(0, 440, 0.5, WaveShape.Square));
-    rig.engine.syncVoices({ aliasFree: true, lowLatency: false });
-    rig.engine.syncVoices({ aliasFree: false, lowLatency: false });
+    rig.engine.syncVoices({ ...defaultRenderOptions, aliasFree: true });
+    rig.engine.syncVoices({ ...defaultRenderOptions, aliasFree: false });
     expect(rig.voiceLists().map((list) => list[2])).toEqual([1, 0]);
   });
 
@@ -243,7 +244,7 @@ describe('what the page sends the audio thread', () => {
     const hints = () =>
       rig.channel.calls.filter((c) => c.method === 'setLatencyHint').map((c) => c.args);
     for (const lowLatency of [false, false, true, true, false]) {
-      rig.engine.syncVoices({ aliasFree: true, lowLatency });
+      rig.engine.syncVoices({ ...defaultRenderOptions, aliasFree: true, lowLatency });
     }
     expect(hints()).toEqual([{ lowLatency: false }, { lowLatency: true }, { lowLatency: false }]);
     expect(rig.voiceLists()).toEqual([]);

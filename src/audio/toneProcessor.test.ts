@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { FromProcessor, ToProcessor } from '../platform/pcm/shared/messages.ts';
 import { blockLength } from '../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { packVoices, type Voice } from './voiceList.ts';
+import { defaultRenderOptions, packVoices, type Voice } from './voiceList.ts';
 
 interface Processor {
   port: FakePort;
@@ -49,7 +49,7 @@ function processor() {
     voices(voices: Voice[], freshSlots = 0, lowLatency = false) {
       send({
         type: 'voices',
-        voices: packVoices(voices, freshSlots, { aliasFree: false, lowLatency }),
+        voices: packVoices(voices, freshSlots, { ...defaultRenderOptions, lowLatency }),
       });
     },
     /** Renders `frames` frames (whole quanta) and returns both channels. */

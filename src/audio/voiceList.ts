@@ -7,7 +7,7 @@ import { phaseSlots } from '../shared/audioFormat.ts';
 
 const header = 5;
 const fields = 4;
-export const voiceListLength = header + fields * phaseSlots;
+const voiceListLength = header + fields * phaseSlots;
 
 /** Wave shapes by their code in a voice list. */
 export const waveShapeCodes: readonly WaveShape[] = ['sine', 'square', 'triangle', 'sawtooth'];
@@ -19,10 +19,14 @@ export interface RenderOptions {
   /** A change is heard from the next render quantum rather than the next block. */
   readonly lowLatency: boolean;
   /** 6 dB louder, through a limiter. */
-  readonly volumeBooster?: boolean;
+  readonly volumeBooster: boolean;
 }
 
-export const defaultRenderOptions: RenderOptions = { aliasFree: false, lowLatency: false };
+export const defaultRenderOptions: RenderOptions = {
+  aliasFree: false,
+  lowLatency: false,
+  volumeBooster: false,
+};
 
 export interface Voice {
   readonly id: number;
@@ -38,7 +42,7 @@ export interface Voice {
 export function packVoices(
   voices: readonly Voice[],
   freshSlots: number,
-  { aliasFree, lowLatency, volumeBooster = false }: RenderOptions = defaultRenderOptions,
+  { aliasFree, lowLatency, volumeBooster }: RenderOptions = defaultRenderOptions,
 ): Float64Array {
   const packed = new Float64Array(voiceListLength);
   packed[0] = freshSlots;

@@ -72,7 +72,9 @@ describe('the volume booster', () => {
   it('never lets a sudden peak through while it cross-fades in', () => {
     const renderer = new ToneRenderer();
     const loud = [0, 1, 2, 3].map((id) => sine(id, 100 + 37 * id, 1.0));
-    renderer.setVoices(packVoices(loud, 0b1111, { aliasFree: true, lowLatency: false }));
+    renderer.setVoices(
+      packVoices(loud, 0b1111, { aliasFree: true, lowLatency: false, volumeBooster: false }),
+    );
     renderer.renderBlock();
     renderer.setVoices(
       packVoices(loud, 0, { aliasFree: true, lowLatency: false, volumeBooster: true }),

@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AudioProbe, type Recording } from './harness/audioProbe.ts';
+import { AudioProbe, openAppListening, type Recording } from './harness/audioProbe.ts';
 import {
   dominantFrequency,
   firstAudible,
@@ -18,8 +19,6 @@ import {
 import { waitForStateFile } from './harness/stateFile.ts';
 import { openAppWithStoredText, storedState } from './pages/homeStateFile.ts';
 import { HomePage } from './pages/homePage.ts';
-import { MenuPage } from './pages/menuPage.ts';
-import { SettingsPage } from './pages/settingsPage.ts';
 
 const framesPerMs = 44.1;
 // The default volume 0.3 as the RMS of a sine.
@@ -37,10 +36,8 @@ describe('what the app plays', () => {
 
   beforeEach(async () => {
     consoleLines = recordConsole(session.page);
-    probe = await AudioProbe.attach(session.page);
     home = new HomePage(session.page);
-    await openApp(session.page);
-    await probe.waitForOutput();
+    probe = await openAppListening(session.page);
   });
 
   /** Presses play and records the output from the press on. */
@@ -160,21 +157,22 @@ describe('a stored balance', () => {
   });
 });
 
+/** A 440 Hz tone playing; the home screen, and the probe on the output. */
+async function play440(page: Page): Promise<{ home: HomePage; probe: AudioProbe }> {
+  const home = new HomePage(page);
+  const probe = await openAppListening(page);
+  await home.single.typeFrequency('440');
+  await home.single.play.click();
+  return { home, probe };
+}
+
 describe('low latency', () => {
   const session = phonePagePerTest();
 
   it('switched on while playing: no step; the next start of the app has short buffers', async () => {
-    const probe = await AudioProbe.attach(session.page);
-    await openApp(session.page);
-    await probe.waitForOutput();
-    const home = new HomePage(session.page);
-    const menu = new MenuPage(session.page);
-    const settings = new SettingsPage(session.page);
-    await home.single.typeFrequency('440');
-    await home.single.play.click();
+    const { home, probe } = await play440(session.page);
     const longBuffers = await probe.latency();
-    await home.menu.click();
-    await menu.row('Settings').click();
+    const settings = await (await home.openMenu()).open('Settings');
     const from = await probe.frame();
     await settings.rowText('Low latency').click();
     expect(await settings.switch('Low latency').isChecked()).toBe(true);
@@ -209,18 +207,11 @@ describe('the volume booster', () => {
   const session = phonePagePerTest();
 
   it('asks first, then plays 6 dB louder', async () => {
-    const probe = await AudioProbe.attach(session.page);
-    await openApp(session.page);
-    await probe.waitForOutput();
-    const home = new HomePage(session.page);
-    await home.single.typeFrequency('440');
-    await home.single.play.click();
+    const { home, probe } = await play440(session.page);
     const level = async () => rms((await probe.recordFor(400)).left.subarray(4410));
     const plain = await level();
 
-    await home.menu.click();
-    await new MenuPage(session.page).row('Settings').click();
-    const settings = new SettingsPage(session.page);
+    const settings = await (await home.openMenu()).open('Settings');
     await settings.rowText('Volume booster').click();
     const warning = session.page.getByRole('dialog');
     await expect
@@ -230,7 +221,6 @@ describe('the volume booster', () => {
     await warning.waitFor({ state: 'hidden' });
     expect(await settings.switch('Volume booster').isChecked()).toBe(true);
     const boosted = await level();
-    expect(20 * Math.log10(boosted / plain)).toBeCloseTo(6.0, 0);
     expect(Math.abs(20 * Math.log10(boosted / plain) - 6.0)).toBeLessThan(0.2);
   });
 });
@@ -243,13 +233,7 @@ describe('the volume booster at full volume', () => {
     const stored = storedState({ volumeBooster: true, volume: 1, frequency: 440 });
     await openAppWithStoredText(session.page, stored);
     await probe.waitForOutput();
-    const home = new HomePage(session.page);
-    await home.single.play.click();
-    await home.showTab('multi');
-    for (const name of ['Oscillator 1', 'Oscillator 2', 'Oscillator 3'] as const) {
-      await home.panel(name).play.click();
-      await home.panel(name).pause.waitFor();
-    }
+    await new HomePage(session.page).playEveryTone();
     const recording = await probe.recordFor(1000);
     expect(rms(recording.left)).toBeGreaterThan(0.3);
     expect(peak(recording.left)).toBeLessThanOrEqual(10 ** (-0.3 / 20) + 1 / 32768);
@@ -273,12 +257,7 @@ describe('play in background', () => {
 
   it('on, shows the tone on the media controls, whose pause silences it', async () => {
     await session.page.addInitScript(keepMediaHandlers);
-    const probe = await AudioProbe.attach(session.page);
-    await openApp(session.page);
-    await probe.waitForOutput();
-    const home = new HomePage(session.page);
-    await home.single.typeFrequency('440');
-    await home.single.play.click();
+    const { home, probe } = await play440(session.page);
     await expect
       .poll(() => session.page.evaluate(() => navigator.mediaSession.metadata?.title))
       .toBe('440 Hz · Sine');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AudioProbe } from './harness/audioProbe.ts';
+import { openAppListening, type AudioProbe } from './harness/audioProbe.ts';
 import { largestStep, silentRuns } from './harness/audioProbeAnalysis.ts';
-import { openApp, phonePagePerTest } from './harness/browser.ts';
+import { phonePagePerTest } from './harness/browser.ts';
 import { dragSlider, multiSliderSelector, throttleCpu } from './harness/sliderDrag.ts';
 import { HomePage } from './pages/homePage.ts';
 
@@ -13,19 +13,12 @@ describe('the tone while the screen is busy', () => {
   let probe: AudioProbe;
 
   beforeEach(async () => {
-    probe = await AudioProbe.attach(session.page);
     home = new HomePage(session.page);
-    await openApp(session.page);
-    await probe.waitForOutput();
+    probe = await openAppListening(session.page);
   });
 
   it('plays four tones without a gap through a slider drag on a phone-speed CPU', async () => {
-    await home.single.play.click();
-    await home.showTab('multi');
-    for (const name of ['Oscillator 1', 'Oscillator 2', 'Oscillator 3'] as const) {
-      await home.panel(name).play.click();
-      await home.panel(name).pause.waitFor();
-    }
+    await home.playEveryTone();
     await throttleCpu(session.page, 4);
     const from = await probe.frame();
     const drag = dragSlider(session.page, multiSliderSelector('Oscillator 1'), 5000);

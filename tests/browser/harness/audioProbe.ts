@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { openApp } from './browser.ts';
 import { sampleRate as appSampleRate } from '../../../src/shared/audioFormat.ts';
 
 /** A stretch of the page's audio output, as it reached the output device. */
@@ -264,4 +265,12 @@ export class AudioProbe {
     const from = await this.frame();
     return this.record(from, from + Math.round((ms / 1000) * appSampleRate));
   }
+}
+
+/** Opens the app with its output recorded, once the page has connected something to it. */
+export async function openAppListening(page: Page): Promise<AudioProbe> {
+  const probe = await AudioProbe.attach(page);
+  await openApp(page);
+  await probe.waitForOutput();
+  return probe;
 }

@@ -113,6 +113,16 @@ export class HomePage implements ScreenModel {
   get volumeDialog(): VolumeDialogModel {
     return new VolumeDialogModel(this.page);
   }
+  /** Starts all four oscillators, the single one first, and ends on the multi tab. */
+  async playEveryTone(): Promise<void> {
+    await this.single.play.click();
+    await this.showTab('multi');
+    for (const name of ['Oscillator 1', 'Oscillator 2', 'Oscillator 3'] as const) {
+      await this.panel(name).play.click();
+      await this.panel(name).pause.waitFor();
+    }
+  }
+
   async showTab(name: 'single' | 'multi'): Promise<void> {
     await this.tab(name).click();
     await this.page.waitForFunction(
