@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { appUrl, phoneBrowser, phonePagePerTest } from './harness/browser.ts';
 import { measuredContrast } from './harness/pixels.ts';
 import { writeStateFile } from './harness/stateFile.ts';
@@ -146,14 +146,10 @@ describe.each(auditedThemes)('axe-core audit in theme %s', (_name, currentThemeI
 
   describe('the start-up dialogs', () => {
     const phones = phoneBrowser();
-    let context: BrowserContext;
-    afterEach(async () => {
-      await context?.close();
-    });
 
     it('finds nothing on the consent form and on the interstitial', async () => {
       // A region that asks for consent, and house ads that load.
-      context = await phones.newContext({
+      const context = await phones.newContext({
         realStartup: true,
         houseAds: true,
         timezoneId: 'Europe/Berlin',

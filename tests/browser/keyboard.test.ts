@@ -1,5 +1,5 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openApp, phonePagePerTest, phoneBrowser } from './harness/browser.ts';
 import { pixelsChangedByContrast } from './harness/pixels.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
@@ -352,13 +352,9 @@ describe('the app from the keyboard', () => {
 
 describe('the focus after the start-up dialogs', () => {
   const phones = phoneBrowser();
-  let context: BrowserContext;
-  afterEach(async () => {
-    await context?.close();
-  });
 
   it('shows a ring on every control of the consent form and the interstitial', async () => {
-    context = await phones.newContext({
+    const context = await phones.newContext({
       realStartup: true,
       houseAds: true,
       timezoneId: 'Europe/Berlin',
@@ -384,7 +380,7 @@ describe('the focus after the start-up dialogs', () => {
   });
 
   it('goes to the first control of the home screen when the interstitial closes', async () => {
-    context = await phones.newContext({ houseAds: true, realStartup: true });
+    const context = await phones.newContext({ houseAds: true, realStartup: true });
     const page = await context.newPage();
     await page.goto(appUrl('/'));
     const interstitial = new InterstitialModel(page);
@@ -396,7 +392,7 @@ describe('the focus after the start-up dialogs', () => {
 
   it('goes to the first control of the home screen once it shows after the consent form', async () => {
     // Consent asked; no interstitial, as its creatives cannot be fetched.
-    context = await phones.newContext({
+    const context = await phones.newContext({
       realStartup: true,
       timezoneId: 'Europe/Berlin',
       locale: 'de-DE',

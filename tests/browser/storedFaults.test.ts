@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, openApp, phonePagePerTest, recordConsole } from './harness/browser.ts';
-import { readOpfsFile, waitForStateFile } from './harness/stateFile.ts';
+import { readOpfsFile, waitForStateFile, writeStateFile } from './harness/stateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 import { openAppWithStoredText, storedState } from './pages/homeStateFile.ts';
 
@@ -42,14 +42,7 @@ describe('stored files the app did not write as they are', () => {
       .replace('"decimalPrecision":false', '"decimalPrecision":true')
       .replace('"frequency":10000.0', '"frequency":4321.5');
     await page.goto(appUrl('/assets/images/menu-24.png'));
-    await page.evaluate(async (text) => {
-      const root = await navigator.storage.getDirectory();
-      const writable = await (
-        await root.getFileHandle('persist_app.json', { create: true })
-      ).createWritable();
-      await writable.write(text);
-      await writable.close();
-    }, failing);
+    await writeStateFile(page, failing);
     await page.goto(appUrl('/'));
     await page.getByRole('heading', { name: 'Something went wrong' }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Reset settings' }).click();
