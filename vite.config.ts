@@ -2,9 +2,23 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// The build runs React's API on Preact's compatibility layer, a third of React's size on the first
+// load. The code imports "react" as ever; these aliases are the only place that knows. Unit tests
+// render with React itself; the browser tests run the build.
+const reactAliases = [
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
   // Files name each other relative to the app's folder, so the build works under any path.
   base: './',
+  resolve: { alias: reactAliases },
   plugins: [
     react(),
     VitePWA({
@@ -25,9 +39,8 @@ export default defineConfig({
   ],
   build: {
     outDir: process.env.TONE_OUT_DIR ?? 'dist',
-    // One bundle on purpose: every screen needs React and Material UI from the first frame on, and
-    // the worker keeps it offline.
-    chunkSizeWarningLimit: 1500,
+    // Served beside the code, so a stack trace from the field can be read.
+    sourcemap: true,
     emptyOutDir: true,
   },
 });

@@ -5,11 +5,12 @@ import { useEffect, useState } from 'react';
 import { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { appBase } from '../platform/appBase/index.ts';
+import { whenIdle } from '../platform/idle/index.ts';
 import { useViewServices } from '../screens/common/viewServices.ts';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { appConfig } from '../shared/appConfig.ts';
 import { PageAnnouncer } from './PageAnnouncer.tsx';
-import { routeTable } from './routeTable.tsx';
+import { prefetchPages, routeTable } from './routeTable.tsx';
 import { RenderFailurePage } from './RenderFailurePage.tsx';
 import type { ShellViewModel } from './ShellViewModel.ts';
 import { blurOnTapOutside } from './tapToBlur.ts';
@@ -19,12 +20,16 @@ export interface AppShellProps {
   initialRoute: string;
 }
 
+const prefetchTimeoutMs = 3000;
+
 function createRouter(initialRoute: string) {
   const router = createBrowserRouter(
     // The router catches a screen's render failure itself; it shows the app's failure page.
-    [...routeTable].map(([path, Screen]) => ({
+    [...routeTable].map(([path, page]) => ({
       path,
-      element: <Screen />,
+      ...('load' in page
+        ? { lazy: async () => ({ Component: await page.load() }) }
+        : { Component: page }),
       errorElement: <RenderFailurePage />,
     })),
     { basename: appBase },
@@ -45,6 +50,8 @@ export function AppShell({ viewModel, initialRoute }: AppShellProps) {
   });
   useEffect(() => {
     document.title = appConfig.appTitle;
+    // After the first screen: the other pages' chunks, so the menu opens at once (and offline).
+    whenIdle(prefetchPages, prefetchTimeoutMs);
   }, []);
 
   return (

@@ -1,21 +1,55 @@
 import type { ComponentType } from 'react';
-import { AboutScreen } from '../screens/about/AboutScreen.tsx';
 import { HomeScreen } from '../screens/home/HomeScreen.tsx';
-import { MenuScreen } from '../screens/menu/MenuScreen.tsx';
-import { FrequencyRangePage } from '../screens/frequencyPages/FrequencyRangePage.tsx';
-import { FrequencyScalePage } from '../screens/frequencyPages/FrequencyScalePage.tsx';
-import { FrequencyStepPage } from '../screens/frequencyPages/FrequencyStepPage.tsx';
-import { SettingsScreen } from '../screens/settings/SettingsScreen.tsx';
-import { ThemesScreen } from '../screens/themes/ThemesScreen.tsx';
 
-/** Route name (the URL path) to screen, in order; "/" is the first and lowest page. */
-export const routeTable: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+/** A page in its own chunk: fetched when it is first opened, or earlier by a prefetch. */
+export interface LazyPage {
+  readonly load: () => Promise<ComponentType>;
+}
+
+/** The page exported as `name` by the module `load` imports. */
+function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage {
+  return { load: () => load().then((module) => module[name] as ComponentType) };
+}
+
+/**
+ * Route name (the URL path) to screen, in order; "/" is the first and lowest page. Home ships with
+ * the first load; every other page loads before the navigation to it ends.
+ */
+export const routeTable: ReadonlyMap<string, ComponentType | LazyPage> = new Map<
+  string,
+  ComponentType | LazyPage
+>([
   ['/', HomeScreen],
-  ['/menu', MenuScreen],
-  ['/menu/settings', SettingsScreen],
-  ['/menu/settings/frequency-range', FrequencyRangePage],
-  ['/menu/settings/frequency-scale', FrequencyScalePage],
-  ['/menu/settings/frequency-step', FrequencyStepPage],
-  ['/menu/themes', ThemesScreen],
-  ['/menu/about-us', AboutScreen],
+  ['/menu', lazyPage(() => import('../screens/menu/MenuScreen.tsx'), 'MenuScreen')],
+  [
+    '/menu/settings',
+    lazyPage(() => import('../screens/settings/SettingsScreen.tsx'), 'SettingsScreen'),
+  ],
+  [
+    '/menu/settings/frequency-range',
+    lazyPage(
+      () => import('../screens/frequencyPages/FrequencyRangePage.tsx'),
+      'FrequencyRangePage',
+    ),
+  ],
+  [
+    '/menu/settings/frequency-scale',
+    lazyPage(
+      () => import('../screens/frequencyPages/FrequencyScalePage.tsx'),
+      'FrequencyScalePage',
+    ),
+  ],
+  [
+    '/menu/settings/frequency-step',
+    lazyPage(() => import('../screens/frequencyPages/FrequencyStepPage.tsx'), 'FrequencyStepPage'),
+  ],
+  ['/menu/themes', lazyPage(() => import('../screens/themes/ThemesScreen.tsx'), 'ThemesScreen')],
+  ['/menu/about-us', lazyPage(() => import('../screens/about/AboutPage.tsx'), 'AboutPage')],
 ]);
+
+/** Fetches every lazy page's chunk, so that opening one later waits for no network. */
+export function prefetchPages(): void {
+  for (const page of routeTable.values()) {
+    if ('load' in page) page.load().catch(() => undefined);
+  }
+}
