@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { compressible } from './precompress.mjs';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -17,7 +18,47 @@ const contentTypes = {
   '.woff2': 'font/woff2',
   '.md': 'text/markdown; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
 };
+
+// Copies made at build time, best first.
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+// Vite's hashed output: a new content gets a new name, so a copy never goes stale.
+const hashedAsset = /\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/**
+ * The encodings an Accept-Encoding header takes: listed without a weight or with one above zero.
+ * @param {string | undefined} header
+ * @returns {Set<string>}
+ */
+export function acceptedEncodings(header) {
+  const taken = new Set();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && (weight === undefined || Number(weight.slice(2)) > 0)) taken.add(name);
+  }
+  return taken;
+}
+
+/**
+ * The copy of `file` to send: the best precompressed one the request takes, else the file itself.
+ * @param {string} file
+ * @param {string | undefined} acceptEncoding
+ */
+async function variantOf(file, acceptEncoding) {
+  const taken = acceptedEncodings(acceptEncoding);
+  for (const { name, suffix } of encodings) {
+    if (!taken.has(name)) continue;
+    const info = await stat(file + suffix).catch(() => undefined);
+    if (info?.isFile()) return { path: file + suffix, encoding: name };
+  }
+  return { path: file, encoding: undefined };
+}
 
 /**
  * Serves `root` on 127.0.0.1 under the path `at`, as a site that keeps the app in a folder does.
@@ -59,14 +100,20 @@ export async function serveStatic(root, port, { headers = {}, at = '/' } = {}) {
         response.writeHead(status, status === 302 ? { ...headers, Location: at } : headers).end();
         return;
       }
-      const body = await readFile(file);
+      const variant = await variantOf(file, request.headers['accept-encoding']);
+      const body = await readFile(variant.path);
       const type = contentTypes[/** @type {keyof typeof contentTypes} */ (extname(file))];
       response.writeHead(200, {
         ...headers,
         'Content-Type': type ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
+        'Content-Length': body.length,
+        'Cache-Control': hashedAsset.test(file)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+        ...(compressible.has(extname(file)) ? { Vary: 'Accept-Encoding' } : {}),
+        ...(variant.encoding ? { 'Content-Encoding': variant.encoding } : {}),
       });
-      response.end(body);
+      response.end(request.method === 'HEAD' ? undefined : body);
     })().catch(() => {
       response.writeHead(500).end();
     });
