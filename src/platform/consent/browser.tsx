@@ -3,12 +3,12 @@ import { webStorageChoiceStore } from './choiceStore.ts';
 import { ConsentForm } from './ConsentForm.tsx';
 import { createDeviceConsentService } from './deviceConsentService.ts';
 import type { ConsentChoice, ConsentService } from './index.ts';
-import { browserRegionHints, consentRequiredIn } from './region.ts';
+import { regionRequiresConsentOffThread } from './regionCheck.ts';
 
 /** The consent service of this browser: region from its time zone and languages, answer kept in local storage. */
 export function createBrowserConsentService(appName: string): ConsentService {
   return createDeviceConsentService({
-    regionRequiresConsent: () => consentRequiredIn(browserRegionHints()),
+    regionRequiresConsent: regionRequiresConsentOffThread,
     choices: webStorageChoiceStore(() => localStorage, 'ad-consent-choice'),
     presentForm: () =>
       new Promise<ConsentChoice>((answer) => {

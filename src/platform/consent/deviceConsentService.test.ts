@@ -30,7 +30,7 @@ function service(regionRequires: boolean, choices = new MemoryChoiceStore()) {
   let forms = 0;
   let choose: (choice: ConsentChoice) => void = () => {};
   const consent = createDeviceConsentService({
-    regionRequiresConsent: () => regionRequires,
+    regionRequiresConsent: () => Promise.resolve(regionRequires),
     choices,
     presentForm: () => {
       forms += 1;

@@ -9,7 +9,7 @@ import {
 import type { ConsentChoiceStore } from './choiceStore.ts';
 
 export interface DeviceConsentPlatform {
-  regionRequiresConsent(): boolean;
+  regionRequiresConsent(): Promise<boolean>;
   readonly choices: ConsentChoiceStore;
   /** Shows the form; answers with the user's choice once they have made it. */
   presentForm(): Promise<ConsentChoice>;
@@ -30,7 +30,7 @@ export function createDeviceConsentService(platform: DeviceConsentPlatform): Con
     async requestConsentInfoUpdate() {
       const kept = await platform.choices.read();
       if (kept) return info(ConsentStatus.obtained, kept);
-      return platform.regionRequiresConsent()
+      return (await platform.regionRequiresConsent())
         ? info(ConsentStatus.required, ConsentType.unknown)
         : info(ConsentStatus.notRequired, ConsentType.unknown);
     },

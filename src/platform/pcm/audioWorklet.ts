@@ -1,4 +1,5 @@
 import { sampleRate as formatSampleRate } from '../../shared/audioFormat.ts';
+import { whenIdle } from '../idle/index.ts';
 import type { MethodArguments, MethodCallHandler, MethodChannel } from './index.ts';
 import { pcmProcessorName, type FromProcessor, type ToProcessor } from './shared/messages.ts';
 
@@ -13,6 +14,9 @@ interface Player {
   /** Settles once the processor runs; every message waits on it, which keeps their order. */
   readonly ready: Promise<AudioWorkletNode>;
 }
+
+// Within the start-up's wait for the first screen, even on a busy thread.
+const idleSetUpTimeoutMs = 1000;
 
 // One module per context, added once.
 const modules = new WeakMap<BaseAudioContext, Promise<void>>();
@@ -113,7 +117,11 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
       case 'setLatencyHint': {
         if (!player) {
           latencyHint = args?.lowLatency === true ? 'interactive' : 'playback';
-          return setUp().ready.then(() => null);
+          // Making a context takes the main thread for a long while: not on the way to the first
+          // screen, but when it is idle (a press that comes first makes it at once).
+          return new Promise((done) =>
+            whenIdle(() => done(setUp().ready.then(() => null)), idleSetUpTimeoutMs),
+          );
         }
         return Promise.resolve(null);
       }
