@@ -9,7 +9,7 @@ export function regionRequiresConsentOffThread(): Promise<boolean> {
   return new Promise((answer) => {
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./regionWorker.ts', import.meta.url), { type: 'module' });
+      worker = new Worker(new URL('./browserRegionWorker.ts', import.meta.url), { type: 'module' });
     } catch {
       answer(onPage());
       return;
