@@ -2,16 +2,16 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { createBrowserRouter } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
 import { appBase } from '../platform/appBase/index.ts';
+import { browserPageHistory } from '../platform/history/browser.ts';
+import type { PageHistory } from '../platform/history/index.ts';
 import { whenIdle } from '../platform/idle/index.ts';
 import { useViewServices } from '../screens/common/viewServices.ts';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { appConfig } from '../shared/appConfig.ts';
 import { PageAnnouncer } from './PageAnnouncer.tsx';
 import { prefetchPages, routeTable } from './routeTable.tsx';
-import { RenderFailurePage } from './RenderFailurePage.tsx';
+import { PageRouter } from './PageRouter.tsx';
 import type { ShellViewModel } from './ShellViewModel.ts';
 import { blurOnTapOutside } from './tapToBlur.ts';
 
@@ -22,27 +22,15 @@ export interface AppShellProps {
 
 const prefetchTimeoutMs = 3000;
 
-function createRouter(initialRoute: string) {
-  const router = createBrowserRouter(
-    // The router catches a screen's render failure itself; it shows the app's failure page.
-    [...routeTable].map(([path, page]) => ({
-      path,
-      ...('load' in page
-        ? { lazy: async () => ({ Component: await page.load() }) }
-        : { Component: page }),
-      errorElement: <RenderFailurePage />,
-    })),
-    { basename: appBase },
-  );
-  if (router.state.location.pathname !== initialRoute) {
-    void router.navigate(initialRoute, { replace: true });
-  }
-  return router;
+function createHistory(initialRoute: string): PageHistory {
+  const history = browserPageHistory(appBase);
+  if (history.location.pathname !== initialRoute) history.replace(initialRoute);
+  return history;
 }
 
-/** The application view, rebuilt when the theme changes; the router and its page stack stay. */
+/** The application view, rebuilt when the theme changes; the page stack stays. */
 export function AppShell({ viewModel, initialRoute }: AppShellProps) {
-  const [router] = useState(() => createRouter(initialRoute));
+  const [history] = useState(() => createHistory(initialRoute));
   const { notifications } = useViewServices();
 
   useEffect(() => {
@@ -59,7 +47,7 @@ export function AppShell({ viewModel, initialRoute }: AppShellProps) {
       <CssBaseline />
       <Box onClick={blurOnTapOutside} sx={{ minHeight: '100dvh' }}>
         <PageAnnouncer>
-          <RouterProvider router={router} />
+          <PageRouter history={history} routes={routeTable} />
         </PageAnnouncer>
       </Box>
     </ThemeProvider>

@@ -1,6 +1,6 @@
 import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from './navigation.ts';
 
 export interface PageAppBarProps {
   title: string;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { NavigationType, useLocation, useNavigationType } from 'react-router';
+import { NavigationType, useLocation, useNavigationType } from './navigation.ts';
 import { usePageAnnouncement } from './pageAnnouncement.ts';
 
 /** What can hold the focus on a page, in document order. */

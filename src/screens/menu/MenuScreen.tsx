@@ -1,5 +1,5 @@
 import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../common/navigation.ts';
 import { BannerAdView } from '../../ads/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
 import { appConfig } from '../../shared/appConfig.ts';

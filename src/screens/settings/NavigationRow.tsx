@@ -1,5 +1,5 @@
 import { ListItemButton, ListItemText } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../common/navigation.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 
 /** A list row that opens another page; the arrow marks it as such. */

@@ -2,10 +2,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { MemoryRouter } from 'react-router';
+import { memoryPageHistory } from '../../../platform/history/memory.ts';
 import type { AppState, Settings } from '../../../state/model.ts';
 import { recordingTestStore } from '../../../state/testing/testStore.ts';
 import { themeEntryFor } from '../../../state/themeTable.ts';
+import { NavigationContext, NavigationType } from '../../common/navigation.ts';
 import { ViewServicesContext } from '../../common/viewServices.ts';
 import { muiThemeOf } from '../../theme/muiTheme.ts';
 import { fakeViewServices } from '../../testing/fakeViewServices.ts';
@@ -28,11 +29,17 @@ export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) 
     }),
   });
   const { services, calls } = fakeViewServices();
+  const history = memoryPageHistory();
+  const navigation = {
+    location: history.location,
+    type: NavigationType.Pop,
+    navigate: (to: string | number) => (typeof to === 'number' ? history.go(to) : history.push(to)),
+  };
   const view = render(
     <Provider store={store}>
       <ThemeProvider theme={muiThemeOf(themeEntryFor(fixture.currentThemeId ?? 1).themeData)}>
         <ViewServicesContext.Provider value={services}>
-          <MemoryRouter>{screen}</MemoryRouter>
+          <NavigationContext.Provider value={navigation}>{screen}</NavigationContext.Provider>
         </ViewServicesContext.Provider>
       </ThemeProvider>
     </Provider>,
