@@ -40,10 +40,13 @@ function heldPage(name: string) {
   };
   return {
     lazy,
-    arrive: () => act(async () => arrive()),
-    fail: (f: Error) => act(async () => fail(f)),
+    // Through act, which waits for the router's update that follows.
+    arrive: () => act(() => Promise.resolve().then(arrive)),
+    fail: (failure: Error) => act(() => Promise.resolve().then(() => fail(failure))),
   };
 }
+
+const routes = (entries: [string, ComponentType | LazyPage][]) => new Map(entries);
 
 function renderRouter(routes: Map<string, ComponentType | LazyPage>, start = '/') {
   const history = memoryPageHistory(start);
@@ -57,7 +60,7 @@ describe('the page router', () => {
   it('keeps the page on screen until the next one has arrived, then shows it as pushed', async () => {
     const menu = heldPage('menu');
     const history = renderRouter(
-      new Map([
+      routes([
         ['/', page('home')],
         ['/menu', menu.lazy],
       ]),
@@ -71,7 +74,7 @@ describe('the page router', () => {
   it('shows the later of two navigations when the earlier chunk arrives last', async () => {
     const slow = heldPage('slow');
     const history = renderRouter(
-      new Map([
+      routes([
         ['/', page('home')],
         ['/slow', slow.lazy],
         ['/fast', page('fast')],
@@ -86,14 +89,14 @@ describe('the page router', () => {
   it('loads a page once: coming back to it shows it without waiting', async () => {
     const menu = heldPage('menu');
     const history = renderRouter(
-      new Map([
+      routes([
         ['/', page('home')],
         ['/menu', menu.lazy],
       ]),
     );
     act(() => history.push('/menu'));
     await menu.arrive();
-    await act(async () => screen.getByRole('button').click());
+    await act(() => Promise.resolve().then(() => screen.getByRole('button').click()));
     expect(heading()).toBe('home POP null');
     act(() => history.push('/menu'));
     expect(heading()).toBe('menu PUSH null');
@@ -104,7 +107,7 @@ describe('the page router', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const menu = heldPage('menu');
     const history = renderRouter(
-      new Map([
+      routes([
         ['/', page('home')],
         ['/menu', menu.lazy],
       ]),
@@ -116,7 +119,7 @@ describe('the page router', () => {
   });
 
   it('sends a route the app lacks home, in place of its entry', () => {
-    const history = renderRouter(new Map([['/', page('home')]]));
+    const history = renderRouter(routes([['/', page('home')]]));
     act(() => history.push('/nowhere'));
     expect(heading()).toBe('home REPLACE null');
     expect(history.entries.map((entry) => entry.pathname)).toEqual(['/', '/']);
@@ -124,7 +127,7 @@ describe('the page router', () => {
 
   it('keeps a page built when only its entry is replaced, and builds it anew when it is returned to', async () => {
     const history = renderRouter(
-      new Map([
+      routes([
         ['/', page('home')],
         ['/menu', page('menu')],
       ]),
@@ -135,7 +138,7 @@ describe('the page router', () => {
     expect(heading()).toBe('home REPLACE {"homeTab":1}');
     expect(built()).toBe(first);
     act(() => history.push('/menu'));
-    await act(async () => screen.getByRole('button').click());
+    await act(() => Promise.resolve().then(() => screen.getByRole('button').click()));
     expect(heading()).toBe('home POP {"homeTab":1}');
     expect(built()).not.toBe(first);
   });
@@ -143,7 +146,7 @@ describe('the page router', () => {
   it('waits for the first page when it is in a chunk of its own', async () => {
     const menu = heldPage('menu');
     renderRouter(
-      new Map([
+      routes([
         ['/', page('home')],
         ['/menu', menu.lazy],
       ]),
