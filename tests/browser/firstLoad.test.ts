@@ -100,8 +100,7 @@ describe("npm start's server", () => {
     expect(mapName).toBeDefined();
     const map = await fetch(new URL(`assets/${mapName}`, origin()));
     expect(map.status).toBe(200);
-    expect((await map.json()) as { sources: string[] }).toMatchObject({
-      sources: expect.arrayContaining([expect.stringContaining('src/app/main.tsx')]),
-    });
+    const { sources } = (await map.json()) as { sources: string[] };
+    expect(sources.some((source) => source.endsWith('src/app/main.tsx'))).toBe(true);
   });
 });
