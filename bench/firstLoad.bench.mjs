@@ -1,0 +1,220 @@
+// The first start, cold, in Chromium: the app beside a one-component React page built with the
+// same Vite (the floor) and a plain page of native oscillators, in one run. Printed: the
+// JavaScript of the first load (gzip and raw), everything fetched before the first screen, the
+// time from navigation to the first frame of that screen (median of 5, CPU x1 and x4), and the
+// time from a Play click to the next frame (p50/p99). House ads are blocked, as an ad blocker
+// would.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { precompress, compressible } from '../scripts/precompress.mjs';
+import { serveStatic } from '../scripts/static-server.mjs';
+import { withBuiltApp } from './harness.mjs';
+
+const runs = 5;
+const clicks = 40;
+
+const plainPage = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width"></head>
+<body style="margin:0;background:#14171a;color:#fff">
+<button id="play" style="margin:40px;font-size:24px">Play</button>
+<script>
+let context;
+let oscillator;
+document.getElementById('play').addEventListener('click', (event) => {
+  context ??= new AudioContext({ latencyHint: 'interactive' });
+  if (oscillator) {
+    oscillator.stop();
+    oscillator = undefined;
+    event.target.textContent = 'Play';
+    return;
+  }
+  oscillator = new OscillatorNode(context, { frequency: 440 });
+  oscillator.connect(context.destination);
+  oscillator.start();
+  void context.resume();
+  event.target.textContent = 'Pause';
+});
+</script></body></html>`;
+
+/** The floor: React 19 rendering one component, built by the same Vite into its own folder. */
+async function buildFloor() {
+  // Inside the project, so "react" resolves from its node_modules.
+  const parent = resolve('node_modules/.cache');
+  await mkdir(parent, { recursive: true });
+  const root = await mkdtemp(join(parent, 'floor-'));
+  await writeFile(
+    join(root, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
+  );
+  await writeFile(
+    join(root, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\nfunction Floor() { return <h1>Floor</h1>; }\ncreateRoot(document.getElementById('root')).render(<Floor />);\n",
+  );
+  await build({
+    root,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: join(root, 'dist'), emptyOutDir: true },
+  });
+  await precompress(join(root, 'dist'));
+  return root;
+}
+
+/** Where each page starts and what its first screen shows. */
+function subjects(appUrl, floorUrl) {
+  return [
+    { name: 'app', url: appUrl, firstScreen: '[role="tab"]', play: 'button[aria-label="Play"]' },
+    { name: 'floor', url: floorUrl, firstScreen: 'h1' },
+    {
+      name: 'plain page',
+      url: `${appUrl}plain-reference.html`,
+      firstScreen: '#play',
+      play: '#play',
+    },
+  ];
+}
+
+// Records in the page the first frame that shows `selector`, after navigation start.
+const frameProbe = (selector) => {
+  const look = () => {
+    if (!document.querySelector(selector)) return false;
+    requestAnimationFrame(() => setTimeout(() => (window.firstScreenFrame = performance.now())));
+    return true;
+  };
+  new MutationObserver((_, observer) => look() && observer.disconnect()).observe(document, {
+    childList: true,
+    subtree: true,
+  });
+};
+
+async function openCold(browser, subject, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route('**/ads/**', (route) => route.abort());
+  await context.route('**/plain-reference.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: plainPage }),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript(frameProbe, subject.firstScreen);
+  return { context, page };
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const compressedSize = (url, body) =>
+  compressible.has(new URL(url).pathname.replace(/.*(\.\w+)$/, '$1')) ||
+  new URL(url).pathname.endsWith('/')
+    ? gzipSync(body, { level: 9 }).length
+    : body.length;
+
+/** What the first load fetches before its first screen: scripts, and everything. */
+async function firstLoadBytes(browser, subject) {
+  const { context, page } = await openCold(browser, subject, 1);
+  const fetched = [];
+  page.on('response', (response) => fetched.push(response));
+  await page.goto(subject.url);
+  await page.waitForFunction(() => window.firstScreenFrame !== undefined, null, {
+    timeout: 30_000,
+  });
+  const before = [...fetched];
+  const totals = { jsRaw: 0, jsGz: 0, allGz: 0, requests: 0 };
+  for (const response of before) {
+    const body = await response.body().catch(() => undefined);
+    if (!body) continue;
+    const gz = compressedSize(response.url(), body);
+    totals.requests += 1;
+    totals.allGz += gz;
+    if (response.request().resourceType() === 'script') {
+      totals.jsRaw += body.length;
+      totals.jsGz += gz;
+    }
+  }
+  await context.close();
+  return totals;
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+async function firstScreenTimes(browser, subject, cpuRate) {
+  const times = [];
+  for (let run = 0; run < runs; run += 1) {
+    const { context, page } = await openCold(browser, subject, cpuRate);
+    await page.goto(subject.url);
+    times.push(
+      await page
+        .waitForFunction(() => window.firstScreenFrame, null, { timeout: 60_000 })
+        .then((h) => h.jsonValue()),
+    );
+    await context.close();
+  }
+  return percentile(times, 50);
+}
+
+/** From each Play (or Pause) click to the first frame after it, the tone toggled each time. */
+async function clickToFrame(browser, subject) {
+  const { context, page } = await openCold(browser, subject, 1);
+  await page.goto(subject.url);
+  await page.waitForFunction(() => window.firstScreenFrame !== undefined, null, {
+    timeout: 30_000,
+  });
+  await page.evaluate(() => {
+    window.clickFrames = [];
+    // Registered first, so the app's own handlers run before the frame is asked for.
+    window.addEventListener(
+      'click',
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() =>
+          setTimeout(() => window.clickFrames.push(performance.now() - start)),
+        );
+      },
+      true,
+    );
+  });
+  const box = await page.locator(subject.play).first().boundingBox();
+  for (let click = 0; click < clicks; click += 1) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction((n) => window.clickFrames.length > n, click);
+    await page.waitForTimeout(50);
+  }
+  const samples = await page.evaluate(() => window.clickFrames);
+  await context.close();
+  return { p50: percentile(samples, 50), p99: percentile(samples, 99) };
+}
+
+const floorRoot = await buildFloor();
+const floorServer = await serveStatic(join(floorRoot, 'dist'), 0);
+try {
+  await withBuiltApp(async ({ url, browser }) => {
+    const rows = [];
+    for (const subject of subjects(url, floorServer.url)) {
+      const bytes = await firstLoadBytes(browser, subject);
+      const x1 = await firstScreenTimes(browser, subject, 1);
+      const x4 = await firstScreenTimes(browser, subject, 4);
+      const press = subject.play ? await clickToFrame(browser, subject) : undefined;
+      rows.push({ subject, bytes, x1, x4, press });
+    }
+    console.log(
+      '  page        first-load JS gz (raw) KB   before first screen gz KB (requests)   nav→first-screen frame median ms x1 / x4   Play click→next frame p50 / p99 ms',
+    );
+    for (const { subject, bytes, x1, x4, press } of rows) {
+      console.log(
+        `  ${subject.name.padEnd(11)} ${`${kb(bytes.jsGz)} (${kb(bytes.jsRaw)})`.padEnd(27)} ${`${kb(bytes.allGz)} (${bytes.requests})`.padEnd(38)} ${`${x1.toFixed(0)} / ${x4.toFixed(0)}`.padEnd(42)} ${press ? `${press.p50.toFixed(1)} / ${press.p99.toFixed(1)}` : '—'}`,
+      );
+    }
+    const app = rows[0].press;
+    const plain = rows[2].press;
+    console.log(`  Play click p99, app / plain page: ${(app.p99 / plain.p99).toFixed(2)}`);
+  });
+} finally {
+  await floorServer.close();
+  await rm(floorRoot, { recursive: true, force: true });
+}
