@@ -7,8 +7,14 @@ import { regionRequiresConsentOffThread } from './regionCheck.ts';
 
 /** The consent service of this browser: region from its time zone and languages, answer kept in local storage. */
 export function createBrowserConsentService(appName: string): ConsentService {
+  // Asked at once, so the answer is ready by the time start-up has read the stored state.
+  let region: Promise<boolean> | undefined = regionRequiresConsentOffThread();
   return createDeviceConsentService({
-    regionRequiresConsent: regionRequiresConsentOffThread,
+    regionRequiresConsent: () => {
+      const answer = region ?? regionRequiresConsentOffThread();
+      region = undefined;
+      return answer;
+    },
     choices: webStorageChoiceStore(() => localStorage, 'ad-consent-choice'),
     presentForm: () =>
       new Promise<ConsentChoice>((answer) => {
