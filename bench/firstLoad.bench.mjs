@@ -5,6 +5,8 @@
 // time from a Play click to the next frame (p50/p99). House ads are blocked, as an ad blocker
 // would.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+// The functions handed to the page run there, with its globals.
+/* global window, document, requestAnimationFrame, MutationObserver */
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
