@@ -4,9 +4,9 @@
 // time from navigation to the first frame of that screen (median of 5, CPU x1 and x4), and the
 // time from a Play click to the next frame (p50/p99). House ads are blocked, as an ad blocker
 // would.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 // The functions handed to the page run there, with its globals.
 /* global window, document, requestAnimationFrame, MutationObserver */
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
