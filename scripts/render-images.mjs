@@ -228,13 +228,21 @@ const images = [
     120,
   ],
   ['logo-small', smallLogo(), [196, 32]],
-  ['launch-logo', launchLogo(), 96],
-  ['bg-header', header(), [390, 130]],
-  ['bg-about-us', aboutBackground(), [390, 520]],
+];
+
+/** Drawings kept as SVG: a few kilobytes at any size, where the PNG at 3x takes tens. */
+const vectorImages = [
+  ['launch-logo', launchLogo()],
+  ['bg-header', header()],
+  ['bg-about-us', aboutBackground()],
 ];
 
 try {
   mkdirSync(outDir, { recursive: true });
+  for (const [name, svg] of vectorImages) {
+    writeFileSync(join(outDir, `${name}.svg`), svg);
+    console.log(`${name}.svg`);
+  }
   for (const [name, svg, size] of images) {
     const [width] = Array.isArray(size) ? size : [size, size];
     const png = new Resvg(svg, {

@@ -11,7 +11,7 @@ import { useViewServices } from '../common/viewServices.ts';
 import { aboutMarkdown, withoutScheme } from './aboutText.ts';
 
 const privacyBlue = '#2196F3';
-const backgroundMask = `url("${assetUrl('assets/images/bg-about-us.png')}")`;
+const backgroundMask = `url("${assetUrl('assets/images/bg-about-us.svg')}")`;
 
 /** Links of the about text keep their address for the reader but open outside the app. */
 function MarkdownLink({ href, children }: ComponentProps<'a'>) {

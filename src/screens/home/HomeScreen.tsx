@@ -58,7 +58,7 @@ export function HomeScreen() {
           sx={{ position: 'relative', flex: 'none', pt: 'env(safe-area-inset-top)' }}
         >
           <MaskImage
-            path="assets/images/bg-header.png"
+            path="assets/images/bg-header.svg"
             color={accent}
             fit="cover"
             style={{ position: 'absolute', inset: 0 }}
