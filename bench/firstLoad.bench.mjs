@@ -2,14 +2,17 @@
 // same Vite (the floor) and a plain page of native oscillators, in one run. Printed: the
 // JavaScript of the first load (gzip and raw), everything fetched before the first screen, the
 // time from navigation to the first frame of that screen (median of 5, CPU x1 and x4), and the
-// time from a Play click to the next frame (p50/p99). House ads are blocked, as an ad blocker
-// would.
+// time from a Play click to the next frame (p50/p99), and Lighthouse's mobile performance audit.
+// House ads are blocked, as an ad blocker would.
 // The functions handed to the page run there, with its globals.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { createServer } from 'node:net';
 import react from '@vitejs/plugin-react';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { precompress, compressible } from '../scripts/precompress.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -192,6 +195,65 @@ async function clickToFrame(browser, subject) {
   return { p50: percentile(samples, 50), p99: percentile(samples, 99) };
 }
 
+/** A port no one listens on now. */
+function freePort() {
+  return new Promise((done) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Lighthouse's mobile performance audit of `url`: its median score of three, and what fails. */
+async function lighthouseReport(url) {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', `--remote-debugging-port=${port}`],
+  });
+  try {
+    const reports = [];
+    for (let run = 0; run < 3; run += 1) {
+      const { lhr } = await lighthouse(url, {
+        port,
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        blockedUrlPatterns: ['*/ads/*'],
+      });
+      reports.push(lhr);
+    }
+    reports.sort((a, b) => a.categories.performance.score - b.categories.performance.score);
+    const lhr = reports[1];
+    console.log(
+      `  Lighthouse ${lhr.lighthouseVersion} mobile performance: ${reports.map((r) => Math.round(r.categories.performance.score * 100)).join(', ')} (median ${Math.round(lhr.categories.performance.score * 100)})`,
+    );
+    const metrics = [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'speed-index',
+    ];
+    console.log(
+      `  ${metrics.map((id) => `${lhr.audits[id].title}: ${lhr.audits[id].displayValue}`).join(', ')}`,
+    );
+    const failing = Object.values(lhr.audits).filter(
+      (audit) =>
+        audit.score !== null &&
+        audit.score < 0.9 &&
+        ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode),
+    );
+    for (const audit of failing) {
+      console.log(
+        `  failing: ${audit.id} (${audit.score})${audit.displayValue ? ` ${audit.displayValue}` : ''}`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 const floorRoot = await buildFloor();
 const floorServer = await serveStatic(join(floorRoot, 'dist'), 0);
 try {
@@ -215,6 +277,7 @@ try {
     const app = rows[0].press;
     const plain = rows[2].press;
     console.log(`  Play click p99, app / plain page: ${(app.p99 / plain.p99).toFixed(2)}`);
+    await lighthouseReport(url);
   });
 } finally {
   await floorServer.close();

@@ -254,6 +254,17 @@ try {
     writeFileSync(join(outDir, `${name}.png`), png);
     console.log(`${name}.png`);
   }
+  // The header logo, also at the densities below 3x, for its srcset.
+  for (const scale of [1, 2]) {
+    const png = new Resvg(smallLogo(), {
+      fitTo: { mode: 'width', value: 196 * scale },
+      font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+    })
+      .render()
+      .asPng();
+    writeFileSync(join(outDir, `logo-small-${scale}x.png`), png);
+    console.log(`logo-small-${scale}x.png`);
+  }
 } finally {
   rmSync(tools, { recursive: true, force: true });
 }

@@ -79,7 +79,11 @@ export function HomeScreen() {
             >
               <Box
                 component="img"
-                src={assetUrl('assets/images/logo-small.png')}
+                src={assetUrl('assets/images/logo-small-1x.png')}
+                // Each screen density fetches only the pixels it draws.
+                srcSet={`${assetUrl('assets/images/logo-small-1x.png')} 1x, ${assetUrl('assets/images/logo-small-2x.png')} 2x, ${assetUrl('assets/images/logo-small.png')} 3x`}
+                width={196}
+                height={32}
                 alt="Tone Generator"
                 sx={{ display: 'block', height: 32 }}
               />
