@@ -105,7 +105,11 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               {field}
               <Typography component="span">Hz </Typography>
             </Box>
-            <RoundButton label="Volume" padding={10} onClick={() => setDialogOpen(true)}>
+            <RoundButton
+              label="Volume and balance"
+              padding={10}
+              onClick={() => setDialogOpen(true)}
+            >
               <AssetIcon path="assets/images/volume-up-20.png" size={20} />
             </RoundButton>
             {waveButton}
@@ -122,7 +126,6 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
       <VolumeBalanceDialog
         open={dialogOpen}
         oscillatorKey={viewModel.key}
-        mode={single ? undefined : OscillatorMode.multi}
         onClose={() => setDialogOpen(false)}
       />
     </Box>

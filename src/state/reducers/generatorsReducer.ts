@@ -93,15 +93,13 @@ function octaveDown(osc: Oscillator, { start, context }: Range): void {
  * Writes another tab's stored values into this tab's records, which keep their identity and
  * whether they play, so a sounding oscillator goes on with the new values from the next block.
  */
-function adopt(generators: Generators, stored: AppState, effects: ReducerEffects): Generators {
+function adopt(generators: Generators, stored: AppState): Generators {
   for (const key of oscillatorKeys) {
     const osc = generators.all.get(key);
     if (!osc) continue;
-    const { frequency, waveShape, volume, audioBalance } = oscillatorOf(stored, key);
-    Object.assign(osc, { frequency, waveShape, volume, audioBalance });
+    const { frequency, waveShape, volume, audioBalance, sweep } = oscillatorOf(stored, key);
+    Object.assign(osc, { frequency, waveShape, volume, audioBalance, sweep });
   }
-  const single = generators.all.get('singleOscillator');
-  if (single) effects.engine.applyBalance(single.audioBalance);
   return { all: generators.all };
 }
 
@@ -114,7 +112,7 @@ export function generatorsReducer(
   action: AppAction,
   effects: ReducerEffects,
 ): Generators {
-  if (action.type === 'AdoptStoredStateAction') return adopt(generators, action.state, effects);
+  if (action.type === 'AdoptStoredStateAction') return adopt(generators, action.state);
   if (!('key' in action)) return generators;
   const osc = generators.all.get(action.key);
   if (!osc) return generators;
@@ -150,20 +148,16 @@ export function generatorsReducer(
     case 'BalanceRightAction': {
       const b = osc.audioBalance + 10;
       osc.audioBalance = b > 100 ? 100 : b;
-      effects.engine.applyBalance(osc.audioBalance);
       break;
     }
     case 'BalanceLeftAction': {
       const b = osc.audioBalance - 10;
       osc.audioBalance = b < 0 ? 0 : b;
-      effects.engine.applyBalance(osc.audioBalance);
       break;
     }
     case 'StartOscillatorAction':
       osc.isPlaying = true;
       generators.all.set(action.key, osc);
-      // The balance the dialog shows is the one heard, also when it was read from the file.
-      if (action.key === 'singleOscillator') effects.engine.applyBalance(osc.audioBalance);
       effects.engine.addOscillator(osc);
       return { all: generators.all };
     case 'StopOscillatorAction':
