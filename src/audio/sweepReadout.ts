@@ -35,14 +35,13 @@ export class SweepReadout implements LiveSweep {
     });
   }
 
-  frequency(): number | undefined {
-    return this.current;
-  }
+  // Bound, so a view can hand them over as they are.
+  readonly frequency = (): number | undefined => this.current;
 
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   private set(frequency: number | undefined): void {
     if (frequency === this.current) return;

@@ -19,6 +19,10 @@ export interface FrequencyFieldProps {
   settings: Settings;
   /** Every accepted keystroke, the submit, the loss of focus and a tap on the text report. */
   onReport: (frequency: number) => void;
+  /** Shown but not editable. */
+  disabled?: boolean;
+  /** The id of the text that says why it is disabled. */
+  describedBy?: string;
 }
 
 function valueOf(input: HTMLInputElement): TextValue {
@@ -33,7 +37,8 @@ function valueOf(input: HTMLInputElement): TextValue {
 }
 
 /** The typed frequency: while it has focus the user's text is never overwritten. */
-export function FrequencyField({ frequency, settings, onReport }: FrequencyFieldProps) {
+export function FrequencyField(props: FrequencyFieldProps) {
+  const { frequency, settings, onReport, disabled = false, describedBy } = props;
   const { decimalPrecision } = settings;
   const inputRef = useRef<HTMLInputElement>(null);
   /** The text being edited; none while the field shows the frequency. */
@@ -139,9 +144,11 @@ export function FrequencyField({ frequency, settings, onReport }: FrequencyField
         onBlur={onBlur}
         onKeyDown={onKeyDown}
         onClick={() => latest.current.onReport(latest.current.frequency)}
+        disabled={disabled}
         fullWidth
         inputProps={{
           'aria-label': 'Frequency',
+          'aria-describedby': describedBy,
           inputMode: decimalPrecision ? 'decimal' : 'numeric',
           enterKeyHint: 'done',
           autoComplete: 'off',

@@ -25,7 +25,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
   const messages = useMessageContext();
   const [chooserOpen, setChooserOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const { waveShape, isPlaying, showOctaveButtons } = useAppSelector(
+  const { waveShape, isPlaying, showOctaveButtons, frequencyLocked } = useAppSelector(
     (state) => panelButtonsViewOf(state, viewModel.key),
     shallowEqual,
   );
@@ -72,6 +72,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               <RoundButton
                 label="Octave down"
                 padding={10}
+                disabled={frequencyLocked}
                 onClick={() => viewModel.octaveDown(messages)}
               >
                 <AssetIcon path="assets/images/divide-octave-20.png" size={20} />
@@ -82,6 +83,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               <RoundButton
                 label="Octave up"
                 padding={10}
+                disabled={frequencyLocked}
                 onClick={() => viewModel.octaveUp(messages)}
               >
                 <AssetIcon path="assets/images/multiply-octave-20.png" size={20} />
