@@ -23,6 +23,10 @@ export interface FrequencyFieldProps {
   disabled?: boolean;
   /** The id of the text that says why it is disabled. */
   describedBy?: string;
+  /** Its accessible name; "Frequency" unless given. */
+  label?: string;
+  /** Body text rather than the panel's large number. */
+  small?: boolean;
 }
 
 function valueOf(input: HTMLInputElement): TextValue {
@@ -39,6 +43,7 @@ function valueOf(input: HTMLInputElement): TextValue {
 /** The typed frequency: while it has focus the user's text is never overwritten. */
 export function FrequencyField(props: FrequencyFieldProps) {
   const { frequency, settings, onReport, disabled = false, describedBy } = props;
+  const { label = 'Frequency', small = false } = props;
   const { decimalPrecision } = settings;
   const inputRef = useRef<HTMLInputElement>(null);
   /** The text being edited; none while the field shows the frequency. */
@@ -134,7 +139,12 @@ export function FrequencyField(props: FrequencyFieldProps) {
     <Box
       data-handles-tap
       onPointerDown={onAreaPointerDown}
-      sx={{ width: decimalPrecision ? 130 : 120, py: 0.5, cursor: 'text', flex: 'none' }}
+      sx={{
+        width: small ? 72 : decimalPrecision ? 130 : 120,
+        py: 0.5,
+        cursor: 'text',
+        flex: 'none',
+      }}
     >
       <InputBase
         inputRef={inputRef}
@@ -147,7 +157,7 @@ export function FrequencyField(props: FrequencyFieldProps) {
         disabled={disabled}
         fullWidth
         inputProps={{
-          'aria-label': 'Frequency',
+          'aria-label': label,
           'aria-describedby': describedBy,
           inputMode: decimalPrecision ? 'decimal' : 'numeric',
           enterKeyHint: 'done',
@@ -155,7 +165,7 @@ export function FrequencyField(props: FrequencyFieldProps) {
           spellCheck: false,
         }}
         sx={(theme) => ({
-          ...theme.typography.h6,
+          ...(small ? theme.typography.body1 : theme.typography.h6),
           '& input': { textAlign: 'center', padding: 0, height: 'auto' },
         })}
       />

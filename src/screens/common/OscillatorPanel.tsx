@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
+import { SweepControls } from '../sweep/SweepControls.tsx';
 import { VolumeBalanceDialog } from '../volumeBalance/VolumeBalanceDialog.tsx';
 import { WaveShapeChooser } from '../waveShape/WaveShapeChooser.tsx';
 import { AssetIcon } from './AssetIcon.tsx';
@@ -91,6 +92,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
             )}
             {waveButton}
           </Box>
+          <SweepControls />
         </Box>
       ) : (
         <Box

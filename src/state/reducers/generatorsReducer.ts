@@ -2,12 +2,15 @@ import type { AppAction } from '../actions.ts';
 import type { ReducerEffects } from '../effects.ts';
 import { formatFloat } from '../jsonForm.ts';
 import {
+  longestSweepSeconds,
   oscillatorKeys,
   oscillatorOf,
+  shortestSweepSeconds,
   type AppState,
   type Generators,
   type Oscillator,
   type Settings,
+  type Sweep,
 } from '../model.ts';
 import {
   hideRangeMessage,
@@ -47,6 +50,33 @@ function clampSetFrequency(osc: Oscillator, { start, end, context }: Range): voi
     if (f < start) showRangeMessage(context, tooLowMessage);
     osc.frequency = start;
   }
+}
+
+/** A sweep's typed frequency: pinned into the range like the oscillator's own. */
+function clampSweepFrequency(f: number, { start, end, context }: Range): number {
+  if (f > end) showRangeMessage(context, tooHighMessage);
+  else if (f < start) showRangeMessage(context, tooLowMessage);
+  else {
+    hideRangeMessage(context);
+    return f;
+  }
+  return f > end ? end : start;
+}
+
+/** A new sweep object with `changes`, its frequencies in the range and its length allowed. */
+function changedSweep(sweep: Sweep, changes: Partial<Sweep>, range: Range): Sweep {
+  const next = { ...sweep, ...changes };
+  if (changes.startFrequency !== undefined) {
+    next.startFrequency = clampSweepFrequency(changes.startFrequency, range);
+  }
+  if (changes.endFrequency !== undefined) {
+    next.endFrequency = clampSweepFrequency(changes.endFrequency, range);
+  }
+  const seconds = next.durationSeconds;
+  next.durationSeconds = Number.isFinite(seconds)
+    ? Math.min(longestSweepSeconds, Math.max(shortestSweepSeconds, seconds))
+    : sweep.durationSeconds;
+  return next;
 }
 
 function stepUp(osc: Oscillator, { end, step, context }: Range): void {
@@ -122,6 +152,13 @@ export function generatorsReducer(
       effects.log(formatFloat(action.oscillator.frequency));
       clampSetFrequency(action.oscillator, rangeOf(action.settings, action.messageContext));
       stored = action.oscillator;
+      break;
+    case 'SetSweepAction':
+      osc.sweep = changedSweep(
+        osc.sweep,
+        action.changes,
+        rangeOf(action.settings, action.messageContext),
+      );
       break;
     case 'FrequencyStepUpAction':
       stepUp(osc, rangeOf(action.settings, action.messageContext));
