@@ -140,7 +140,7 @@ export function FrequencyField(props: FrequencyFieldProps) {
       data-handles-tap
       onPointerDown={onAreaPointerDown}
       sx={{
-        width: small ? 72 : decimalPrecision ? 130 : 120,
+        width: small ? 64 : decimalPrecision ? 130 : 120,
         py: 0.5,
         cursor: 'text',
         flex: 'none',
@@ -166,6 +166,8 @@ export function FrequencyField(props: FrequencyFieldProps) {
         }}
         sx={(theme) => ({
           ...(small ? theme.typography.body1 : theme.typography.h6),
+          // A small field sits among words: its line shows it can be typed into.
+          ...(small && { borderBottom: '1px solid', borderColor: 'text.secondary' }),
           '& input': { textAlign: 'center', padding: 0, height: 'auto' },
         })}
       />

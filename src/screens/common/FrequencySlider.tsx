@@ -90,7 +90,7 @@ export function FrequencySlider(props: FrequencySliderProps) {
         onKeyDownCapture={onKeyDownCapture}
         disabled={disabled}
         slotProps={{ input: { 'aria-describedby': describedBy } }}
-        sx={{ flex: 1, mx: 1 }}
+        sx={{ flex: 1, mx: 1, '&.Mui-disabled': { opacity: 0.5 } }}
       />
       <HoldRepeatButton
         action={props.onPlus}

@@ -55,7 +55,8 @@ export function SweepControls() {
             px: 1,
           }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75 }}>
+            <Typography component="span">From</Typography>
             <FrequencyField
               small
               label="Start frequency"

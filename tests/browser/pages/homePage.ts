@@ -16,7 +16,7 @@ export class OscillatorPanelModel {
   }
 
   get frequency(): Locator {
-    return this.root.getByRole('textbox', { name: 'Frequency' });
+    return this.root.getByRole('textbox', { name: 'Frequency', exact: true });
   }
   get slider(): Locator {
     return this.root.getByRole('slider', { name: 'Frequency slider' });
