@@ -43,6 +43,8 @@ describe('noise, measured over a rendered minute in third-octave bands', () => {
       // As loud as a sine of the same volume.
       expect(Math.abs(db(rms(minute) / (0.5 * Math.SQRT1_2)))).toBeLessThan(0.5);
     },
+    // A minute of sound and eighty 64k-point spectra: seconds on a busy machine.
+    30_000,
   );
 });
 
@@ -88,6 +90,31 @@ describe('the noise of each oscillator', () => {
       }
     }
     expect(repeats).toBe(0);
+  });
+
+  it('cross-fades from a tone into noise over 5 ms, the tone running on until it is gone', () => {
+    const renderer = new ToneRenderer();
+    const tone: Voice = { id: 0, frequency: 441, waveShape: 'sine', volume: 0.5 };
+    renderer.setVoices(packVoices([tone], 1));
+    renderer.renderBlock();
+    renderer.setVoices(packVoices([{ ...tone, waveShape: 'whiteNoise' }], 0));
+    const block = renderer.renderBlock();
+    const fade = Math.round(0.005 * sampleRate);
+    const sine = (k: number) =>
+      0.5 * 32767 * Math.sin((2 * Math.PI * 441 * (blockLength + k)) / sampleRate);
+    // The first sample is all tone; the noise comes in as the tone goes.
+    expect(Math.abs(block[0] - sine(0))).toBeLessThanOrEqual(1);
+    const toneShare = (from: number, to: number) => {
+      let along = 0;
+      let power = 0;
+      for (let k = from; k < to; k++) {
+        along += block[2 * k] * sine(k);
+        power += sine(k) ** 2;
+      }
+      return along / power;
+    };
+    expect(toneShare(0, 20)).toBeGreaterThan(0.8);
+    expect(Math.abs(toneShare(fade, blockLength))).toBeLessThan(0.1);
   });
 
   it('has no frequency: changing it changes nothing', () => {
