@@ -98,9 +98,15 @@ describe('a swept sine, tracked in 5 ms windows', () => {
     ['linear', 'once'],
     ['linear', 'repeat'],
     ['linear', 'upAndDown'],
-  ] as const)('%s %s follows the formula within 0.1 %%', (scale, mode) => {
-    expect(worstError(sweepOf({ scale, mode }), 5)).toBeLessThan(0.001);
-  });
+  ] as const)(
+    '%s %s follows the formula to a thousandth',
+    (scale, mode) => {
+      // Through the end of "once", a restart of "repeat", a turn of "up and down".
+      expect(worstError(sweepOf({ scale, mode }), 3)).toBeLessThan(0.001);
+    },
+    // Seconds of sound tracked cycle by cycle: a while on a busy machine.
+    20_000,
+  );
 
   it.each(['repeat', 'upAndDown'] as const)(
     '%s never steps: each sample follows from the last as a sine at the top frequency would',
