@@ -1,5 +1,5 @@
 // The cost of mixing on the audio thread: one 944-sample block (21.4 ms of sound) for 1 and 4
-// oscillators of each waveform, in Node and in Chromium, and 60 s of four tones against the browser's own
+// oscillators of each waveform, each noise and a logarithmic sine sweep, in Node and in Chromium, and 60 s of four tones against the browser's own
 // OscillatorNodes rendered offline, in the same page.
 /* global window, OfflineAudioContext, OscillatorNode, GainNode -- run in the page */
 import { existsSync } from 'node:fs';
@@ -19,13 +19,23 @@ const shapes = ['sine', 'square', 'triangle', 'sawtooth'];
  * time of 60 s of four tones. No `await` in the timing loops.
  */
 function measure(ToneRenderer, packVoices, shapes) {
-  const rendererWith = (shape, count, aliasFree) => {
+  const sweep = {
+    enabled: true,
+    startFrequency: 20,
+    endFrequency: 20000,
+    durationSeconds: 10,
+    scale: 'logarithmic',
+    mode: 'upAndDown',
+  };
+  const rendererWith = (shape, count, aliasFree, sweeping = false) => {
     const renderer = new ToneRenderer();
     const voices = Array.from({ length: count }, (_, id) => ({
       id,
       frequency: 440 * (id + 1),
       waveShape: shape,
       volume: 0.2,
+      audioBalance: 25 * id,
+      ...(sweeping && { sweep }),
     }));
     renderer.setVoices(
       packVoices(voices, 0b1111, { aliasFree, lowLatency: false, volumeBooster: false }),
@@ -40,16 +50,20 @@ function measure(ToneRenderer, packVoices, shapes) {
           [shape, true],
         ],
   );
-  const nameOf = (shape, aliasFree) => (aliasFree ? `${shape} (alias-free)` : shape);
+  for (const noise of ['whiteNoise', 'pinkNoise', 'brownNoise']) variants.push([noise, false]);
+  variants.push(['sine', false, true]);
+  const nameOf = (shape, aliasFree, sweeping) =>
+    sweeping ? `${shape} sweep` : aliasFree ? `${shape} (alias-free)` : shape;
   const perBlock = {};
-  for (const [shape, aliasFree] of variants) {
+  for (const [shape, aliasFree, sweeping] of variants) {
     for (const count of [1, 4]) {
-      const renderer = rendererWith(shape, count, aliasFree);
+      const renderer = rendererWith(shape, count, aliasFree, sweeping);
       for (let i = 0; i < 200; i++) renderer.renderBlock();
       const blocks = 2000;
       const start = performance.now();
       for (let i = 0; i < blocks; i++) renderer.renderBlock();
-      perBlock[`${nameOf(shape, aliasFree)} x${count}`] = (performance.now() - start) / blocks;
+      perBlock[`${nameOf(shape, aliasFree, sweeping)} x${count}`] =
+        (performance.now() - start) / blocks;
     }
   }
   // Beside the native oscillators, which are band-limited: the alias-free forms.

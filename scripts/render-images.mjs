@@ -74,6 +74,24 @@ function wavePath(shape, { top = 7, bottom = 17, from = 3, to = 21 } = {}) {
   }
 }
 
+/**
+ * Noise across x 3..21 as a jagged line: fixed random steps, smoothed `smoothing` times, so the
+ * redder the noise, the slower its line wanders.
+ */
+function noisePath(smoothing) {
+  let seed = 7;
+  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647) * 2 - 1;
+  let values = Array.from({ length: 19 }, random);
+  for (let pass = 0; pass < smoothing; pass += 1) {
+    values = values.map(
+      (v, i) => (values[Math.max(0, i - 1)] + 2 * v + values[Math.min(18, i + 1)]) / 4,
+    );
+  }
+  const peak = Math.max(...values.map(Math.abs));
+  const points = values.map((v, i) => `${3 + i},${(12 - (6 * v) / peak).toFixed(2)}`);
+  return `<polyline points="${points.join(' ')}"/>`;
+}
+
 /** A "2" of strokes, placed at (x, y) in a 24 grid, 8 wide and 12 high. */
 function two(x, y) {
   return `<path d="M${x} ${y + 3} a4 3.6 0 1 1 7 2.4 L${x} ${y + 12} h8"/>`;
@@ -197,6 +215,17 @@ const images = [
   ['wave-square-24', drawn(wavePath('square')), 24],
   ['wave-triangle-24', drawn(wavePath('triangle')), 24],
   ['wave-sawtooth-24', drawn(wavePath('sawtooth')), 24],
+  [
+    'wave-white-noise-24',
+    drawn(noisePath(0), '0 0 24 24').replace('stroke-width="2"', 'stroke-width="1.5"'),
+    24,
+  ],
+  ['wave-pink-noise-24', drawn(noisePath(1)).replace('stroke-width="2"', 'stroke-width="1.5"'), 24],
+  [
+    'wave-brown-noise-24',
+    drawn(noisePath(3)).replace('stroke-width="2"', 'stroke-width="1.5"'),
+    24,
+  ],
   ['wave-single-24', drawn(wavePath('sine', { top: 6, bottom: 18 })), 24],
   [
     'wave-multi-24',

@@ -43,7 +43,7 @@ function startup(consent = new MemoryConsentService(answered('personalized'))) {
     createPersistenceMiddleware,
     defaultState: () => defaultAppState(player),
     rootReducer: createRootReducer({
-      engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
+      engine: { addOscillator() {}, removeOscillator() {} },
       interstitials: createInterstitialFactory(ads, () => 'interstitial-unit', log),
       log,
     }),
@@ -96,7 +96,7 @@ describe('the start-up interstitial', () => {
   it('opens the first screen when there is no ad object to ask', async () => {
     const setup = startup();
     setup.deps.rootReducer = createRootReducer({
-      engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
+      engine: { addOscillator() {}, removeOscillator() {} },
       interstitials: { createInterstitial: () => undefined },
       log() {},
     });

@@ -8,6 +8,7 @@ import './reducedMotion.css';
 import { createRoot } from 'react-dom/client';
 import { appAdsOf } from '../ads/index.ts';
 import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
+import { SweepReadout } from '../audio/sweepReadout.ts';
 import { ToneEngine } from '../audio/toneEngine.ts';
 import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
 import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
@@ -32,7 +33,7 @@ import { createOpenLink } from '../screens/common/openLink.ts';
 import type { ViewServices } from '../screens/common/viewServices.ts';
 import { appConfig } from '../shared/appConfig.ts';
 import { appStateFromJson, parseJsonText } from '../state/jsonForm.ts';
-import { defaultAppState, oscillatorOf } from '../state/model.ts';
+import { defaultAppState } from '../state/model.ts';
 import {
   createPersistenceMiddleware,
   type PersistenceMiddleware,
@@ -99,7 +100,7 @@ const ads = appAdsOf(adService, consentService, log);
 const viewServices: ViewServices = {
   openLink: createOpenLink(windowUrlOpener),
   banners: adService,
-  engine: toneEngine,
+  liveSweep: new SweepReadout(pcmPlayer),
   notifications: playbackNotifier,
 };
 
@@ -134,8 +135,6 @@ void startApp({
     };
     syncVoices();
     store.subscribe(syncVoices);
-    // The stored balance is heard from the first tone on, as the dialog shows it.
-    toneEngine.applyBalance(oscillatorOf(store.getState(), 'singleOscillator').audioBalance);
     followBackgroundPlayback(store, {
       controls: browserMediaSession(`${appBase}icons/launcher-192.png`),
       onPageHidden,

@@ -29,7 +29,7 @@ function fakeStartup(documents = new MemoryDocuments()) {
       return defaultAppState(player);
     },
     rootReducer: createRootReducer({
-      engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
+      engine: { addOscillator() {}, removeOscillator() {} },
       interstitials: {
         createInterstitial: () => {
           steps.push('create interstitial');

@@ -23,7 +23,7 @@ function render(waveShape: WaveShape, frequency: number, aliasFree: boolean): Fl
   const out = new Float64Array(Math.ceil(points / blockLength) * blockLength);
   for (let at = 0; at < out.length; at += blockLength) {
     renderer.renderBlock();
-    out.set(renderer.mixBuffer, at);
+    out.set(renderer.mixLeft, at);
   }
   return out.subarray(0, points);
 }

@@ -58,7 +58,6 @@ describe('calls to the player', () => {
     const { channel, player } = rig();
     player.initialize();
     player.start();
-    player.setStereoVolume(1.0, 0.25);
     const voices = Float64Array.of(1, 1, 0, 440, 0, 0.3);
     player.setVoices(voices);
     voices.fill(0);
@@ -66,7 +65,6 @@ describe('calls to the player', () => {
     expect(channel.calls.map(({ method, args }) => [method, args])).toEqual([
       ['initializePlayer', { sampleRate: 44100, showLogs: true, sessionId: null }],
       ['startPlayer', null],
-      ['setStereoVolume', { leftGain: 1.0, rightGain: 0.25 }],
       // Copied when issued: the caller may reuse its array at once.
       ['setVoices', { voices: Float64Array.of(1, 1, 0, 440, 0, 0.3) }],
       ['stopPlayer', null],

@@ -50,10 +50,6 @@ export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
     this.send('setLatencyHint', { lowLatency });
   }
 
-  setStereoVolume(leftGain: number, rightGain: number): void {
-    this.send('setStereoVolume', { leftGain, rightGain });
-  }
-
   // Not waited for: a failure is reported and changes nothing.
   private send(method: string, args: MethodArguments): void {
     this.channel

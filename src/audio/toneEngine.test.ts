@@ -179,7 +179,7 @@ function storeOn(state: AppState, engine: ReturnType<typeof engineRig>['engine']
 }
 
 describe('what the page sends the audio thread', () => {
-  it('sends the balance, the voices and then "startPlayer" before the start action returns', () => {
+  it('sends the voices and then "startPlayer" before the start action returns', () => {
     const rig = engineRig();
     const state = defaultAppState(rig.player);
     expect(rig.channel.calls).toEqual(
@@ -193,15 +193,14 @@ describe('what the page sends the audio thread', () => {
     store.dispatch(startOscillator('singleOscillator'));
     const issued = rig.channel.calls.slice(before);
     expect(issued.map((call) => call.method)).toEqual([
-      'setStereoVolume',
       'setLatencyHint',
       'setVoices',
       'startPlayer',
     ]);
-    expect(issued[0].args).toEqual({ leftGain: 1.0, rightGain: 1.0 });
-    // Position 0 is fresh; one voice, exact shapes: id 0, 10000 Hz, sine, volume 0.3.
-    expect(Array.from(issued[2].args?.voices as Float64Array).slice(0, 9)).toEqual([
-      1, 1, 0, 0, 0, 0, 10000, 0, 0.3,
+    // Position 0 is fresh; one voice, exact shapes: id 0, 10000 Hz, sine, volume 0.3, both
+    // channels at full gain, no sweep.
+    expect(Array.from(issued[1].args?.voices as Float64Array).slice(0, 12)).toEqual([
+      1, 1, 0, 0, 0, 0, 10000, 0, 0.3, 1, 1, 0,
     ]);
     expect(rig.notifier.calls).toEqual(['isAllowed', 'showPlaying']);
   });
@@ -332,18 +331,51 @@ describe('starting and stopping', () => {
 });
 
 describe('balance', () => {
+  const peak = (samples: Int16Array) => samples.reduce((max, s) => Math.max(max, Math.abs(s)), 0);
+
   it.each([
     [25, 1.0, 0.5],
     [80, 0.4, 1.0],
     [50, 1.0, 1.0],
     [0, 1.0, 0.0],
     [100, 0.0, 1.0],
-  ])('balance %d sends leftGain %d and rightGain %d', (balance, leftGain, rightGain) => {
+  ])('balance %d plays at left gain %d and right gain %d', (balance, leftGain, rightGain) => {
     const rig = engineRig();
-    rig.engine.applyBalance(balance);
-    expect(rig.channel.calls.at(-1)).toEqual({
-      method: 'setStereoVolume',
-      args: { leftGain, rightGain },
-    });
+    rig.engine.addOscillator(rig.oscillator(0, 441, 0.5, WaveShape.Sine, balance));
+    const { left, right } = rig.nextStereoBlock();
+    expect(peak(left)).toBe(Math.round(16383.5 * leftGain));
+    expect(peak(right)).toBe(Math.round(16383.5 * rightGain));
+  });
+
+  it('pans every oscillator by its own balance, a centred one on both channels', () => {
+    const rig = engineRig();
+    const toLeft = rig.oscillator(0, 441, 0.25, WaveShape.Sine, 0);
+    const toRight = rig.oscillator(1, 882, 0.25, WaveShape.Sine, 100);
+    const centred = rig.oscillator(2, 1764, 0.25);
+    [toLeft, toRight, centred].forEach((osc) => rig.engine.addOscillator(osc));
+    const { left, right } = rig.nextStereoBlock();
+    const d = (twoPi * 441) / 44100;
+    for (const k of [17, 400, 900]) {
+      const s = (multiple: number) => 32767 * 0.25 * Math.sin(multiple * d * k);
+      expect(Math.abs(left[k] - (s(1) + s(4)))).toBeLessThanOrEqual(1);
+      expect(Math.abs(right[k] - (s(2) + s(4)))).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('glides to a new balance over one block, without a step', () => {
+    const rig = engineRig();
+    const osc = rig.oscillator(0, 441, 0.5);
+    rig.engine.addOscillator(osc);
+    rig.nextBlock();
+    osc.audioBalance = 0;
+    rig.engine.syncVoices();
+    const { right } = rig.nextStereoBlock();
+    const d = (twoPi * 441) / 44100;
+    for (const k of [0, 471, 943]) {
+      const gain = 1 - (k + 1) / blockLength;
+      const expected = 32767 * 0.5 * gain * Math.sin(d * (blockLength + k));
+      expect(Math.abs(right[k] - expected)).toBeLessThanOrEqual(1);
+    }
+    expect(peak(rig.nextStereoBlock().right)).toBe(0);
   });
 });

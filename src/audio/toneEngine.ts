@@ -12,7 +12,6 @@ export interface PlayerControl {
   setVoices(voices: Float64Array): void;
   /** Short output buffers and prompt changes, or longer ones that save battery. */
   setLowLatency(lowLatency: boolean): void;
-  setStereoVolume(leftGain: number, rightGain: number): void;
 }
 
 export type EngineNotifier = Pick<
@@ -24,13 +23,6 @@ export interface ToneEngineDependencies {
   readonly player: PlayerControl;
   readonly notifier: EngineNotifier;
   readonly log?: (line: string) => void;
-}
-
-/** Stereo gains for a balance of 0 (left) to 100 (right); the far side fades linearly. */
-export function balanceGains(balance: number): { leftGain: number; rightGain: number } {
-  if (balance < 50) return { leftGain: 1.0, rightGain: balance / 50 };
-  if (balance > 50) return { leftGain: (100 - balance) / 50, rightGain: 1.0 };
-  return { leftGain: 1.0, rightGain: 1.0 };
 }
 
 /**
@@ -74,15 +66,10 @@ export class ToneEngine implements ToneEngineControl {
     else this.syncVoices();
   }
 
-  applyBalance(balance: number): void {
-    const { leftGain, rightGain } = balanceGains(balance);
-    this.player.setStereoVolume(leftGain, rightGain);
-  }
-
   /**
-   * Sends the sounding oscillators' id, frequency, wave shape and volume when any of them, or the
-   * list, changed since the last time. Views write into the shared records and then dispatch, so
-   * running this after every dispatch catches every change. `options` come from the settings;
+   * Sends the sounding oscillators' id, frequency, wave shape, volume, balance and sweep when any
+   * of them, or the list, changed since the last time. Views write into the shared records and
+   * then dispatch, so running this after every dispatch catches every change. `options` come from the settings;
    * the engine keeps the last ones given.
    */
   syncVoices(options: RenderOptions = this.options): void {

@@ -67,14 +67,16 @@ function processor() {
   };
 }
 
-/** What the renderer makes of `voices` over `blocks` blocks, as the processor plays it. */
-function expectedOutput(voices: Voice[], blocks: number): Float32Array {
+/** What the renderer makes of `voices` over `blocks` blocks on one channel, as played. */
+function expectedOutput(voices: Voice[], blocks: number, channel = 0): Float32Array {
   const renderer = new ToneRenderer();
   renderer.setVoices(packVoices(voices, 0b1111));
   const out = new Float32Array(blocks * blockLength);
   for (let b = 0; b < blocks; b++) {
     const block = renderer.renderBlock();
-    for (let k = 0; k < blockLength; k++) out[b * blockLength + k] = Math.fround(block[k] / 32768);
+    for (let k = 0; k < blockLength; k++) {
+      out[b * blockLength + k] = Math.fround(block[2 * k + channel] / 32768);
+    }
   }
   return out;
 }
@@ -156,14 +158,42 @@ describe('the tone processor', () => {
     expect(left[300]).toBeCloseTo(expectedOutput([sine(0, 441)], 1)[300], 6);
   });
 
-  it('applies the stereo gains to the whole output after a short glide', () => {
+  it('plays each voice on the channels its own balance gives', () => {
     const p = processor();
-    p.send({ type: 'gains', left: 1.0, right: 0.0 });
-    p.voices([sine(0, 441, 0.5)], 1);
+    const voices = [
+      { ...sine(0, 200, 0.5), audioBalance: 0 },
+      { ...sine(1, 210, 0.5), audioBalance: 100 },
+    ];
+    p.voices(voices, 0b11);
     p.send({ type: 'start' });
     const { left, right } = p.render(2048);
-    expect(Math.abs(left[1010])).toBeGreaterThan(0.1);
-    expect(right.subarray(128).every((s) => s === 0)).toBe(true);
+    const alone = (voice: Voice, channel: number) => expectedOutput([voice], 2, channel);
+    for (const k of [300, 1000, 1700]) {
+      expect(left[k]).toBeCloseTo(alone(voices[0], 0)[k], 6);
+      expect(right[k]).toBeCloseTo(alone(voices[1], 1)[k], 6);
+    }
+  });
+
+  it('reports the frequency of a running sweep about once a display frame', () => {
+    const p = processor();
+    const sweep = {
+      enabled: true,
+      startFrequency: 100,
+      endFrequency: 200,
+      durationSeconds: 1,
+      scale: 'linear',
+      mode: 'once',
+    } as const;
+    p.voices([{ ...sine(0, 441), sweep }], 1);
+    p.send({ type: 'start' });
+    p.render(44032);
+    const reports = p.port.sent.filter((message) => message.type === 'sweep');
+    expect(reports.length).toBeGreaterThanOrEqual(55);
+    expect(reports.length).toBeLessThanOrEqual(61);
+    const last = reports.at(-1);
+    // A report names the frequency at the sample the output has reached.
+    expect(last?.type === 'sweep' && last.frequency).toBeGreaterThan(195);
+    expect(last?.type === 'sweep' && last.frequency).toBeLessThanOrEqual(200);
   });
 
   it('ignores a voice list it cannot play and keeps the last one', () => {

@@ -1,132 +1,282 @@
 import { bandLimitedTables, readTable, type WaveTable } from './bandLimitedTables.ts';
-import { convertToPcm16 } from './pcm16.ts';
+import { NoiseSource } from './noiseSource.ts';
+import { convertStereoToPcm16 } from './pcm16.ts';
 import { blockLength, phaseSlots, sampleRate } from '../shared/audioFormat.ts';
+import { sweepFrequencyAt } from './sweepFrequency.ts';
 import { voiceList, waveShapeCodes } from './voiceList.ts';
 import { VolumeBooster } from './volumeBooster.ts';
 import { twoPi, waveFunctionFor, type WaveFunction } from './waveFunctions.ts';
 
 const sineCode = waveShapeCodes.indexOf('sine');
+/** Codes from here on are noise, which has no phase and no band-limited form. */
+const firstNoiseCode = waveShapeCodes.indexOf('whiteNoise');
+/** Added to a tone's code when it is read from its band-limited tables. */
+const bandLimited = 8;
 /** A change of wave shape fades from the old one to the new over this many samples (5 ms). */
-const shapeFadeLength = Math.round(0.005 * sampleRate);
+const shapeFadeLength = Math.min(Math.round(0.005 * sampleRate), blockLength);
+
+/** Whether two numbers are the same, NaN included. */
+const same = (a: number, b: number) => a === b || (a !== a && b !== b);
 
 /**
- * Mixes the sounding oscillators into 16-bit blocks; it runs on the audio thread as the output
- * pulls samples. Real-time code: everything is allocated in the constructor, and neither
- * `setVoices` nor `renderBlock` creates an object.
+ * Mixes the sounding oscillators into blocks of 16-bit stereo; it runs on the audio thread as the
+ * output pulls samples, and a worker can drive it alike. Each voice is panned by its own gains.
+ * Real-time code: everything is allocated in the constructor, and neither `setVoices` nor
+ * `renderBlock` creates an object.
  */
 export class ToneRenderer {
   /** Phase of the oscillator at each list position: a phase belongs to the position. */
   readonly phases = new Float64Array(phaseSlots);
-  readonly mixBuffer = new Float64Array(blockLength);
-  /** The last block rendered. */
-  readonly pcmBuffer = new Int16Array(blockLength);
+  readonly mixLeft = new Float64Array(blockLength);
+  readonly mixRight = new Float64Array(blockLength);
+  /** The last block rendered, left and right samples interleaved. */
+  readonly pcmBuffer = new Int16Array(2 * blockLength);
+  private readonly voiceBuffer = new Float64Array(blockLength);
   private count = 0;
   private aliasFree = false;
   private boosted = false;
   private readonly booster = new VolumeBooster();
-  /** Where each position's phase stood at the start of the last block, and its step. */
   private renderedCount = 0;
+  /** Each position's phase step at every sample of the last block, for a rewind. */
+  private readonly blockSteps = new Float64Array(phaseSlots * blockLength);
   private readonly blockStartPhases = new Float64Array(phaseSlots);
-  private readonly blockSteps = new Float64Array(phaseSlots);
   private readonly frequencies = new Float64Array(phaseSlots);
   private readonly volumes = new Float64Array(phaseSlots);
   private readonly shapeCodes = new Uint8Array(phaseSlots);
-  /** What each position sounded like in the last block: a shape code, plus 4 when band-limited. */
+  /** Gains asked for, and the gains the last block ended on: a change glides over a block. */
+  private readonly targetLeft = new Float64Array(phaseSlots);
+  private readonly targetRight = new Float64Array(phaseSlots);
+  private readonly leftGains = new Float64Array(phaseSlots);
+  private readonly rightGains = new Float64Array(phaseSlots);
+  /** Sweep of each position (mode 0: none) and the samples since it began. */
+  private readonly sweepModes = new Uint8Array(phaseSlots);
+  private readonly sweepLogarithmic = new Uint8Array(phaseSlots);
+  private readonly sweepStarts = new Float64Array(phaseSlots);
+  private readonly sweepEnds = new Float64Array(phaseSlots);
+  private readonly sweepDurations = new Float64Array(phaseSlots);
+  private readonly sweepSamples = new Float64Array(phaseSlots);
+  private readonly blockStartSweepSamples = new Float64Array(phaseSlots);
+  private readonly noises = Array.from({ length: phaseSlots }, () => new NoiseSource());
+  /** Counts the noise seeds handed out, so no two runs of noise are ever the same. */
+  private seeds = 0;
+  /** What each position sounded like in the last block: a shape code, plus 8 when band-limited. */
   private readonly renderedLooks = new Int8Array(phaseSlots).fill(-1);
-  private readonly waveOfCode: readonly WaveFunction[] = waveShapeCodes.map(waveFunctionFor);
+  private readonly waveOfCode: readonly WaveFunction[] = waveShapeCodes
+    .slice(0, firstNoiseCode)
+    .map(waveFunctionFor);
   private readonly tables = bandLimitedTables();
   private readonly tablesOfCode = waveShapeCodes.map((shape) =>
-    shape === 'sine' ? undefined : this.tables[shape],
+    shape === 'square' || shape === 'triangle' || shape === 'sawtooth'
+      ? this.tables[shape]
+      : undefined,
   );
 
   /**
    * Takes a packed voice list for the blocks from the next one on. A position that took a new
-   * oscillator starts from phase 0.0; the others keep their slot's phase, so an oscillator that
-   * moves up a position continues from the phase of its new slot.
+   * oscillator starts from phase 0.0, its sweep from its start and its noise from a new seed; the
+   * others keep their slot's phase, so an oscillator that moves up a position continues from the
+   * phase of its new slot. A sweep whose settings changed starts again, from the phase it is at.
    */
   setVoices(list: Float64Array): void {
     const count = voiceList.count(list);
     if (!(count >= 0 && count <= phaseSlots)) return;
     for (let i = 0; i < count; i++) {
-      if (!(voiceList.waveShapeCode(list, i) < this.waveOfCode.length)) return;
+      if (!(voiceList.waveShapeCode(list, i) < waveShapeCodes.length)) return;
     }
     const fresh = voiceList.freshSlots(list);
-    for (let i = 0; i < phaseSlots; i++) {
-      if (fresh & (1 << i)) {
+    for (let i = 0; i < count; i++) {
+      const isFresh = (fresh & (1 << i)) !== 0;
+      if (isFresh) {
         this.phases[i] = 0.0;
         this.renderedLooks[i] = -1;
+        this.noises[i].reseed(this.seeds++ * phaseSlots + voiceList.id(list, i));
       }
-    }
-    for (let i = 0; i < count; i++) {
       this.frequencies[i] = voiceList.frequency(list, i);
       this.volumes[i] = voiceList.volume(list, i);
       this.shapeCodes[i] = voiceList.waveShapeCode(list, i);
+      this.targetLeft[i] = voiceList.leftGain(list, i);
+      this.targetRight[i] = voiceList.rightGain(list, i);
+      if (isFresh) {
+        this.leftGains[i] = this.targetLeft[i];
+        this.rightGains[i] = this.targetRight[i];
+      }
+      this.takeSweep(list, i, isFresh);
     }
     this.count = count;
     this.aliasFree = voiceList.aliasFree(list);
     this.boosted = voiceList.volumeBooster(list);
   }
 
+  private takeSweep(list: Float64Array, i: number, fresh: boolean): void {
+    const start = voiceList.sweepStart(list, i);
+    const end = voiceList.sweepEnd(list, i);
+    const duration = voiceList.sweepDuration(list, i);
+    const usable = start > 0 && end > 0 && duration > 0 && Number.isFinite(start + end + duration);
+    const mode = usable ? voiceList.sweepMode(list, i) : 0;
+    const logarithmic = voiceList.sweepLogarithmic(list, i);
+    const changed =
+      mode !== this.sweepModes[i] ||
+      logarithmic !== this.sweepLogarithmic[i] ||
+      !same(start, this.sweepStarts[i]) ||
+      !same(end, this.sweepEnds[i]) ||
+      !same(duration, this.sweepDurations[i]);
+    if (fresh || changed) this.sweepSamples[i] = 0;
+    this.sweepModes[i] = mode;
+    this.sweepLogarithmic[i] = logarithmic;
+    this.sweepStarts[i] = start;
+    this.sweepEnds[i] = end;
+    this.sweepDurations[i] = duration;
+  }
+
   /**
-   * Sets each position's phase back to where it stood at sample `position` of the last block, so
-   * that the next block starts there: a change is then heard from that sample on.
+   * Sets each position back to where it stood at sample `position` of the last block, so that the
+   * next block starts there: a change is then heard from that sample on.
    */
   rewindTo(position: number): void {
     for (let i = 0; i < this.renderedCount; i++) {
-      this.phases[i] = this.blockStartPhases[i] + position * this.blockSteps[i];
+      let phase = this.blockStartPhases[i];
+      const steps = i * blockLength;
+      for (let k = 0; k < position; k++) phase += this.blockSteps[steps + k];
+      this.phases[i] = phase;
+      this.sweepSamples[i] = this.blockStartSweepSamples[i] + position;
     }
+  }
+
+  /**
+   * The frequency the first sweeping position plays at sample `position` of the last block, or
+   * NaN when none sweeps.
+   */
+  sweepFrequencyAt(position: number): number {
+    for (let i = 0; i < this.renderedCount; i++) {
+      if (this.sweepModes[i] !== 0) {
+        return this.sweepFrequencyOf(i, this.blockStartSweepSamples[i] + position);
+      }
+    }
+    return NaN;
+  }
+
+  private sweepFrequencyOf(i: number, samples: number): number {
+    return sweepFrequencyAt(
+      this.sweepModes[i],
+      this.sweepLogarithmic[i],
+      this.sweepStarts[i],
+      this.sweepEnds[i],
+      this.sweepDurations[i],
+      samples / sampleRate,
+    );
   }
 
   /** Renders the next block into `pcmBuffer` and returns it. */
   renderBlock(): Int16Array {
-    const mix = this.mixBuffer;
-    mix.fill(0);
+    this.mixLeft.fill(0);
+    this.mixRight.fill(0);
     for (let i = 0; i < this.count; i++) {
+      const voice = this.voiceBuffer;
+      voice.fill(0);
       const code = this.shapeCodes[i];
-      const look = this.aliasFree && code !== sineCode ? code + 4 : code;
-      const d = (twoPi * this.frequencies[i]) / sampleRate;
+      const look =
+        this.aliasFree && code !== sineCode && code < firstNoiseCode ? code + bandLimited : code;
+      const highest = this.fillSteps(i);
       const start = this.phases[i];
       this.blockStartPhases[i] = start;
-      this.blockSteps[i] = d;
-      this.phases[i] = this.addVoice(look, start, d, this.frequencies[i], this.volumes[i], 0);
+      const volume = this.volumes[i];
       const before = this.renderedLooks[i];
       if (before >= 0 && before !== look) {
-        this.addVoice(before, start, d, this.frequencies[i], this.volumes[i], 1);
-        this.addVoice(look, start, d, this.frequencies[i], this.volumes[i], -1);
+        this.addVoice(i, before, start, highest, volume, 1, -1 / shapeFadeLength, shapeFadeLength);
+        this.addVoice(i, look, start, highest, volume, 0, 1 / shapeFadeLength, blockLength);
+      } else {
+        this.addVoice(i, look, start, highest, volume, 1, 0, blockLength);
       }
       this.renderedLooks[i] = look;
+      this.phases[i] = this.endPhase(i, start);
+      this.pan(i);
     }
     this.renderedCount = this.count;
-    this.booster.process(mix, this.boosted);
-    convertToPcm16(mix, this.pcmBuffer);
+    this.booster.process(this.mixLeft, this.mixRight, this.boosted);
+    convertStereoToPcm16(this.mixLeft, this.mixRight, this.pcmBuffer);
     return this.pcmBuffer;
   }
 
   /**
-   * Adds one voice from `phase` on and returns the phase after the block. `fade` 0 adds the whole
-   * block; 1 adds the start of the block fading out over the fade length, -1 takes that away again
-   * for the new look, so the two looks cross-fade.
+   * Writes position i's phase step at every sample of the block and returns the highest frequency
+   * it reaches. A sweep takes each step at the frequency in the middle of its sample, so the phase
+   * follows the integral of the sweep's frequency and never jumps.
+   */
+  private fillSteps(i: number): number {
+    const steps = this.blockSteps;
+    const at = i * blockLength;
+    this.blockStartSweepSamples[i] = this.sweepSamples[i];
+    if (this.sweepModes[i] === 0) {
+      steps.fill((twoPi * this.frequencies[i]) / sampleRate, at, at + blockLength);
+      return this.frequencies[i];
+    }
+    let highest = 0;
+    const t0 = this.sweepSamples[i];
+    for (let k = 0; k < blockLength; k++) {
+      const f = this.sweepFrequencyOf(i, t0 + k + 0.5);
+      if (f > highest) highest = f;
+      steps[at + k] = (twoPi * f) / sampleRate;
+    }
+    this.sweepSamples[i] = t0 + blockLength;
+    return highest;
+  }
+
+  private endPhase(i: number, start: number): number {
+    let phase = start;
+    const at = i * blockLength;
+    for (let k = 0; k < blockLength; k++) phase += this.blockSteps[at + k];
+    return phase;
+  }
+
+  /**
+   * Adds the first `length` samples of one look of position i to the voice buffer, from `phase` on,
+   * sample k at volume · min(1, ramp + rampStep · k): a whole block, or the two halves of a
+   * cross-fade between the old look and the new.
    */
   private addVoice(
+    i: number,
     look: number,
     phase: number,
-    d: number,
     frequency: number,
     volume: number,
-    fade: number,
-  ): number {
-    const mix = this.mixBuffer;
-    const length = fade === 0 ? blockLength : Math.min(shapeFadeLength, blockLength);
-    const table: WaveTable | undefined =
-      look >= 4 ? this.tablesOfCode[look - 4]?.forFrequency(frequency) : undefined;
-    const wave = this.waveOfCode[look & 3];
-    const step = fade / length;
-    let gain = fade === 0 ? volume : fade * volume;
-    for (let k = 0; k < length; k++) {
-      mix[k] += (table ? readTable(table, phase) : wave.sample(phase)) * gain;
-      phase += d;
-      if (fade !== 0) gain -= step * volume;
+    ramp: number,
+    rampStep: number,
+    length: number,
+  ): void {
+    const out = this.voiceBuffer;
+    if (look >= firstNoiseCode && look < bandLimited) {
+      this.noises[i].add(look, out, length, volume, ramp, rampStep);
+      return;
     }
-    return phase;
+    const table: WaveTable | undefined =
+      look >= bandLimited
+        ? this.tablesOfCode[look - bandLimited]?.forFrequency(frequency)
+        : undefined;
+    const wave = this.waveOfCode[look % bandLimited];
+    const steps = this.blockSteps;
+    const at = i * blockLength;
+    for (let k = 0; k < length; k++) {
+      const s = table ? readTable(table, phase) : wave.sample(phase);
+      out[k] += s * volume * Math.min(1, ramp + rampStep * k);
+      phase += steps[at + k];
+    }
+  }
+
+  /** Adds the voice buffer to the mix at position i's gains, gliding to new ones over the block. */
+  private pan(i: number): void {
+    const voice = this.voiceBuffer;
+    const left = this.mixLeft;
+    const right = this.mixRight;
+    const fromL = this.leftGains[i];
+    const fromR = this.rightGains[i];
+    const stepL = (this.targetLeft[i] - fromL) / blockLength;
+    const stepR = (this.targetRight[i] - fromR) / blockLength;
+    for (let k = 0; k < blockLength; k++) {
+      const s = voice[k];
+      left[k] += s * (fromL + stepL * (k + 1));
+      right[k] += s * (fromR + stepR * (k + 1));
+    }
+    this.leftGains[i] = this.targetLeft[i];
+    this.rightGains[i] = this.targetRight[i];
   }
 }

@@ -23,7 +23,7 @@ function heard(voices: Voice[], volumeBooster: boolean, skip = 44100): Float64Ar
   const out = new Float64Array(total);
   for (let at = 0; at < total; at += blockLength) {
     const block = renderer.renderBlock();
-    for (let k = 0; k < blockLength; k++) out[at + k] = block[k] / 32767;
+    for (let k = 0; k < blockLength; k++) out[at + k] = block[2 * k] / 32767;
   }
   return out.subarray(skip, skip + points);
 }
@@ -84,9 +84,9 @@ describe('the volume booster', () => {
       const block = renderer.renderBlock();
       // Past the 5 ms cross-fade from the clipped plain mix.
       for (let k = i === 0 ? 221 : 0; k < blockLength; k++) {
-        largest = Math.max(largest, Math.abs(block[k]) / 32767);
+        largest = Math.max(largest, Math.abs(block[2 * k]), Math.abs(block[2 * k + 1]));
       }
     }
-    expect(largest).toBeLessThanOrEqual(boosterCeiling + 1 / 32767);
+    expect(largest / 32767).toBeLessThanOrEqual(boosterCeiling + 1 / 32767);
   });
 });

@@ -88,7 +88,7 @@ describe('the permission', () => {
 
 describe('a dismissal', () => {
   function storeWith(playing: readonly OscillatorKey[]) {
-    const engine = { addOscillator: vi.fn(), removeOscillator: vi.fn(), applyBalance: vi.fn() };
+    const engine = { addOscillator: vi.fn(), removeOscillator: vi.fn() };
     const { store, dispatched } = recordingTestStore({ effects: { engine } });
     for (const key of playing) store.dispatch(startOscillator(key));
     dispatched.length = 0;

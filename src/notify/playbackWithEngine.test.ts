@@ -18,7 +18,6 @@ function renderingPlayer(): PlayerControl & { renderer: ToneRenderer; started: n
       this.started += 1;
     },
     stop() {},
-    setStereoVolume() {},
     setVoices(voices) {
       this.renderer.setVoices(voices);
     },

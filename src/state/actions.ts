@@ -1,4 +1,4 @@
-import type { AppState, Oscillator, OscillatorKey, Settings } from './model.ts';
+import type { AppState, Oscillator, OscillatorKey, Settings, Sweep } from './model.ts';
 import type { MessageContext } from './rangeMessages.ts';
 
 export interface StartOscillatorAction {
@@ -13,6 +13,15 @@ export interface SetOscillatorAction {
   readonly type: 'SetOscillatorAction';
   readonly key: OscillatorKey;
   readonly oscillator: Oscillator;
+  readonly settings: Settings;
+  readonly messageContext?: MessageContext;
+}
+
+/** Changes the single oscillator's sweep; its frequencies are pinned into the range. */
+export interface SetSweepAction {
+  readonly type: 'SetSweepAction';
+  readonly key: 'singleOscillator';
+  readonly changes: Partial<Sweep>;
   readonly settings: Settings;
   readonly messageContext?: MessageContext;
 }
@@ -58,6 +67,7 @@ export type AppAction =
   | StartOscillatorAction
   | StopOscillatorAction
   | SetOscillatorAction
+  | SetSweepAction
   | FrequencyStepUpAction
   | FrequencyStepDownAction
   | OctaveUpAction
@@ -89,6 +99,18 @@ export const setOscillator = (
   type: 'SetOscillatorAction',
   key,
   oscillator,
+  settings,
+  messageContext,
+});
+
+export const setSweep = (
+  changes: Partial<Sweep>,
+  settings: Settings,
+  messageContext?: MessageContext,
+): SetSweepAction => ({
+  type: 'SetSweepAction',
+  key: 'singleOscillator',
+  changes,
   settings,
   messageContext,
 });

@@ -4,7 +4,6 @@ import type { InterstitialAd, Oscillator } from './model.ts';
 export interface ToneEngineControl {
   addOscillator(oscillator: Oscillator): void;
   removeOscillator(id: number): void;
-  applyBalance(balance: number): void;
 }
 
 /** Builds the interstitial ad object; no request is made yet. */

@@ -10,6 +10,11 @@ import {
 import { defaultAppState, oscillatorKeys, oscillatorOf, WaveShape } from './model.ts';
 import { fakePlayer } from './testing/fakePlayer.ts';
 
+/** The default sweep, stored in the single oscillator's record only. */
+const defaultSweepJson =
+  '"sweep":{"enabled":false,"startFrequency":20.0,"endFrequency":20000.0,' +
+  '"durationSeconds":10.0,"scale":"logarithmic","mode":"once"}';
+
 const defaultDocument =
   '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":true},' +
   '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
@@ -21,7 +26,8 @@ const defaultDocument =
   oscillatorKeys
     .map(
       (key, id) =>
-        `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0}`,
+        `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0` +
+        (id === 0 ? `,${defaultSweepJson}}` : '}'),
     )
     .join(',') +
   '}},"themes":{"currentThemeId":1}}';

@@ -1,5 +1,6 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
+import { sweepFromJson, sweepToJson } from './sweepJson.ts';
 import { themeTable } from './themeTable.ts';
 import {
   defaultAdsConsent,
@@ -51,6 +52,7 @@ export function appStateToJson(state: AppState): unknown {
       waveShape: oscillator.waveShape,
       volume: float(oscillator.volume),
       audioBalance: float(oscillator.audioBalance),
+      ...(key === 'singleOscillator' && { sweep: sweepToJson(oscillator.sweep) }),
     };
   }
   return {
@@ -350,10 +352,16 @@ export function appStateFromJson(
   const fields = oscillatorKeys.map((key, id) =>
     readOscillator(oscillatorObjects[id], key, id, range, repaired),
   );
+  const sweep = sweepFromJson(oscillatorObjects[0].sweep, repaired);
   const themes = readThemes(themesObject, repaired);
   const ads = readAds(adsObject, repaired);
   const generators: Generators = {
-    all: new Map(oscillatorKeys.map((key, id) => [key, new Oscillator(id, fields[id], player)])),
+    all: new Map(
+      oscillatorKeys.map((key, id) => [
+        key,
+        new Oscillator(id, id === 0 ? { ...fields[id], sweep } : fields[id], player),
+      ]),
+    ),
   };
   return { settings, generators, themes, ads };
 }

@@ -5,14 +5,50 @@ export const WaveShape = {
   Square: 'square',
   Triangle: 'triangle',
   Sawtooth: 'sawtooth',
+  WhiteNoise: 'whiteNoise',
+  PinkNoise: 'pinkNoise',
+  BrownNoise: 'brownNoise',
 } as const;
 export type WaveShape = (typeof WaveShape)[keyof typeof WaveShape];
 /** In declaration order: the first is the fallback for an unknown stored word. */
 export const waveShapes: readonly WaveShape[] = Object.values(WaveShape);
+export const noiseShapes: readonly WaveShape[] = [
+  WaveShape.WhiteNoise,
+  WaveShape.PinkNoise,
+  WaveShape.BrownNoise,
+];
+/** Noise has no pitch: its oscillator's frequency is kept but not heard. */
+export const isNoise = (shape: WaveShape): boolean => noiseShapes.includes(shape);
 
 export const FrequencyScale = { logarithmic: 'logarithmic', linear: 'linear' } as const;
 export type FrequencyScale = (typeof FrequencyScale)[keyof typeof FrequencyScale];
 export const frequencyScales: readonly FrequencyScale[] = Object.values(FrequencyScale);
+
+export const SweepMode = { once: 'once', repeat: 'repeat', upAndDown: 'upAndDown' } as const;
+export type SweepMode = (typeof SweepMode)[keyof typeof SweepMode];
+export const sweepModes: readonly SweepMode[] = Object.values(SweepMode);
+
+/** A glide of the single oscillator's frequency, run by its play button while `enabled`. */
+export interface Sweep {
+  readonly enabled: boolean;
+  readonly startFrequency: number;
+  readonly endFrequency: number;
+  readonly durationSeconds: number;
+  readonly scale: FrequencyScale;
+  readonly mode: SweepMode;
+}
+
+export const shortestSweepSeconds = 0.1;
+export const longestSweepSeconds = 600;
+
+export const defaultSweep: Sweep = {
+  enabled: false,
+  startFrequency: 20.0,
+  endFrequency: 20000.0,
+  durationSeconds: 10.0,
+  scale: FrequencyScale.logarithmic,
+  mode: SweepMode.once,
+};
 
 /** The two layouts of the oscillator panel. */
 export const OscillatorMode = { single: 'single', multi: 'multi' } as const;
@@ -78,17 +114,20 @@ export class Oscillator implements OscillatorFields {
   waveShape: WaveShape;
   volume: number;
   audioBalance: number;
+  /** Only the single oscillator's is stored and run; the others keep the default. */
+  sweep: Sweep;
   isPlaying = false;
 
   constructor(
     readonly id: number,
-    fields: OscillatorFields,
+    fields: OscillatorFields & { readonly sweep?: Sweep },
     player: PlayerSetup,
   ) {
     this.frequency = fields.frequency;
     this.waveShape = fields.waveShape;
     this.volume = fields.volume;
     this.audioBalance = fields.audioBalance;
+    this.sweep = fields.sweep ?? defaultSweep;
     player.initialize();
   }
 }

@@ -146,6 +146,7 @@ describe('the app from the keyboard', () => {
         'Play',
         'Octave up',
         'Wave shape',
+        'Sweep',
       ]);
       expect(walk.ringless).toEqual([]);
     },
@@ -218,7 +219,8 @@ describe('the app from the keyboard', () => {
       'Centre balance',
       'OK',
     ]);
-    expect(walks.volume.visited).toEqual(['Volume down', 'Volume', 'Volume up', 'OK']);
+    // A multi panel's dialog sets its own oscillator's balance too.
+    expect(walks.volume.visited).toEqual(walks.balance.visited);
     expect(walks.menu.visited.sort()).toEqual([
       'About us',
       'Back',
@@ -231,7 +233,15 @@ describe('the app from the keyboard', () => {
     expect(walks.settings.visited).toHaveLength(1 + 9);
     // Back, and the selected theme's radio: arrows move within the group.
     expect(walks.themes.visited).toHaveLength(1 + 1);
-    expect(walks.sheet.visited).toEqual(['sine', 'square', 'triangle', 'sawtooth']);
+    expect(walks.sheet.visited).toEqual([
+      'sine',
+      'square',
+      'triangle',
+      'sawtooth',
+      'White noise',
+      'Pink noise',
+      'Brown noise',
+    ]);
     expect(walks.range.visited).toEqual(['Start frequency', 'End frequency', 'Back']);
     // Back and the selected radio of the group.
     expect(walks.scale.visited).toHaveLength(2);

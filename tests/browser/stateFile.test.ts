@@ -5,7 +5,11 @@ import { OscillatorPanelModel } from './pages/homePage.ts';
 import { waitForFirstScreen, waitForStateFile, writeStateFile } from './harness/stateFile.ts';
 
 const oscillator = (key: string, id: number) =>
-  `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0}`;
+  `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0` +
+  (id === 0
+    ? ',"sweep":{"enabled":false,"startFrequency":20.0,"endFrequency":20000.0,' +
+      '"durationSeconds":10.0,"scale":"logarithmic","mode":"once"}}'
+    : '}');
 
 // Outside the consent region the consent service answers "not required" with an unknown type,
 // which start-up records as non-personalised ads before its first save.

@@ -1,4 +1,5 @@
 import { MemoryChannel } from '../../platform/pcm/memory.ts';
+import { blockLength } from '../../shared/audioFormat.ts';
 import { Oscillator, WaveShape } from '../../state/model.ts';
 import { PcmPlayerChannel } from '../pcmPlayerChannel.ts';
 import { ToneEngine, type EngineNotifier } from '../toneEngine.ts';
@@ -46,22 +47,40 @@ export function engineRig(allowed = true) {
       .map((call) => call.args?.voices as Float64Array);
   }
 
-  /** The next block the audio thread renders, as a copy. */
-  function nextBlock(): Int16Array {
+  /** The next block the audio thread renders, as copies of its two channels. */
+  function nextStereoBlock(): { left: Int16Array; right: Int16Array } {
     const lists = voiceLists();
     lists.slice(delivered).forEach((list) => renderer.setVoices(list));
     delivered = lists.length;
-    return renderer.renderBlock().slice();
+    const frames = renderer.renderBlock();
+    const channel = (c: number) =>
+      Int16Array.from({ length: blockLength }, (_, k) => frames[2 * k + c]);
+    return { left: channel(0), right: channel(1) };
   }
+
+  /** The left channel of the next block: all of a centred tone. */
+  const nextBlock = () => nextStereoBlock().left;
 
   function oscillator(
     id: number,
     frequency: number,
     volume = 1.0,
     waveShape: WaveShape = WaveShape.Sine,
+    audioBalance = 50,
   ) {
-    return new Oscillator(id, { frequency, volume, waveShape, audioBalance: 50 }, player);
+    return new Oscillator(id, { frequency, volume, waveShape, audioBalance }, player);
   }
 
-  return { channel, player, notifier, engine, renderer, logged, voiceLists, nextBlock, oscillator };
+  return {
+    channel,
+    player,
+    notifier,
+    engine,
+    renderer,
+    logged,
+    voiceLists,
+    nextBlock,
+    nextStereoBlock,
+    oscillator,
+  };
 }

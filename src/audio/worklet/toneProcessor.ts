@@ -13,11 +13,13 @@ import { voiceList } from '../voiceList.ts';
 
 const rampSeconds = 0.005;
 const int16Scale = 1 / 32768;
+/** How often a running sweep reports its frequency: about once a display frame. */
+const sweepReportSeconds = 1 / 60;
 
 /**
  * Renders the tone where the output pulls it: a block of the mix is computed when the previous
  * one has been played out, so nothing on the page's main thread can delay it. Sound fades in over
- * 5 ms at a start and out over 5 ms at a stop; channel gains glide over one render quantum.
+ * 5 ms at a start and out over 5 ms at a stop.
  */
 class ToneProcessor extends AudioWorkletProcessor {
   private readonly renderer = new ToneRenderer();
@@ -28,24 +30,26 @@ class ToneProcessor extends AudioWorkletProcessor {
 
   private readonly rampStep: number;
   private rampGain = 0;
-  /** The faded-out end of the last run, played after a stop. */
+  /** The faded-out end of the last run, played after a stop: frames of left and right. */
   private readonly tail: Float32Array;
   private tailLength = 0;
   private tailPosition = 0;
+  /** The frame `nextFrame` gave last. */
+  private frameLeft = 0;
+  private frameRight = 0;
 
-  private leftGain = 1;
-  private rightGain = 1;
-  private targetLeft = 1;
-  private targetRight = 1;
+  private readonly sweepReportFrames = Math.round(sweepReportSeconds * sampleRate);
+  private framesSinceReport = 0;
 
   private readonly nowPlaying: FromProcessor = { type: 'status', status: 'Playing' };
   private readonly nowStopped: FromProcessor = { type: 'status', status: 'Stopped' };
+  private readonly sweepReport = { type: 'sweep' as const, frequency: 0 };
 
   constructor(options: AudioWorkletNodeOptions) {
     super(options);
     const rampFrames = Math.max(1, Math.round(rampSeconds * sampleRate));
     this.rampStep = 1 / rampFrames;
-    this.tail = new Float32Array(rampFrames);
+    this.tail = new Float32Array(2 * rampFrames);
     this.port.onmessage = (event) => this.receive(event.data as ToProcessor);
   }
 
@@ -65,10 +69,6 @@ class ToneProcessor extends AudioWorkletProcessor {
       case 'stop':
         this.stop();
         break;
-      case 'gains':
-        this.targetLeft = message.left;
-        this.targetRight = message.right;
-        break;
     }
   }
 
@@ -87,25 +87,31 @@ class ToneProcessor extends AudioWorkletProcessor {
     this.port.postMessage(this.nowStopped);
   }
 
-  private nextSample(): number {
+  /** Moves on to the next frame of the rendered blocks, into `frameLeft` and `frameRight`. */
+  private nextFrame(): void {
     if (this.position === blockLength) {
       this.renderer.renderBlock();
       this.position = 0;
     }
-    return this.block[this.position++] * int16Scale;
+    this.frameLeft = this.block[2 * this.position] * int16Scale;
+    this.frameRight = this.block[2 * this.position + 1] * int16Scale;
+    this.position++;
   }
 
   /** Renders the next few milliseconds of the tone, faded to zero, into the tail. */
   private keepFadedTail(): void {
     const tail = this.tail;
     const length = tail.length;
+    const frames = length / 2;
     let kept = 0;
     for (let i = this.tailPosition; i < this.tailLength; i++) tail[kept++] = tail[i];
     for (let i = kept; i < length; i++) tail[i] = 0;
     let gain = this.rampGain;
-    for (let i = 0; i < length; i++) {
-      const fade = 1 - (i + 1) / length;
-      tail[i] += this.nextSample() * gain * fade;
+    for (let i = 0; i < frames; i++) {
+      const fade = 1 - (i + 1) / frames;
+      this.nextFrame();
+      tail[2 * i] += this.frameLeft * gain * fade;
+      tail[2 * i + 1] += this.frameRight * gain * fade;
       if (gain < 1) gain = Math.min(1, gain + this.rampStep);
     }
     this.tailLength = length;
@@ -114,27 +120,37 @@ class ToneProcessor extends AudioWorkletProcessor {
 
   process(_inputs: Float32Array[][], outputs: Float32Array[][]): boolean {
     const left = outputs[0][0];
-    const right = outputs[0].length > 1 ? outputs[0][1] : left;
+    const right = outputs[0].length > 1 ? outputs[0][1] : undefined;
     const frames = left.length;
-    let gainL = this.leftGain;
-    let gainR = this.rightGain;
-    const stepL = (this.targetLeft - gainL) / frames;
-    const stepR = (this.targetRight - gainR) / frames;
     for (let i = 0; i < frames; i++) {
-      let s = 0;
+      let l = 0;
+      let r = 0;
       if (this.playing) {
-        s = this.nextSample() * this.rampGain;
+        this.nextFrame();
+        l = this.frameLeft * this.rampGain;
+        r = this.frameRight * this.rampGain;
         if (this.rampGain < 1) this.rampGain = Math.min(1, this.rampGain + this.rampStep);
       }
-      if (this.tailPosition < this.tailLength) s += this.tail[this.tailPosition++];
-      gainL += stepL;
-      gainR += stepR;
-      left[i] = s * gainL;
-      if (right !== left) right[i] = s * gainR;
+      if (this.tailPosition < this.tailLength) {
+        l += this.tail[this.tailPosition++];
+        r += this.tail[this.tailPosition++];
+      }
+      left[i] = l;
+      if (right) right[i] = r;
     }
-    this.leftGain = this.targetLeft;
-    this.rightGain = this.targetRight;
+    if (this.playing) this.reportSweep(frames);
     return true;
+  }
+
+  /** Tells the page the frequency a running sweep plays now, about once a display frame. */
+  private reportSweep(frames: number): void {
+    this.framesSinceReport += frames;
+    if (this.framesSinceReport < this.sweepReportFrames) return;
+    this.framesSinceReport = 0;
+    const frequency = this.renderer.sweepFrequencyAt(this.position);
+    if (frequency !== frequency) return;
+    this.sweepReport.frequency = frequency;
+    this.port.postMessage(this.sweepReport);
   }
 }
 

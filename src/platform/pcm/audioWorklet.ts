@@ -48,8 +48,6 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
   const log = options.log ?? ((line: string) => console.error(line));
   let handler: MethodCallHandler | undefined;
   let player: Player | undefined;
-  // The gains last asked for, which a newly set-up processor starts with.
-  let gains: ToProcessor = { type: 'gains', left: 1, right: 1 };
   // Larger buffers save battery; short ones are asked for with the low-latency setting. A context
   // keeps the buffers it was made with: a new processor needs a long while to build its wave
   // tables, so the context is made once, when the setting is first known.
@@ -69,9 +67,10 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
       numberOfOutputs: 1,
       outputChannelCount: [2],
     });
-    node.port.onmessage = (event: MessageEvent<FromProcessor>) =>
-      emit('playerStatus', event.data.status);
-    node.port.postMessage(gains);
+    node.port.onmessage = ({ data }: MessageEvent<FromProcessor>) => {
+      if (data.type === 'status') emit('playerStatus', data.status);
+      else emit('sweepFrequency', String(data.frequency));
+    };
     node.connect(context.destination);
     return node;
   }
@@ -124,10 +123,6 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
           );
         }
         return Promise.resolve(null);
-      }
-      case 'setStereoVolume': {
-        gains = { type: 'gains', left: Number(args?.leftGain), right: Number(args?.rightGain) };
-        return player ? post(player, gains) : Promise.resolve(null);
       }
       default:
         return Promise.reject(new Error(`the player has no method "${method}"`));

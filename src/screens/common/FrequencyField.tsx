@@ -19,6 +19,14 @@ export interface FrequencyFieldProps {
   settings: Settings;
   /** Every accepted keystroke, the submit, the loss of focus and a tap on the text report. */
   onReport: (frequency: number) => void;
+  /** Shown but not editable. */
+  disabled?: boolean;
+  /** The id of the text that says why it is disabled. */
+  describedBy?: string;
+  /** Its accessible name; "Frequency" unless given. */
+  label?: string;
+  /** Body text rather than the panel's large number. */
+  small?: boolean;
 }
 
 function valueOf(input: HTMLInputElement): TextValue {
@@ -33,7 +41,9 @@ function valueOf(input: HTMLInputElement): TextValue {
 }
 
 /** The typed frequency: while it has focus the user's text is never overwritten. */
-export function FrequencyField({ frequency, settings, onReport }: FrequencyFieldProps) {
+export function FrequencyField(props: FrequencyFieldProps) {
+  const { frequency, settings, onReport, disabled = false, describedBy } = props;
+  const { label = 'Frequency', small = false } = props;
   const { decimalPrecision } = settings;
   const inputRef = useRef<HTMLInputElement>(null);
   /** The text being edited; none while the field shows the frequency. */
@@ -129,7 +139,12 @@ export function FrequencyField({ frequency, settings, onReport }: FrequencyField
     <Box
       data-handles-tap
       onPointerDown={onAreaPointerDown}
-      sx={{ width: decimalPrecision ? 130 : 120, py: 0.5, cursor: 'text', flex: 'none' }}
+      sx={{
+        width: small ? 64 : decimalPrecision ? 130 : 120,
+        py: 0.5,
+        cursor: 'text',
+        flex: 'none',
+      }}
     >
       <InputBase
         inputRef={inputRef}
@@ -139,16 +154,20 @@ export function FrequencyField({ frequency, settings, onReport }: FrequencyField
         onBlur={onBlur}
         onKeyDown={onKeyDown}
         onClick={() => latest.current.onReport(latest.current.frequency)}
+        disabled={disabled}
         fullWidth
         inputProps={{
-          'aria-label': 'Frequency',
+          'aria-label': label,
+          'aria-describedby': describedBy,
           inputMode: decimalPrecision ? 'decimal' : 'numeric',
           enterKeyHint: 'done',
           autoComplete: 'off',
           spellCheck: false,
         }}
         sx={(theme) => ({
-          ...theme.typography.h6,
+          ...(small ? theme.typography.body1 : theme.typography.h6),
+          // A small field sits among words: its line shows it can be typed into.
+          ...(small && { borderBottom: '1px solid', borderColor: 'text.secondary' }),
           '& input': { textAlign: 'center', padding: 0, height: 'auto' },
         })}
       />

@@ -23,6 +23,10 @@ export interface FrequencySliderProps {
   onChange: (frequency: number) => void;
   onMinus: () => void;
   onPlus: () => void;
+  /** Shown but not movable, its step buttons too. */
+  disabled?: boolean;
+  /** The id of the text that says why it is disabled. */
+  describedBy?: string;
 }
 
 /**
@@ -32,9 +36,12 @@ export interface FrequencySliderProps {
  */
 export function FrequencySlider(props: FrequencySliderProps) {
   const { frequency, label, minimum, maximum, logarithmic, onChange } = props;
+  const { disabled = false, describedBy } = props;
 
-  // A range narrowed under the oscillator's feet pulls its frequency back inside.
+  // A range narrowed under the oscillator's feet pulls its frequency back inside; a frequency
+  // shown but not set (a sweep's) is left alone.
   useEffect(() => {
+    if (disabled) return;
     if (frequency < minimum) onChange(minimum);
     else if (frequency > maximum) onChange(maximum);
   });
@@ -68,6 +75,7 @@ export function FrequencySlider(props: FrequencySliderProps) {
         image={props.minusImage}
         imageSize={20}
         label="Decrease frequency"
+        disabled={disabled}
       />
       <Slider
         aria-label="Frequency slider"
@@ -80,13 +88,16 @@ export function FrequencySlider(props: FrequencySliderProps) {
         valueLabelFormat={() => label}
         onChange={(_event, value) => report(value)}
         onKeyDownCapture={onKeyDownCapture}
-        sx={{ flex: 1, mx: 1 }}
+        disabled={disabled}
+        slotProps={{ input: { 'aria-describedby': describedBy } }}
+        sx={{ flex: 1, mx: 1, '&.Mui-disabled': { opacity: 0.5 } }}
       />
       <HoldRepeatButton
         action={props.onPlus}
         image={props.plusImage}
         imageSize={20}
         label="Increase frequency"
+        disabled={disabled}
       />
     </Box>
   );

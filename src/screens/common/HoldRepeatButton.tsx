@@ -8,6 +8,7 @@ export interface HoldRepeatButtonProps {
   image: string;
   imageSize: number;
   label: string;
+  disabled?: boolean;
 }
 
 /** Hit area: the image with 14 on every side. */
@@ -22,6 +23,7 @@ export const HoldRepeatButton = memo(function HoldRepeatButton({
   image,
   imageSize,
   label,
+  disabled = false,
 }: HoldRepeatButtonProps) {
   const latestAction = useRef(action);
   useEffect(() => {
@@ -47,13 +49,20 @@ export const HoldRepeatButton = memo(function HoldRepeatButton({
     <ButtonBase
       aria-label={label}
       centerRipple
+      disabled={disabled}
       onPointerDown={onPointerDown}
       onPointerUp={onRelease}
       onPointerCancel={onRelease}
       onLostPointerCapture={onRelease}
       onClick={onClick}
       onContextMenu={(event) => event.preventDefault()}
-      sx={{ p: `${margin}px`, borderRadius: '50%', flex: 'none', touchAction: 'none' }}
+      sx={{
+        p: `${margin}px`,
+        borderRadius: '50%',
+        flex: 'none',
+        touchAction: 'none',
+        '&.Mui-disabled': { opacity: 0.38 },
+      }}
     >
       <AssetIcon path={image} size={imageSize} />
     </ButtonBase>

@@ -41,7 +41,6 @@ describe('the single oscillator panel', () => {
         engine: {
           addOscillator: (osc) => engine.playing.push(osc.id),
           removeOscillator: (id) => (engine.playing = engine.playing.filter((o) => o !== id)),
-          applyBalance() {},
         },
       },
     });

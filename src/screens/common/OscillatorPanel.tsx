@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
+import { SweepControls } from '../sweep/SweepControls.tsx';
 import { VolumeBalanceDialog } from '../volumeBalance/VolumeBalanceDialog.tsx';
 import { WaveShapeChooser } from '../waveShape/WaveShapeChooser.tsx';
 import { AssetIcon } from './AssetIcon.tsx';
@@ -25,7 +26,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
   const messages = useMessageContext();
   const [chooserOpen, setChooserOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const { waveShape, isPlaying, showOctaveButtons } = useAppSelector(
+  const { waveShape, isPlaying, showOctaveButtons, frequencyLocked } = useAppSelector(
     (state) => panelButtonsViewOf(state, viewModel.key),
     shallowEqual,
   );
@@ -72,6 +73,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               <RoundButton
                 label="Octave down"
                 padding={10}
+                disabled={frequencyLocked}
                 onClick={() => viewModel.octaveDown(messages)}
               >
                 <AssetIcon path="assets/images/divide-octave-20.png" size={20} />
@@ -82,6 +84,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               <RoundButton
                 label="Octave up"
                 padding={10}
+                disabled={frequencyLocked}
                 onClick={() => viewModel.octaveUp(messages)}
               >
                 <AssetIcon path="assets/images/multiply-octave-20.png" size={20} />
@@ -89,6 +92,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
             )}
             {waveButton}
           </Box>
+          <SweepControls />
         </Box>
       ) : (
         <Box
@@ -105,7 +109,11 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               {field}
               <Typography component="span">Hz </Typography>
             </Box>
-            <RoundButton label="Volume" padding={10} onClick={() => setDialogOpen(true)}>
+            <RoundButton
+              label="Volume and balance"
+              padding={10}
+              onClick={() => setDialogOpen(true)}
+            >
               <AssetIcon path="assets/images/volume-up-20.png" size={20} />
             </RoundButton>
             {waveButton}
@@ -122,7 +130,6 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
       <VolumeBalanceDialog
         open={dialogOpen}
         oscillatorKey={viewModel.key}
-        mode={single ? undefined : OscillatorMode.multi}
         onClose={() => setDialogOpen(false)}
       />
     </Box>

@@ -8,6 +8,7 @@ import {
   stopOscillator,
 } from '../../state/actions.ts';
 import {
+  isNoise,
   oscillatorOf,
   type AppState,
   type Oscillator,
@@ -53,14 +54,24 @@ export function oscillatorViewModel(key: OscillatorKey, store: AppStore): Oscill
 // so its fields are read out here; a part rebuilds only when one of its own values changed, and
 // a slider drag rebuilds the field and the slider, not the whole screen.
 
+export const noiseLockText = 'Noise has no frequency: pick a tone to set one';
+export const sweepLockText = 'The sweep sets the frequency while it plays';
+
 /** The frequency field and slider. */
 export interface FrequencyView {
   readonly frequency: number;
   readonly settings: Settings;
+  /** Why the frequency cannot be set now; undefined when it can. */
+  readonly locked: string | undefined;
+  /** A sweep plays: the field and slider show the frequency it reports. */
+  readonly sweeping: boolean;
 }
 
 export function frequencyViewOf(state: AppState, key: OscillatorKey): FrequencyView {
-  return { frequency: oscillatorOf(state, key).frequency, settings: state.settings };
+  const { frequency, waveShape, sweep, isPlaying } = oscillatorOf(state, key);
+  const sweeping = key === 'singleOscillator' && sweep.enabled && isPlaying;
+  const locked = isNoise(waveShape) ? noiseLockText : sweeping ? sweepLockText : undefined;
+  return { frequency, settings: state.settings, locked, sweeping };
 }
 
 /** The panel's buttons. */
@@ -68,6 +79,8 @@ export interface PanelButtonsView {
   readonly waveShape: WaveShape;
   readonly isPlaying: boolean;
   readonly showOctaveButtons: boolean;
+  /** The octave buttons are off, as the frequency controls are. */
+  readonly frequencyLocked: boolean;
 }
 
 export function panelButtonsViewOf(state: AppState, key: OscillatorKey): PanelButtonsView {
@@ -76,5 +89,6 @@ export function panelButtonsViewOf(state: AppState, key: OscillatorKey): PanelBu
     waveShape,
     isPlaying,
     showOctaveButtons: state.settings.showOctaveButtonsInSingleOscillator,
+    frequencyLocked: frequencyViewOf(state, key).locked !== undefined,
   };
 }

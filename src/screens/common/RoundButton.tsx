@@ -8,6 +8,7 @@ export interface RoundButtonProps {
   onClick: () => void;
   padding: number;
   fill?: string;
+  disabled?: boolean;
   children: ReactNode;
 }
 
@@ -17,12 +18,14 @@ export function RoundButton({
   onClick,
   padding,
   fill = roundButtonFill,
+  disabled = false,
   children,
 }: RoundButtonProps) {
   return (
     <ButtonBase
       aria-label={label}
       onClick={onClick}
+      disabled={disabled}
       centerRipple
       sx={(theme) => ({
         flex: 'none',
@@ -35,7 +38,7 @@ export function RoundButton({
         transition: 'box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1)',
         '&:hover, &.Mui-focusVisible': { boxShadow: theme.shadows[4] },
         '&:active': { boxShadow: theme.shadows[8] },
-        '&.Mui-disabled': { boxShadow: theme.shadows[0] },
+        '&.Mui-disabled': { boxShadow: theme.shadows[0], opacity: 0.38 },
         // A padded tap target of at least 48 around small buttons.
         '&::after': { content: '""', position: 'absolute', inset: -6, borderRadius: '50%' },
       })}

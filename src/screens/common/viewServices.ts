@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AdService } from '../../platform/ads/index.ts';
-import type { ToneEngineControl } from '../../state/effects.ts';
+import type { LiveSweep } from '../../audio/sweepReadout.ts';
 import type { OpenLink } from './openLink.ts';
 
 /**
@@ -12,8 +12,8 @@ export interface ViewServices {
   readonly openLink: OpenLink;
   /** Fills a banner slot. */
   readonly banners: Pick<AdService, 'showBanner'>;
-  /** Sets the left/right gains of the output at once, while a balance slider moves. */
-  readonly engine: Pick<ToneEngineControl, 'applyBalance'>;
+  /** The frequency a running sweep plays, for the single panel's field and slider. */
+  readonly liveSweep: LiveSweep;
   /** Keeps the playback notification's channel in the current accent colour (ARGB). */
   readonly notifications: { registerChannel(accentColor: string): void };
 }

@@ -7,19 +7,16 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Slider from '@mui/material/Slider';
 import { useMemo, type KeyboardEvent } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
-import { OscillatorMode, type OscillatorKey } from '../../state/model.ts';
+import type { OscillatorKey } from '../../state/model.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import { HoldRepeatButton } from '../common/HoldRepeatButton.tsx';
 import { RoundButton } from '../common/RoundButton.tsx';
-import { useViewServices } from '../common/viewServices.ts';
 import { volumeBalanceViewModel, volumeBalanceViewOf } from './VolumeBalanceViewModel.ts';
 
 export interface VolumeBalanceDialogProps {
   open: boolean;
   oscillatorKey: OscillatorKey;
-  /** Multi: volume only. Unset: volume and balance. */
-  mode?: OscillatorMode;
   onClose: () => void;
 }
 
@@ -83,29 +80,22 @@ function balanceText(balance: number): string {
   return `${off} ${balance < 50 ? 'left' : 'right'} of centre`;
 }
 
-export function VolumeBalanceDialog({
-  open,
-  oscillatorKey,
-  mode,
-  onClose,
-}: VolumeBalanceDialogProps) {
+/** The volume and the left/right balance of one oscillator, each heard on its own. */
+export function VolumeBalanceDialog({ open, oscillatorKey, onClose }: VolumeBalanceDialogProps) {
   const store = useAppStore();
-  const { engine } = useViewServices();
   const viewModel = useMemo(
-    () => volumeBalanceViewModel(oscillatorKey, store, engine),
-    [oscillatorKey, store, engine],
+    () => volumeBalanceViewModel(oscillatorKey, store),
+    [oscillatorKey, store],
   );
   const { oscillator, setBalance } = viewModel;
   const { volume, audioBalance } = useAppSelector(
     (state) => volumeBalanceViewOf(state, oscillatorKey),
     shallowEqual,
   );
-  const volumeOnly = mode === OscillatorMode.multi;
-  const title = volumeOnly ? 'Change volume' : 'Change volume and balance';
 
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="volume-title">
-      <DialogTitle id="volume-title">{title}</DialogTitle>
+      <DialogTitle id="volume-title">Change volume and balance</DialogTitle>
       {/* Short enough never to scroll; not clipping keeps the focus rings of its edge controls whole. */}
       <DialogContent sx={{ pb: 0, overflowY: 'visible' }}>
         <Box sx={{ height: 5 }} />
@@ -128,35 +118,31 @@ export function VolumeBalanceDialog({
             label: 'Volume up',
           }}
         />
-        {!volumeOnly && (
-          <>
-            <Box sx={{ height: 25 }} />
-            <StepSliderRow
-              label="Balance"
-              value={audioBalance}
-              max={100}
-              step={0.1}
-              keyStep={1}
-              valueText={balanceText}
-              onChange={setBalance}
-              down={{
-                action: viewModel.balanceLeft,
-                image: 'assets/images/left-letter-20.png',
-                label: 'Balance left',
-              }}
-              up={{
-                action: viewModel.balanceRight,
-                image: 'assets/images/right-letter-20.png',
-                label: 'Balance right',
-              }}
-            />
-            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-              <RoundButton label="Centre balance" padding={8} onClick={() => setBalance(50)}>
-                <AssetIcon path="assets/images/center-sides-24.png" size={24} />
-              </RoundButton>
-            </Box>
-          </>
-        )}
+        <Box sx={{ height: 25 }} />
+        <StepSliderRow
+          label="Balance"
+          value={audioBalance}
+          max={100}
+          step={0.1}
+          keyStep={1}
+          valueText={balanceText}
+          onChange={setBalance}
+          down={{
+            action: viewModel.balanceLeft,
+            image: 'assets/images/left-letter-20.png',
+            label: 'Balance left',
+          }}
+          up={{
+            action: viewModel.balanceRight,
+            image: 'assets/images/right-letter-20.png',
+            label: 'Balance right',
+          }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+          <RoundButton label="Centre balance" padding={8} onClick={() => setBalance(50)}>
+            <AssetIcon path="assets/images/center-sides-24.png" size={24} />
+          </RoundButton>
+        </Box>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>OK</Button>

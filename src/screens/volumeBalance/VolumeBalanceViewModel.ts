@@ -12,7 +12,6 @@ import {
   type OscillatorKey,
 } from '../../state/model.ts';
 import { editOscillator } from '../common/editOscillator.ts';
-import type { ToneEngineControl } from '../../state/effects.ts';
 import type { AppStore } from '../../state/store.ts';
 
 /** What the volume and balance dialog may do for its oscillator. */
@@ -20,7 +19,7 @@ export interface VolumeBalanceViewModel {
   readonly oscillator: Oscillator;
   /** Never with a message target: the dialog shows no range messages. */
   update(oscillator: Oscillator): void;
-  /** From the slider or the centre button: stored, and heard at once. */
+  /** From the slider or the centre button: stored, and heard from the next block. */
   setBalance(balance: number): void;
   volumeUp(): void;
   volumeDown(): void;
@@ -31,7 +30,6 @@ export interface VolumeBalanceViewModel {
 export function volumeBalanceViewModel(
   key: OscillatorKey,
   store: AppStore,
-  engine: Pick<ToneEngineControl, 'applyBalance'>,
 ): VolumeBalanceViewModel {
   const oscillator = oscillatorOf(store.getState(), key);
   const update = (changed: Oscillator) =>
@@ -39,10 +37,7 @@ export function volumeBalanceViewModel(
   return {
     oscillator,
     update,
-    setBalance(balance) {
-      update(editOscillator(oscillator, { audioBalance: balance }));
-      engine.applyBalance(balance);
-    },
+    setBalance: (balance) => update(editOscillator(oscillator, { audioBalance: balance })),
     volumeUp: () => store.dispatch(volumeUp(key)),
     volumeDown: () => store.dispatch(volumeDown(key)),
     balanceRight: () => store.dispatch(balanceRight(key)),

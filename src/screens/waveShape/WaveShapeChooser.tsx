@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { waveShapes, type WaveShape } from '../../state/model.ts';
+import { isNoise, noiseShapes, waveShapes, type WaveShape } from '../../state/model.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import type { OscillatorViewModel } from '../common/OscillatorViewModel.ts';
@@ -15,9 +15,54 @@ export interface WaveShapeChooserProps {
   onClose: () => void;
 }
 
-/** The sheet of the four wave shapes; a pick closes it and goes to the oscillator at once. */
-export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserProps) {
+const toneShapes = waveShapes.filter((shape) => !isNoise(shape));
+
+const labels: Readonly<Record<WaveShape, string>> = {
+  sine: 'sine',
+  square: 'square',
+  triangle: 'triangle',
+  sawtooth: 'sawtooth',
+  whiteNoise: 'White noise',
+  pinkNoise: 'Pink noise',
+  brownNoise: 'Brown noise',
+};
+
+function ShapeCell({ shape, onPick }: { shape: WaveShape; onPick: (shape: WaveShape) => void }) {
   const accent = useTheme().palette.primary.main;
+  return (
+    <ButtonBase
+      onClick={() => onPick(shape)}
+      sx={{
+        aspectRatio: '4 / 3',
+        flexDirection: 'column',
+        gap: 1,
+        borderRadius: 2,
+        bgcolor: 'rgba(255, 255, 255, 0.04)',
+      }}
+    >
+      <Box
+        sx={{
+          minWidth: 88,
+          minHeight: 36,
+          borderRadius: 18,
+          bgcolor: accent,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AssetIcon path={waveImages[shape]} size={24} />
+      </Box>
+      <Typography component="span">{labels[shape]}</Typography>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The sheet of the wave shapes, the four tones and under them the three noises; a pick closes it
+ * and goes to the oscillator at once.
+ */
+export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserProps) {
   const pick = (shape: WaveShape) => {
     onClose();
     viewModel.update(editOscillator(viewModel.oscillator, { waveShape: shape }));
@@ -40,43 +85,19 @@ export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserP
       }}
     >
       <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mt: 1 }} />
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, 1fr)',
-          gap: '12px',
-          p: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        {waveShapes.map((shape) => (
-          <ButtonBase
-            key={shape}
-            onClick={() => pick(shape)}
-            sx={{
-              aspectRatio: '4 / 3',
-              flexDirection: 'column',
-              gap: 1,
-              borderRadius: 2,
-              bgcolor: 'rgba(255, 255, 255, 0.04)',
-            }}
-          >
-            <Box
-              sx={{
-                minWidth: 88,
-                minHeight: 36,
-                borderRadius: 18,
-                bgcolor: accent,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AssetIcon path={waveImages[shape]} size={24} />
-            </Box>
-            <Typography component="span">{shape}</Typography>
-          </ButtonBase>
-        ))}
+      <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: '12px' }}>
+          {toneShapes.map((shape) => (
+            <ShapeCell key={shape} shape={shape} onPick={pick} />
+          ))}
+        </Box>
+        <Box
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '12px', mt: '12px' }}
+        >
+          {noiseShapes.map((shape) => (
+            <ShapeCell key={shape} shape={shape} onPick={pick} />
+          ))}
+        </Box>
       </Box>
     </SwipeableDrawer>
   );

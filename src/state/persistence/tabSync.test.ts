@@ -44,13 +44,12 @@ function origin() {
       now: () => Date.now(),
     });
     const persistence = createPersistenceMiddleware(persistor, sync.hooks);
-    const engine = { added: 0, removed: 0, balances: [] as number[] };
+    const engine = { added: 0, removed: 0 };
     const dispatched: string[] = [];
     const reducer = createRootReducer({
       engine: {
         addOscillator: () => (engine.added += 1),
         removeOscillator: () => (engine.removed += 1),
-        applyBalance: (balance) => engine.balances.push(balance),
       },
       interstitials: { createInterstitial: () => undefined },
       log() {},
@@ -107,8 +106,7 @@ describe('tabs of one app', () => {
     expect(b.single()).toBe(bRecord);
     expect(bRecord).toMatchObject({ frequency: 440.5, audioBalance: 20, isPlaying: true });
     expect(b.store.getState().themes.currentThemeId).toBe(4);
-    // The start applied B's own balance; the adopted one follows.
-    expect(b.engine).toMatchObject({ added: 1, removed: 0, balances: [50, 20] });
+    expect(b.engine).toMatchObject({ added: 1, removed: 0 });
     // The adopted state is stored already: tab B writes nothing of its own.
     await vi.advanceTimersByTimeAsync(10_000);
     expect(documents.writes).toBe(writes + 1);

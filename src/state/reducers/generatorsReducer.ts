@@ -2,12 +2,15 @@ import type { AppAction } from '../actions.ts';
 import type { ReducerEffects } from '../effects.ts';
 import { formatFloat } from '../jsonForm.ts';
 import {
+  longestSweepSeconds,
   oscillatorKeys,
   oscillatorOf,
+  shortestSweepSeconds,
   type AppState,
   type Generators,
   type Oscillator,
   type Settings,
+  type Sweep,
 } from '../model.ts';
 import {
   hideRangeMessage,
@@ -47,6 +50,33 @@ function clampSetFrequency(osc: Oscillator, { start, end, context }: Range): voi
     if (f < start) showRangeMessage(context, tooLowMessage);
     osc.frequency = start;
   }
+}
+
+/** A sweep's typed frequency: pinned into the range like the oscillator's own. */
+function clampSweepFrequency(f: number, { start, end, context }: Range): number {
+  if (f > end) showRangeMessage(context, tooHighMessage);
+  else if (f < start) showRangeMessage(context, tooLowMessage);
+  else {
+    hideRangeMessage(context);
+    return f;
+  }
+  return f > end ? end : start;
+}
+
+/** A new sweep object with `changes`, its frequencies in the range and its length allowed. */
+function changedSweep(sweep: Sweep, changes: Partial<Sweep>, range: Range): Sweep {
+  const next = { ...sweep, ...changes };
+  if (changes.startFrequency !== undefined) {
+    next.startFrequency = clampSweepFrequency(changes.startFrequency, range);
+  }
+  if (changes.endFrequency !== undefined) {
+    next.endFrequency = clampSweepFrequency(changes.endFrequency, range);
+  }
+  const seconds = next.durationSeconds;
+  next.durationSeconds = Number.isFinite(seconds)
+    ? Math.min(longestSweepSeconds, Math.max(shortestSweepSeconds, seconds))
+    : sweep.durationSeconds;
+  return next;
 }
 
 function stepUp(osc: Oscillator, { end, step, context }: Range): void {
@@ -93,15 +123,13 @@ function octaveDown(osc: Oscillator, { start, context }: Range): void {
  * Writes another tab's stored values into this tab's records, which keep their identity and
  * whether they play, so a sounding oscillator goes on with the new values from the next block.
  */
-function adopt(generators: Generators, stored: AppState, effects: ReducerEffects): Generators {
+function adopt(generators: Generators, stored: AppState): Generators {
   for (const key of oscillatorKeys) {
     const osc = generators.all.get(key);
     if (!osc) continue;
-    const { frequency, waveShape, volume, audioBalance } = oscillatorOf(stored, key);
-    Object.assign(osc, { frequency, waveShape, volume, audioBalance });
+    const { frequency, waveShape, volume, audioBalance, sweep } = oscillatorOf(stored, key);
+    Object.assign(osc, { frequency, waveShape, volume, audioBalance, sweep });
   }
-  const single = generators.all.get('singleOscillator');
-  if (single) effects.engine.applyBalance(single.audioBalance);
   return { all: generators.all };
 }
 
@@ -114,7 +142,7 @@ export function generatorsReducer(
   action: AppAction,
   effects: ReducerEffects,
 ): Generators {
-  if (action.type === 'AdoptStoredStateAction') return adopt(generators, action.state, effects);
+  if (action.type === 'AdoptStoredStateAction') return adopt(generators, action.state);
   if (!('key' in action)) return generators;
   const osc = generators.all.get(action.key);
   if (!osc) return generators;
@@ -124,6 +152,13 @@ export function generatorsReducer(
       effects.log(formatFloat(action.oscillator.frequency));
       clampSetFrequency(action.oscillator, rangeOf(action.settings, action.messageContext));
       stored = action.oscillator;
+      break;
+    case 'SetSweepAction':
+      osc.sweep = changedSweep(
+        osc.sweep,
+        action.changes,
+        rangeOf(action.settings, action.messageContext),
+      );
       break;
     case 'FrequencyStepUpAction':
       stepUp(osc, rangeOf(action.settings, action.messageContext));
@@ -150,20 +185,16 @@ export function generatorsReducer(
     case 'BalanceRightAction': {
       const b = osc.audioBalance + 10;
       osc.audioBalance = b > 100 ? 100 : b;
-      effects.engine.applyBalance(osc.audioBalance);
       break;
     }
     case 'BalanceLeftAction': {
       const b = osc.audioBalance - 10;
       osc.audioBalance = b < 0 ? 0 : b;
-      effects.engine.applyBalance(osc.audioBalance);
       break;
     }
     case 'StartOscillatorAction':
       osc.isPlaying = true;
       generators.all.set(action.key, osc);
-      // The balance the dialog shows is the one heard, also when it was read from the file.
-      if (action.key === 'singleOscillator') effects.engine.applyBalance(osc.audioBalance);
       effects.engine.addOscillator(osc);
       return { all: generators.all };
     case 'StopOscillatorAction':

@@ -25,7 +25,7 @@ import { createRootReducer } from './rootReducer.ts';
 
 function setup() {
   const effects = {
-    engine: { addOscillator: vi.fn(), removeOscillator: vi.fn(), applyBalance: vi.fn() },
+    engine: { addOscillator: vi.fn(), removeOscillator: vi.fn() },
     interstitials: {
       createInterstitial: vi.fn((nonPersonalizedAds: boolean) => ({
         adUnitId: 'unit',
@@ -156,7 +156,6 @@ describe('volume and balance', () => {
     t.single[field] = from;
     t.reduce(t.state, action('singleOscillator'));
     expect(t.single[field]).toBe(to);
-    if (field === 'audioBalance') expect(t.effects.engine.applyBalance).toHaveBeenCalledWith(to);
   });
 
   it('accumulates the floating-point error of repeated steps and clamps only at the limits', () => {
@@ -177,20 +176,6 @@ describe('starting and stopping', () => {
     t.reduce(t.state, stopOscillator('singleOscillator'));
     expect(t.single.isPlaying).toBe(false);
     expect(t.effects.engine.removeOscillator).toHaveBeenCalledWith(0);
-  });
-
-  it.each([
-    ['singleOscillator', [[0]]],
-    ['multiOscillator1', []],
-  ] as const)('applies the stored balance before %s starts: %j', (key, calls) => {
-    const t = setup();
-    oscillatorOf(t.state, 'singleOscillator').audioBalance = 0;
-    oscillatorOf(t.state, 'multiOscillator1').audioBalance = 100;
-    t.reduce(t.state, startOscillator(key));
-    expect(t.effects.engine.applyBalance.mock.calls).toEqual(calls);
-    expect(t.effects.engine.applyBalance.mock.invocationCallOrder[0] ?? 0).toBeLessThan(
-      t.effects.engine.addOscillator.mock.invocationCallOrder[0],
-    );
   });
 
   it('still asks the engine to remove an oscillator that does not play', () => {

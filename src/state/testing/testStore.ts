@@ -16,7 +16,7 @@ export interface TestStoreOptions {
 }
 
 export const quietEffects: ReducerEffects = {
-  engine: { addOscillator() {}, removeOscillator() {}, applyBalance() {} },
+  engine: { addOscillator() {}, removeOscillator() {} },
   interstitials: { createInterstitial: () => undefined },
   log() {},
 };

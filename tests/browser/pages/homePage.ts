@@ -16,7 +16,7 @@ export class OscillatorPanelModel {
   }
 
   get frequency(): Locator {
-    return this.root.getByRole('textbox', { name: 'Frequency' });
+    return this.root.getByRole('textbox', { name: 'Frequency', exact: true });
   }
   get slider(): Locator {
     return this.root.getByRole('slider', { name: 'Frequency slider' });
@@ -42,9 +42,9 @@ export class OscillatorPanelModel {
   get waveShape(): Locator {
     return this.root.getByRole('button', { name: 'Wave shape' });
   }
-  /** The single panel's "Volume and balance" or a multi panel's "Volume". */
+  /** The panel's "Volume and balance" button. */
   get volume(): Locator {
-    return this.root.getByRole('button', { name: /^Volume( and balance)?$/ });
+    return this.root.getByRole('button', { name: 'Volume and balance' });
   }
 
   /** Replaces the field's text by typing, one keystroke at a time, then commits with Enter. */

@@ -7,9 +7,11 @@ export type ToProcessor =
   | { readonly type: 'start' }
   | { readonly type: 'stop' }
   /** The sounding oscillators, packed; heard from the next block on. */
-  | { readonly type: 'voices'; readonly voices: Float64Array }
-  | { readonly type: 'gains'; readonly left: number; readonly right: number };
+  | { readonly type: 'voices'; readonly voices: Float64Array };
 
 export type ProcessorStatus = 'Playing' | 'Stopped';
 
-export type FromProcessor = { readonly type: 'status'; readonly status: ProcessorStatus };
+export type FromProcessor =
+  | { readonly type: 'status'; readonly status: ProcessorStatus }
+  /** The frequency a running sweep plays at the sample the output has reached. */
+  | { readonly type: 'sweep'; readonly frequency: number };
