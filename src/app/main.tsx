@@ -8,6 +8,7 @@ import './reducedMotion.css';
 import { createRoot } from 'react-dom/client';
 import { appAdsOf } from '../ads/index.ts';
 import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
+import { SleepTimer } from '../audio/sleepTimer.ts';
 import { ToneEngine } from '../audio/toneEngine.ts';
 import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
 import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
@@ -28,6 +29,7 @@ import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts'
 import { registerServiceWorker, serviceWorkerBridge } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
 import { windowUrlOpener } from '../platform/urlOpener/windowOpener.ts';
+import { browserWallClock } from '../platform/wallClock/browser.ts';
 import { createOpenLink } from '../screens/common/openLink.ts';
 import type { ViewServices } from '../screens/common/viewServices.ts';
 import { appConfig } from '../shared/appConfig.ts';
@@ -39,6 +41,7 @@ import {
 } from '../state/persistence/persistenceMiddleware.ts';
 import { createSaveFailures } from '../state/persistence/saveFailures.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
+import { stopEveryPlayingOscillator } from '../state/stopPlaying.ts';
 import { createTabSync, type StoredStateMessage } from '../state/persistence/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
@@ -95,16 +98,23 @@ const adService = createBrowserAdService({ link: appConfig.storePageUrl, log });
 const consentService = createBrowserConsentService(appConfig.appName);
 const ads = appAdsOf(adService, consentService, log);
 
+/** The process's one store, made by start-up once the stored state has been read. */
+const appStore: { current?: AppStore } = {};
+
 /** What the views call, through their React context. */
 const viewServices: ViewServices = {
   openLink: createOpenLink(windowUrlOpener),
   banners: adService,
   engine: toneEngine,
   notifications: playbackNotifier,
+  sleepTimer: new SleepTimer({
+    clock: browserWallClock,
+    fader: pcmPlayer,
+    stopAll: () => {
+      if (appStore.current) stopEveryPlayingOscillator(appStore.current);
+    },
+  }),
 };
-
-/** The process's one store, made by start-up once the stored state has been read. */
-const appStore: { current?: AppStore } = {};
 
 void startApp({
   initializeUiRuntime() {

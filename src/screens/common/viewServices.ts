@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { SleepTimerControl } from '../../audio/sleepTimer.ts';
 import type { AdService } from '../../platform/ads/index.ts';
 import type { ToneEngineControl } from '../../state/effects.ts';
 import type { OpenLink } from './openLink.ts';
@@ -16,6 +17,8 @@ export interface ViewServices {
   readonly engine: Pick<ToneEngineControl, 'applyBalance'>;
   /** Keeps the playback notification's channel in the current accent colour (ARGB). */
   readonly notifications: { registerChannel(accentColor: string): void };
+  /** Stops every tone after a while, with a fade. */
+  readonly sleepTimer: SleepTimerControl;
 }
 
 export const ViewServicesContext = createContext<ViewServices | undefined>(undefined);

@@ -1,3 +1,5 @@
+import { SleepTimer } from '../../audio/sleepTimer.ts';
+import { MemoryWallClock } from '../../platform/wallClock/memory.ts';
 import type { ViewServices } from '../common/viewServices.ts';
 
 /** View services that only record what views ask of them. */
@@ -7,7 +9,9 @@ export function fakeViewServices() {
     banners: 0,
     balances: [] as number[],
     channelColours: [] as string[],
+    sleepTimer: [] as string[],
   };
+  const clock = new MemoryWallClock();
   const services: ViewServices = {
     openLink: (link) => calls.opened.push(link),
     banners: {
@@ -18,6 +22,14 @@ export function fakeViewServices() {
     },
     engine: { applyBalance: (balance) => calls.balances.push(balance) },
     notifications: { registerChannel: (accent) => calls.channelColours.push(accent) },
+    sleepTimer: new SleepTimer({
+      clock,
+      fader: {
+        fadeOut: (seconds) => calls.sleepTimer.push(`fadeOut ${seconds}`),
+        clearFade: () => calls.sleepTimer.push('clearFade'),
+      },
+      stopAll: () => calls.sleepTimer.push('stopAll'),
+    }),
   };
-  return { services, calls };
+  return { services, calls, clock };
 }
