@@ -63,7 +63,10 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     );
   }
 
-  async function connectProcessor(context: AudioContext, fader: GainNode): Promise<AudioWorkletNode> {
+  async function connectProcessor(
+    context: AudioContext,
+    fader: GainNode,
+  ): Promise<AudioWorkletNode> {
     await addProcessorModule(context, options.processorUrl);
     const node = new AudioWorkletNode(context, pcmProcessorName, {
       numberOfInputs: 0,
