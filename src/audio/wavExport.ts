@@ -1,0 +1,58 @@
+import type { ToProcessor } from '../platform/pcm/shared/messages.ts';
+import type { ProcessorClass } from './processorScope.ts';
+import { createWav, writeFrame } from './wavFile.ts';
+
+/** What to render: the voice list and gains the player would be sent, for so many frames. */
+export interface WavRequest {
+  readonly voices: Float64Array;
+  readonly leftGain: number;
+  readonly rightGain: number;
+  readonly frames: number;
+}
+
+/** The audio thread's render quantum: the processor is driven exactly as the output drives it. */
+const quantum = 128;
+/** The stop goes this early, so that the processor's fade-out ends inside the file. */
+const stopLead = 4 * quantum;
+/** Progress is reported about this often. */
+const progressSteps = 100;
+
+/**
+ * Renders a WAV file with the audio thread's own processor: it is sent what the player sends it
+ * (gains, voices, start, and a stop near the end) and pulled quantum by quantum, so the file holds
+ * the very samples the speakers would get, fade-in, gains and fade-out included.
+ */
+export function renderWav(
+  Processor: ProcessorClass,
+  { voices, leftGain, rightGain, frames }: WavRequest,
+  onProgress: (fraction: number) => void = () => {},
+): Uint8Array {
+  const processor = new Processor({});
+  const send = (message: ToProcessor) => processor.port.onmessage?.({ data: message });
+  const left = new Float32Array(quantum);
+  const right = new Float32Array(quantum);
+  const outputs = [[left, right]];
+  const { bytes, view } = createWav(frames);
+
+  // As on the page: the gains reach a new processor first, and it glides to them before a start.
+  send({ type: 'gains', left: leftGain, right: rightGain });
+  processor.process([], outputs);
+  send({ type: 'voices', voices });
+  send({ type: 'start' });
+
+  const stopAt = Math.max(0, Math.floor((frames - stopLead) / quantum) * quantum);
+  const reportEvery = Math.max(quantum, Math.ceil(frames / progressSteps / quantum) * quantum);
+  let stopped = false;
+  for (let at = 0; at < frames; at += quantum) {
+    if (!stopped && at >= stopAt) {
+      send({ type: 'stop' });
+      stopped = true;
+    }
+    processor.process([], outputs);
+    const count = Math.min(quantum, frames - at);
+    for (let i = 0; i < count; i++) writeFrame(view, at + i, left[i], right[i]);
+    if (at % reportEvery === 0) onProgress(at / frames);
+  }
+  onProgress(1);
+  return bytes;
+}
