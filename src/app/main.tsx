@@ -10,6 +10,7 @@ import { appAdsOf } from '../ads/index.ts';
 import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
 import { SleepTimer } from '../audio/sleepTimer.ts';
 import { ToneEngine } from '../audio/toneEngine.ts';
+import wavWorkerUrl from '../audio/wavExportWorker.ts?worker&url';
 import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
 import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
 import { createPlaybackNotifier } from '../notify/playbackNotifier.ts';
@@ -30,6 +31,8 @@ import { registerServiceWorker, serviceWorkerBridge } from '../platform/serviceW
 import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
 import { windowUrlOpener } from '../platform/urlOpener/windowOpener.ts';
 import { browserWallClock } from '../platform/wallClock/browser.ts';
+import { createWorkerWavRenderer } from '../platform/wavRendering/worker.ts';
+import { browserFileOffer } from '../platform/fileOffer/browser.ts';
 import { createOpenLink } from '../screens/common/openLink.ts';
 import type { ViewServices } from '../screens/common/viewServices.ts';
 import { appConfig } from '../shared/appConfig.ts';
@@ -114,6 +117,8 @@ const viewServices: ViewServices = {
       if (appStore.current) stopEveryPlayingOscillator(appStore.current);
     },
   }),
+  wavRenderer: createWorkerWavRenderer({ workerUrl: wavWorkerUrl, processorUrl }),
+  files: browserFileOffer,
 };
 
 void startApp({

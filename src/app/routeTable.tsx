@@ -7,6 +7,7 @@ import { FrequencyScalePage } from '../screens/frequencyPages/FrequencyScalePage
 import { FrequencyStepPage } from '../screens/frequencyPages/FrequencyStepPage.tsx';
 import { SettingsScreen } from '../screens/settings/SettingsScreen.tsx';
 import { ThemesScreen } from '../screens/themes/ThemesScreen.tsx';
+import { WavExportPage } from '../screens/wavExport/WavExportPage.tsx';
 
 /** Route name (the URL path) to screen, in order; "/" is the first and lowest page. */
 export const routeTable: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
@@ -18,4 +19,5 @@ export const routeTable: ReadonlyMap<string, ComponentType> = new Map<string, Co
   ['/menu/settings/frequency-step', FrequencyStepPage],
   ['/menu/themes', ThemesScreen],
   ['/menu/about-us', AboutScreen],
+  ['/menu/export-wav', WavExportPage],
 ]);

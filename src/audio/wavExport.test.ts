@@ -120,12 +120,11 @@ describe('a WAV export', () => {
     ];
     const { left, right } = channelsOf(exportOf(voices, 80, 2));
     const exact = rendered(voices, left.length);
-    const gains = balanceGains(80);
-    for (let f = 512; f < left.length - 1024; f++) {
-      const output = exact[f] / 32768;
-      expect(left[f]).toBe(outputToPcm16(Math.fround(output * gains.leftGain)));
-      expect(right[f]).toBe(exact[f]);
-    }
+    const { leftGain } = balanceGains(80);
+    const scaled = exact.map((s) => outputToPcm16(Math.fround((s / 32768) * leftGain)));
+    const steady = [512, left.length - 1024] as const;
+    expect(left.subarray(...steady)).toEqual(scaled.subarray(...steady));
+    expect(right.subarray(...steady)).toEqual(exact.subarray(...steady));
     expect(left.subarray(512, 2000)).not.toEqual(right.subarray(512, 2000));
   });
 

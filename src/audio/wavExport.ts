@@ -1,14 +1,7 @@
 import type { ToProcessor } from '../platform/pcm/shared/messages.ts';
+import type { WavRequest } from '../platform/wavRendering/index.ts';
 import type { ProcessorClass } from './processorScope.ts';
 import { createWav, writeFrame } from './wavFile.ts';
-
-/** What to render: the voice list and gains the player would be sent, for so many frames. */
-export interface WavRequest {
-  readonly voices: Float64Array;
-  readonly leftGain: number;
-  readonly rightGain: number;
-  readonly frames: number;
-}
 
 /** The audio thread's render quantum: the processor is driven exactly as the output drives it. */
 const quantum = 128;

@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { SleepTimerControl } from '../../audio/sleepTimer.ts';
 import type { AdService } from '../../platform/ads/index.ts';
+import type { FileOffer } from '../../platform/fileOffer/index.ts';
+import type { WavRenderer } from '../../platform/wavRendering/index.ts';
 import type { ToneEngineControl } from '../../state/effects.ts';
 import type { OpenLink } from './openLink.ts';
 
@@ -19,6 +21,10 @@ export interface ViewServices {
   readonly notifications: { registerChannel(accentColor: string): void };
   /** Stops every tone after a while, with a fade. */
   readonly sleepTimer: SleepTimerControl;
+  /** Renders WAV files off the main thread. */
+  readonly wavRenderer: WavRenderer;
+  /** Hands a file to the share sheet or a download. */
+  readonly files: FileOffer;
 }
 
 export const ViewServicesContext = createContext<ViewServices | undefined>(undefined);

@@ -1,5 +1,7 @@
 import { SleepTimer } from '../../audio/sleepTimer.ts';
+import { MemoryFileOffer } from '../../platform/fileOffer/memory.ts';
 import { MemoryWallClock } from '../../platform/wallClock/memory.ts';
+import { MemoryWavRenderer } from '../../platform/wavRendering/memory.ts';
 import type { ViewServices } from '../common/viewServices.ts';
 
 /** View services that only record what views ask of them. */
@@ -12,6 +14,8 @@ export function fakeViewServices() {
     sleepTimer: [] as string[],
   };
   const clock = new MemoryWallClock();
+  const wavRenderer = new MemoryWavRenderer();
+  const files = new MemoryFileOffer();
   const services: ViewServices = {
     openLink: (link) => calls.opened.push(link),
     banners: {
@@ -30,6 +34,8 @@ export function fakeViewServices() {
       },
       stopAll: () => calls.sleepTimer.push('stopAll'),
     }),
+    wavRenderer,
+    files,
   };
-  return { services, calls, clock };
+  return { services, calls, clock, wavRenderer, files };
 }

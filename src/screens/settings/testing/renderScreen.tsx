@@ -27,7 +27,7 @@ export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) 
       themes: { ...initial.themes, currentThemeId: fixture.currentThemeId ?? 1 },
     }),
   });
-  const { services, calls, clock } = fakeViewServices();
+  const { services, calls, clock, wavRenderer, files } = fakeViewServices();
   const view = render(
     <Provider store={store}>
       <ThemeProvider theme={muiThemeOf(themeEntryFor(fixture.currentThemeId ?? 1).themeData)}>
@@ -37,5 +37,5 @@ export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) 
       </ThemeProvider>
     </Provider>,
   );
-  return { ...view, store, dispatched, calls, clock };
+  return { ...view, store, dispatched, calls, clock, wavRenderer, files };
 }
