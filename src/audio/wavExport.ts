@@ -1,7 +1,7 @@
 import type { ToProcessor } from '../platform/pcm/shared/messages.ts';
 import type { WavRequest } from '../platform/wavRendering/index.ts';
 import type { ProcessorClass } from './processorScope.ts';
-import { createWav, writeFrame } from './wavFile.ts';
+import { createWav, finishWav, outputToPcm16, samplesOf } from './wavFile.ts';
 
 /** The audio thread's render quantum: the processor is driven exactly as the output drives it. */
 const quantum = 128;
@@ -25,7 +25,8 @@ export function renderWav(
   const left = new Float32Array(quantum);
   const right = new Float32Array(quantum);
   const outputs = [[left, right]];
-  const { bytes, view } = createWav(frames);
+  const { bytes } = createWav(frames);
+  const samples = samplesOf(bytes);
 
   // As on the page: the gains reach a new processor first, and it glides to them before a start.
   send({ type: 'gains', left: leftGain, right: rightGain });
@@ -43,9 +44,13 @@ export function renderWav(
     }
     processor.process([], outputs);
     const count = Math.min(quantum, frames - at);
-    for (let i = 0; i < count; i++) writeFrame(view, at + i, left[i], right[i]);
+    for (let i = 0, k = 2 * at; i < count; i++, k += 2) {
+      samples[k] = outputToPcm16(left[i]);
+      samples[k + 1] = outputToPcm16(right[i]);
+    }
     if (at % reportEvery === 0) onProgress(at / frames);
   }
+  finishWav(bytes);
   onProgress(1);
   return bytes;
 }

@@ -36,11 +36,28 @@ export function createWav(frames: number): { bytes: Uint8Array; view: DataView }
   return { bytes, view };
 }
 
-/** Writes one frame, left then right, each a sample as `outputToPcm16` makes it. */
-export function writeFrame(view: DataView, frame: number, left: number, right: number): void {
-  const at = headerLength + frame * channels * bytesPerSample;
-  view.setInt16(at, outputToPcm16(left), true);
-  view.setInt16(at + 2, outputToPcm16(right), true);
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/**
+ * The file's samples as one array, left and right in turn, written in place; call `finishWav`
+ * once they are all written.
+ */
+export function samplesOf(bytes: Uint8Array): Int16Array {
+  return new Int16Array(
+    bytes.buffer,
+    bytes.byteOffset + headerLength,
+    (bytes.length - headerLength) / 2,
+  );
+}
+
+/** Puts the samples in the file's little-endian order, where the machine's is the other. */
+export function finishWav(bytes: Uint8Array): void {
+  if (littleEndian) return;
+  for (let at = headerLength; at < bytes.length; at += 2) {
+    const low = bytes[at];
+    bytes[at] = bytes[at + 1];
+    bytes[at + 1] = low;
+  }
 }
 
 /**
