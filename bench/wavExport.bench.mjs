@@ -2,6 +2,7 @@
 // its own page: four tones play (440, 550, 660 and 770 Hz sines, and again as four shapes), the
 // export page renders 600 s in its worker, and the time from the press on "Export" to the file
 // being ready is printed beside the 5 s it should stay under.
+/* global document, MutationObserver -- run in the page */
 import { runnerImport } from 'vite';
 import { withBuiltApp } from './harness.mjs';
 
