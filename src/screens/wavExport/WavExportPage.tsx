@@ -85,7 +85,7 @@ export function WavExportPage() {
               <li key={tone}>{tone}</li>
             ))}
           </Box>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
             16-bit stereo WAV at 44100 Hz
           </Typography>
         </Box>
