@@ -115,7 +115,14 @@ export function SleepTimerButton() {
       >
         <TimerIcon />
       </IconButton>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      {/* Kept in the page's main landmark, beside its button, rather than at the end of the body. */}
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        disablePortal
+      >
         {model.running && <MenuItem onClick={() => choose(model.cancel)}>Cancel timer</MenuItem>}
         {model.choices.map(({ label, minutes }) => (
           <MenuItem key={minutes} onClick={() => choose(() => model.start(minutes))}>
