@@ -118,7 +118,7 @@ describe('a WAV export', () => {
       voice(2, 97, 'triangle', 0.3),
       voice(3, 5000, 'sawtooth', 0.1),
     ];
-    const { left, right } = channelsOf(exportOf(voices, 80, 2));
+    const { left, right } = channelsOf(exportOf(voices, 80, 0.5));
     const exact = rendered(voices, left.length);
     const { leftGain } = balanceGains(80);
     const scaled = exact.map((s) => outputToPcm16(Math.fround((s / 32768) * leftGain)));
