@@ -9,7 +9,9 @@ import { createRoot } from 'react-dom/client';
 import { appAdsOf } from '../ads/index.ts';
 import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
 import { SweepReadout } from '../audio/sweepReadout.ts';
+import { SleepTimer } from '../audio/sleepTimer.ts';
 import { ToneEngine } from '../audio/toneEngine.ts';
+import wavWorkerUrl from '../audio/wavExportWorker.ts?worker&url';
 import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
 import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
 import { createPlaybackNotifier } from '../notify/playbackNotifier.ts';
@@ -29,6 +31,9 @@ import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts'
 import { registerServiceWorker, serviceWorkerBridge } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
 import { windowUrlOpener } from '../platform/urlOpener/windowOpener.ts';
+import { browserWallClock } from '../platform/wallClock/browser.ts';
+import { createWorkerWavRenderer } from '../platform/wavRendering/worker.ts';
+import { browserFileOffer } from '../platform/fileOffer/browser.ts';
 import { createOpenLink } from '../screens/common/openLink.ts';
 import type { ViewServices } from '../screens/common/viewServices.ts';
 import { appConfig } from '../shared/appConfig.ts';
@@ -40,6 +45,7 @@ import {
 } from '../state/persistence/persistenceMiddleware.ts';
 import { createSaveFailures } from '../state/persistence/saveFailures.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
+import { stopEveryPlayingOscillator } from '../state/stopPlaying.ts';
 import { createTabSync, type StoredStateMessage } from '../state/persistence/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
@@ -96,16 +102,25 @@ const adService = createBrowserAdService({ link: appConfig.storePageUrl, log });
 const consentService = createBrowserConsentService(appConfig.appName);
 const ads = appAdsOf(adService, consentService, log);
 
+/** The process's one store, made by start-up once the stored state has been read. */
+const appStore: { current?: AppStore } = {};
+
 /** What the views call, through their React context. */
 const viewServices: ViewServices = {
   openLink: createOpenLink(windowUrlOpener),
   banners: adService,
   liveSweep: new SweepReadout(pcmPlayer),
   notifications: playbackNotifier,
+  sleepTimer: new SleepTimer({
+    clock: browserWallClock,
+    fader: pcmPlayer,
+    stopAll: () => {
+      if (appStore.current) stopEveryPlayingOscillator(appStore.current);
+    },
+  }),
+  wavRenderer: createWorkerWavRenderer({ workerUrl: wavWorkerUrl, processorUrl }),
+  files: browserFileOffer,
 };
-
-/** The process's one store, made by start-up once the stored state has been read. */
-const appStore: { current?: AppStore } = {};
 
 void startApp({
   initializeUiRuntime() {

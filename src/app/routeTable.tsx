@@ -45,6 +45,10 @@ export const routeTable: ReadonlyMap<string, ComponentType | LazyPage> = new Map
   ],
   ['/menu/themes', lazyPage(() => import('../screens/themes/ThemesScreen.tsx'), 'ThemesScreen')],
   ['/menu/about-us', lazyPage(() => import('../screens/about/AboutPage.tsx'), 'AboutPage')],
+  [
+    '/menu/export-wav',
+    lazyPage(() => import('../screens/wavExport/WavExportPage.tsx'), 'WavExportPage'),
+  ],
 ]);
 
 /** Fetches every lazy page's chunk, so that opening one later waits for no network. */

@@ -61,12 +61,16 @@ describe('calls to the player', () => {
     const voices = Float64Array.of(1, 1, 0, 440, 0, 0.3);
     player.setVoices(voices);
     voices.fill(0);
+    player.fadeOut(3);
+    player.clearFade();
     player.stop();
     expect(channel.calls.map(({ method, args }) => [method, args])).toEqual([
       ['initializePlayer', { sampleRate: 44100, showLogs: true, sessionId: null }],
       ['startPlayer', null],
       // Copied when issued: the caller may reuse its array at once.
       ['setVoices', { voices: Float64Array.of(1, 1, 0, 440, 0, 0.3) }],
+      ['fadeOut', { seconds: 3 }],
+      ['clearFade', null],
       ['stopPlayer', null],
     ]);
     expect(Object.keys(channel.calls[0].args ?? {})).toEqual([

@@ -50,6 +50,16 @@ export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
     this.send('setLatencyHint', { lowLatency });
   }
 
+  /** Fades the whole output to silence over `seconds`, on the audio clock. */
+  fadeOut(seconds: number): void {
+    this.send('fadeOut', { seconds });
+  }
+
+  /** Brings a fade back to full level; the next start does so too. */
+  clearFade(): void {
+    this.send('clearFade', null);
+  }
+
   // Not waited for: a failure is reported and changes nothing.
   private send(method: string, args: MethodArguments): void {
     this.channel

@@ -14,6 +14,7 @@ import { openAppWithStoredState, storedState } from './pages/homeStateFile.ts';
 import { MenuPage } from './pages/menuPage.ts';
 import { SettingsPage } from './pages/settingsPage.ts';
 import { ThemesPage } from './pages/themesPage.ts';
+import { WavExportPage } from './pages/wavExportPage.ts';
 
 const auditTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -74,6 +75,11 @@ describe.each(auditedThemes)('axe-core audit in theme %s', (_name, currentThemeI
 
       await openAppWithStoredState(page, { currentThemeId });
       await audit('home, single');
+      await page.getByRole('button', { name: 'Sleep timer' }).click();
+      await page.getByRole('menu').waitFor();
+      await audit('sleep timer menu');
+      await page.keyboard.press('Escape');
+      await page.getByRole('menu').waitFor({ state: 'detached' });
       await home.single.waveShape.click();
       const sheet = page.getByRole('dialog', { name: 'Wave shapes' });
       await sheet.waitFor();
@@ -115,6 +121,10 @@ describe.each(auditedThemes)('axe-core audit in theme %s', (_name, currentThemeI
       await themes.heading.waitFor();
       await audit('themes');
       await themes.back.click();
+      await menu.row('Export WAV').click();
+      await new WavExportPage(page).heading.waitFor();
+      await audit('export WAV');
+      await page.getByRole('button', { name: 'Back' }).click();
       await menu.row('About us').click();
       const about = new AboutPage(page);
       await about.heading.waitFor();

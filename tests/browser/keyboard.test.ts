@@ -13,6 +13,7 @@ import { openAppWithStoredState } from './pages/homeStateFile.ts';
 import { MenuPage } from './pages/menuPage.ts';
 import { SettingsPage } from './pages/settingsPage.ts';
 import { ThemesPage } from './pages/themesPage.ts';
+import { WavExportPage } from './pages/wavExportPage.ts';
 
 /** Waits until the page has drawn what the last key changed. */
 function nextFrame(page: Page): Promise<void> {
@@ -136,6 +137,7 @@ describe('the app from the keyboard', () => {
       const walk = await controlsWithoutRing(page);
       expect(walk.visited).toEqual([
         'Menu',
+        'Sleep timer',
         'single',
         'Frequency',
         'Decrease frequency',
@@ -206,9 +208,13 @@ describe('the app from the keyboard', () => {
     await menu.row('Theme').click();
     await new ThemesPage(page).heading.waitFor();
     walks.themes = await controlsWithoutRing(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await menu.row('Export WAV').click();
+    await new WavExportPage(page).heading.waitFor();
+    walks.export = await controlsWithoutRing(page);
 
-    // Menu and the selected tab, then seven controls in each of the three panels.
-    expect(walks.multi.visited).toHaveLength(1 + 1 + 3 * 7);
+    // Menu, the sleep timer and the selected tab, then seven controls in each of the three panels.
+    expect(walks.multi.visited).toHaveLength(1 + 1 + 1 + 3 * 7);
     expect(walks.balance.visited).toEqual([
       'Volume down',
       'Volume',
@@ -224,6 +230,7 @@ describe('the app from the keyboard', () => {
     expect(walks.menu.visited.sort()).toEqual([
       'About us',
       'Back',
+      'Export WAV',
       'More apps',
       'Rate us',
       'Settings',
@@ -247,6 +254,7 @@ describe('the app from the keyboard', () => {
     expect(walks.scale.visited).toHaveLength(2);
     expect(walks.step.visited).toHaveLength(2);
     expect(walks.about.visited).toHaveLength(3);
+    expect(walks.export.visited.sort()).toEqual(['Back', 'Export', 'Length in seconds']);
     expect(
       Object.fromEntries(Object.entries(walks).map(([screen, walk]) => [screen, walk.ringless])),
     ).toEqual({
@@ -261,6 +269,7 @@ describe('the app from the keyboard', () => {
       step: [],
       about: [],
       themes: [],
+      export: [],
     });
   }, 120_000);
 

@@ -7,6 +7,7 @@ import { HomePage } from './pages/homePage.ts';
 import { MenuPage, type MenuRow } from './pages/menuPage.ts';
 import { SettingsPage } from './pages/settingsPage.ts';
 import { ThemesPage } from './pages/themesPage.ts';
+import { WavExportPage } from './pages/wavExportPage.ts';
 
 describe('the menu', () => {
   const session = phonePagePerTest();
@@ -26,16 +27,17 @@ describe('the menu', () => {
     expect(await rows.allInnerTexts()).toEqual([
       'Settings',
       'Theme',
+      'Export WAV',
       'Rate us',
       'About us',
       'More apps',
     ]);
     const images = await Promise.all(
-      (['Settings', 'Theme', 'Rate us', 'About us', 'More apps'] as const).map((row) =>
-        menu.row(row).locator('img').count(),
+      (['Settings', 'Theme', 'Export WAV', 'Rate us', 'About us', 'More apps'] as const).map(
+        (row) => menu.row(row).locator('img').count(),
       ),
     );
-    expect(images).toEqual([2, 2, 1, 2, 1]);
+    expect(images).toEqual([2, 2, 2, 1, 2, 1]);
     expect(await menu.caption('App settings').isVisible()).toBe(true);
     expect(await menu.caption('About app').isVisible()).toBe(true);
   });
@@ -58,6 +60,7 @@ describe('the menu', () => {
   const pages: [MenuRow, string, (page: Page) => { heading: { waitFor(): Promise<void> } }][] = [
     ['Settings', '/menu/settings', (p) => new SettingsPage(p)],
     ['Theme', '/menu/themes', (p) => new ThemesPage(p)],
+    ['Export WAV', '/menu/export-wav', (p) => new WavExportPage(p)],
     ['About us', '/menu/about-us', (p) => new AboutPage(p)],
   ];
 

@@ -11,12 +11,17 @@ export interface AudioWorkletChannelOptions {
 
 interface Player {
   readonly context: AudioContext;
+  /** Between the processor and the speakers: the sleep fade ramps it on the audio clock. */
+  readonly fader: GainNode;
   /** Settles once the processor runs; every message waits on it, which keeps their order. */
   readonly ready: Promise<AudioWorkletNode>;
 }
 
 // Within the start-up's wait for the first screen, even on a busy thread.
 const idleSetUpTimeoutMs = 1000;
+
+/** A cancelled fade comes back to full level this fast, without a click. */
+const clearFadeSeconds = 0.05;
 
 // One module per context, added once.
 const modules = new WeakMap<BaseAudioContext, Promise<void>>();
@@ -60,7 +65,10 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     );
   }
 
-  async function connectProcessor(context: AudioContext): Promise<AudioWorkletNode> {
+  async function connectProcessor(
+    context: AudioContext,
+    fader: GainNode,
+  ): Promise<AudioWorkletNode> {
     await addProcessorModule(context, options.processorUrl);
     const node = new AudioWorkletNode(context, pcmProcessorName, {
       numberOfInputs: 0,
@@ -71,7 +79,8 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
       if (data.type === 'status') emit('playerStatus', data.status);
       else emit('sweepFrequency', String(data.frequency));
     };
-    node.connect(context.destination);
+    node.connect(fader);
+    fader.connect(context.destination);
     return node;
   }
 
@@ -79,7 +88,8 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
   function setUp(): Player {
     if (player && player.context.state !== 'closed') return player;
     const context = new AudioContext({ sampleRate, latencyHint });
-    const current: Player = { context, ready: connectProcessor(context) };
+    const fader = new GainNode(context);
+    const current: Player = { context, fader, ready: connectProcessor(context, fader) };
     player = current;
     current.ready.catch((error: unknown) => {
       log(`audio output could not be set up: ${String(error)}`);
@@ -93,6 +103,15 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     return target.ready.then((node) => node.port.postMessage(message, transfer)).then(() => null);
   }
 
+  /** Glides the fader to `level` over `seconds` from now, replacing any glide under way. */
+  function glide(target: Player, level: number, seconds: number): void {
+    const gain = target.fader.gain;
+    const now = target.context.currentTime;
+    gain.cancelScheduledValues(now);
+    gain.setValueAtTime(gain.value, now);
+    gain.linearRampToValueAtTime(level, now + seconds);
+  }
+
   function invoke(method: string, args: MethodArguments): Promise<unknown> {
     switch (method) {
       case 'initializePlayer': {
@@ -102,6 +121,8 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
       }
       case 'startPlayer': {
         const target = setUp();
+        // A run starts at full level, whatever an earlier fade left.
+        glide(target, 1, 0);
         // Inside the user's press: browsers let a context start only from a gesture, and this
         // also brings back a context the system suspended or interrupted since.
         const resumed = target.context.state === 'running' ? undefined : target.context.resume();
@@ -122,6 +143,16 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
             whenIdle(() => done(setUp().ready.then(() => null)), idleSetUpTimeoutMs),
           );
         }
+        return Promise.resolve(null);
+      }
+      case 'fadeOut': {
+        const seconds = Number(args?.seconds);
+        if (!(seconds >= 0)) return Promise.reject(new TypeError('fadeOut takes seconds'));
+        if (player) glide(player, 0, seconds);
+        return Promise.resolve(null);
+      }
+      case 'clearFade': {
+        if (player) glide(player, 1, clearFadeSeconds);
         return Promise.resolve(null);
       }
       default:

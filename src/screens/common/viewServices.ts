@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
+import type { SleepTimerControl } from '../../audio/sleepTimer.ts';
 import type { AdService } from '../../platform/ads/index.ts';
 import type { LiveSweep } from '../../audio/sweepReadout.ts';
+import type { FileOffer } from '../../platform/fileOffer/index.ts';
+import type { WavRenderer } from '../../platform/wavRendering/index.ts';
 import type { OpenLink } from './openLink.ts';
 
 /**
@@ -16,6 +19,12 @@ export interface ViewServices {
   readonly liveSweep: LiveSweep;
   /** Keeps the playback notification's channel in the current accent colour (ARGB). */
   readonly notifications: { registerChannel(accentColor: string): void };
+  /** Stops every tone after a while, with a fade. */
+  readonly sleepTimer: SleepTimerControl;
+  /** Renders WAV files off the main thread. */
+  readonly wavRenderer: WavRenderer;
+  /** Hands a file to the share sheet or a download. */
+  readonly files: FileOffer;
 }
 
 export const ViewServicesContext = createContext<ViewServices | undefined>(undefined);

@@ -16,6 +16,7 @@ import { RangeMessageHost } from '../common/RangeMessageHost.tsx';
 import { useViewServices } from '../common/viewServices.ts';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
+import { SleepTimerButton } from './SleepTimerButton.tsx';
 
 const tabs = [
   { label: 'single', icon: 'assets/images/wave-single-24.png', Body: SingleOscillatorPanel },
@@ -88,6 +89,7 @@ export function HomeScreen() {
                 sx={{ display: 'block', height: 32 }}
               />
             </Box>
+            <SleepTimerButton />
           </Box>
           <Tabs
             value={selected}

@@ -24,6 +24,12 @@ const items: readonly MenuItem[] = [
     route: '/menu/settings',
   },
   { kind: 'page', text: 'Theme', image: 'assets/images/themes-24.png', route: '/menu/themes' },
+  {
+    kind: 'page',
+    text: 'Export WAV',
+    image: 'assets/images/wave-sine-24.png',
+    route: '/menu/export-wav',
+  },
   { kind: 'caption', text: 'About app', marginBottom: 0 },
   {
     kind: 'link',

@@ -1,4 +1,8 @@
 import type { LiveSweep } from '../../audio/sweepReadout.ts';
+import { SleepTimer } from '../../audio/sleepTimer.ts';
+import { MemoryFileOffer } from '../../platform/fileOffer/memory.ts';
+import { MemoryWallClock } from '../../platform/wallClock/memory.ts';
+import { MemoryWavRenderer } from '../../platform/wavRendering/memory.ts';
 import type { ViewServices } from '../common/viewServices.ts';
 
 /** A live sweep whose frequency a test sets with `report`. */
@@ -24,7 +28,11 @@ export function fakeViewServices() {
     opened: [] as string[],
     banners: 0,
     channelColours: [] as string[],
+    sleepTimer: [] as string[],
   };
+  const clock = new MemoryWallClock();
+  const wavRenderer = new MemoryWavRenderer();
+  const files = new MemoryFileOffer();
   const services: ViewServices = {
     openLink: (link) => calls.opened.push(link),
     banners: {
@@ -35,6 +43,16 @@ export function fakeViewServices() {
     },
     liveSweep: fakeLiveSweep(),
     notifications: { registerChannel: (accent) => calls.channelColours.push(accent) },
+    sleepTimer: new SleepTimer({
+      clock,
+      fader: {
+        fadeOut: (seconds) => calls.sleepTimer.push(`fadeOut ${seconds}`),
+        clearFade: () => calls.sleepTimer.push('clearFade'),
+      },
+      stopAll: () => calls.sleepTimer.push('stopAll'),
+    }),
+    wavRenderer,
+    files,
   };
-  return { services, calls };
+  return { services, calls, clock, wavRenderer, files };
 }

@@ -3,12 +3,14 @@ import { AboutPage } from './aboutPage.ts';
 import { arriveAt, PageFrame } from './pageFrame.ts';
 import { SettingsPage } from './settingsPage.ts';
 import { ThemesPage } from './themesPage.ts';
+import { WavExportPage } from './wavExportPage.ts';
 
-export type MenuRow = 'Settings' | 'Theme' | 'Rate us' | 'About us' | 'More apps';
+export type MenuRow = 'Settings' | 'Theme' | 'Export WAV' | 'Rate us' | 'About us' | 'More apps';
 
 const pagesOf = {
   Settings: SettingsPage,
   Theme: ThemesPage,
+  'Export WAV': WavExportPage,
   'About us': AboutPage,
 } as const;
 type PageRow = keyof typeof pagesOf;

@@ -28,7 +28,7 @@ export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) 
       themes: { ...initial.themes, currentThemeId: fixture.currentThemeId ?? 1 },
     }),
   });
-  const { services, calls } = fakeViewServices();
+  const { services, calls, clock, wavRenderer, files } = fakeViewServices();
   const history = memoryPageHistory();
   const navigation = {
     location: history.location,
@@ -44,5 +44,5 @@ export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) 
       </ThemeProvider>
     </Provider>,
   );
-  return { ...view, store, dispatched, calls };
+  return { ...view, store, dispatched, calls, clock, wavRenderer, files };
 }

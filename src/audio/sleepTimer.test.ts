@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryWallClock } from '../platform/wallClock/memory.ts';
+import { formatTimeLeft, SleepTimer } from './sleepTimer.ts';
+
+function rig() {
+  const clock = new MemoryWallClock();
+  const events: string[] = [];
+  const timer = new SleepTimer({
+    clock,
+    fader: {
+      fadeOut: (seconds) => events.push(`fadeOut ${seconds}`),
+      clearFade: () => events.push('clearFade'),
+    },
+    stopAll: () => events.push('stopAll'),
+  });
+  let changes = 0;
+  timer.subscribe(() => (changes += 1));
+  return { clock, events, timer, changes: () => changes };
+}
+
+describe('the sleep timer', () => {
+  it('counts down from the clock, fades for 3 s at zero, then stops every tone', () => {
+    const { clock, events, timer } = rig();
+    timer.start(5);
+    expect(timer.status()).toEqual({ phase: 'running', secondsLeft: 300 });
+    clock.advance(299_001);
+    expect(timer.status()).toEqual({ phase: 'running', secondsLeft: 1 });
+    expect(events).toEqual([]);
+    clock.advance(999);
+    expect(timer.status()).toEqual({ phase: 'fading' });
+    expect(events).toEqual(['fadeOut 3']);
+    clock.advance(2_999);
+    expect(events).toEqual(['fadeOut 3']);
+    clock.advance(1);
+    expect(events).toEqual(['fadeOut 3', 'stopAll']);
+    expect(timer.status()).toEqual({ phase: 'off' });
+    expect(clock.watching).toBe(0);
+  });
+
+  it('keeps time by the clock across a long sleep of its wake-ups, and still fades whole', () => {
+    const { clock, events, timer } = rig();
+    timer.start(10);
+    // One late wake-up, as a hidden page may get, long past the deadline.
+    clock.advance(11 * 60_000);
+    expect(events).toEqual(['fadeOut 3']);
+    clock.advance(2_000);
+    expect(events).toEqual(['fadeOut 3']);
+    clock.advance(1_000);
+    expect(events).toEqual(['fadeOut 3', 'stopAll']);
+  });
+
+  it('announces a change only when the second shown changes', () => {
+    const { clock, timer, changes } = rig();
+    timer.start(1);
+    expect(changes()).toBe(1);
+    clock.advance(250);
+    clock.advance(250);
+    expect(changes()).toBe(1);
+    clock.advance(500);
+    expect(changes()).toBe(2);
+    expect(timer.status()).toEqual({ phase: 'running', secondsLeft: 59 });
+  });
+
+  it.each([
+    ['while running', 60_000, []],
+    ['while fading, bringing the level back', 5 * 60_000 + 1_000, ['fadeOut 3', 'clearFade']],
+  ])('is cancelled %s and stops nothing', (_when, after, expected) => {
+    const { clock, events, timer } = rig();
+    timer.start(5);
+    clock.advance(after);
+    timer.cancel();
+    expect(timer.status()).toEqual({ phase: 'off' });
+    expect(clock.watching).toBe(0);
+    clock.advance(60 * 60_000);
+    expect(events).toEqual(expected);
+  });
+
+  it('starts afresh when set again, with one watch of the clock', () => {
+    const { clock, events, timer } = rig();
+    timer.start(5);
+    clock.advance(5 * 60_000);
+    timer.start(15);
+    expect(events).toEqual(['fadeOut 3', 'clearFade']);
+    expect(timer.status()).toEqual({ phase: 'running', secondsLeft: 900 });
+    expect(clock.watching).toBe(1);
+    clock.advance(15 * 60_000);
+    clock.advance(3_000);
+    expect(events).toEqual(['fadeOut 3', 'clearFade', 'fadeOut 3', 'stopAll']);
+  });
+
+  it.each([0, -5, 2.5, Number.NaN])('refuses %s minutes', (minutes) => {
+    const { timer } = rig();
+    expect(() => timer.start(minutes)).toThrow(RangeError);
+    expect(timer.status()).toEqual({ phase: 'off' });
+  });
+
+  it.each([
+    [0, '0:00'],
+    [59, '0:59'],
+    [600, '10:00'],
+    [3599, '59:59'],
+    [5400, '1:30:00'],
+  ])('shows %i s left as %s', (seconds, text) => {
+    expect(formatTimeLeft(seconds)).toBe(text);
+  });
+});

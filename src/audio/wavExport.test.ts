@@ -1,0 +1,154 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { blockLength, sampleRate } from '../shared/audioFormat.ts';
+import { loadProcessorClass, type ProcessorClass } from './processorScope.ts';
+import { ToneRenderer } from './toneRenderer.ts';
+import { packVoices, type Voice } from './voiceList.ts';
+import { renderWav } from './wavExport.ts';
+import { createWav, outputToPcm16 } from './wavFile.ts';
+
+let Processor: ProcessorClass;
+beforeAll(async () => {
+  Processor = await loadProcessorClass(new URL('./worklet/toneProcessor.ts', import.meta.url).href);
+});
+
+const voice = (
+  id: number,
+  frequency: number,
+  waveShape: Voice['waveShape'],
+  volume: number,
+  audioBalance = 50,
+) => ({ id, frequency, waveShape, volume, audioBalance });
+
+/** The renderer's own blocks for `voices`, one after another, as the processor's output floats. */
+function rendered(voices: Voice[], frames: number) {
+  const renderer = new ToneRenderer();
+  renderer.setVoices(packVoices(voices, 0b1111));
+  const blocks = Math.ceil(frames / blockLength);
+  const left = new Int16Array(blocks * blockLength);
+  const right = new Int16Array(blocks * blockLength);
+  for (let at = 0; at < left.length; at += blockLength) {
+    const block = renderer.renderBlock();
+    for (let i = 0; i < blockLength; i++) {
+      left[at + i] = outputToPcm16(Math.fround(block[2 * i] / 32768));
+      right[at + i] = outputToPcm16(Math.fround(block[2 * i + 1] / 32768));
+    }
+  }
+  return { left: left.subarray(0, frames), right: right.subarray(0, frames) };
+}
+
+function channelsOf(bytes: Uint8Array) {
+  const view = new DataView(bytes.buffer, bytes.byteOffset);
+  const frames = (bytes.length - 44) / 4;
+  const left = new Int16Array(frames);
+  const right = new Int16Array(frames);
+  for (let f = 0; f < frames; f++) {
+    left[f] = view.getInt16(44 + 4 * f, true);
+    right[f] = view.getInt16(46 + 4 * f, true);
+  }
+  return { left, right };
+}
+
+function exportOf(voices: Voice[], seconds: number) {
+  const frames = Math.round(seconds * sampleRate);
+  return renderWav(Processor, { voices: packVoices(voices, 0b1111), frames });
+}
+
+describe('the WAV file', () => {
+  it('has a 44-byte RIFF header for 16-bit stereo PCM at 44100 Hz', () => {
+    const { bytes } = createWav(3);
+    expect(bytes.length).toBe(44 + 12);
+    const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+    const view = new DataView(bytes.buffer);
+    expect([ascii(0, 4), ascii(8, 12), ascii(12, 16), ascii(36, 40)]).toEqual([
+      'RIFF',
+      'WAVE',
+      'fmt ',
+      'data',
+    ]);
+    expect({
+      riffLength: view.getUint32(4, true),
+      fmtLength: view.getUint32(16, true),
+      format: view.getUint16(20, true),
+      channels: view.getUint16(22, true),
+      sampleRate: view.getUint32(24, true),
+      byteRate: view.getUint32(28, true),
+      blockAlign: view.getUint16(32, true),
+      bits: view.getUint16(34, true),
+      dataLength: view.getUint32(40, true),
+    }).toEqual({
+      riffLength: 36 + 12,
+      fmtLength: 16,
+      format: 1,
+      channels: 2,
+      sampleRate: 44100,
+      byteRate: 176400,
+      blockAlign: 4,
+      bits: 16,
+      dataLength: 12,
+    });
+  });
+
+  it.each([
+    [1.0, 32768],
+    [-1.0, -32768],
+    [32767 / 32768, 32767],
+    [-32767 / 32768, -32767],
+    [2.0, 32767],
+    [0.5 / 32768, 1],
+    [-0.5 / 32768, 0],
+    [0, 0],
+  ])('writes the output sample %f as %i, clamped to 16 bits', (value, expected) => {
+    expect(outputToPcm16(value)).toBe(Math.min(32767, expected));
+  });
+});
+
+describe('a WAV export', () => {
+  it('holds the renderer blocks sample for sample on both channels, centred', () => {
+    const voices = [voice(0, 441, 'sine', 1.0)];
+    const { left, right } = channelsOf(exportOf(voices, 1));
+    const exact = rendered(voices, left.length);
+    // Past the 5 ms fade-in and before the fade-out at the end.
+    const steady = [256, left.length - 1024] as const;
+    expect(left.subarray(...steady)).toEqual(exact.left.subarray(...steady));
+    expect(right).toEqual(left);
+  });
+
+  it('mixes four tones, each on the side its own balance puts it, as the output does', () => {
+    const voices = [
+      voice(0, 440, 'sine', 0.4, 80),
+      voice(1, 1234.5, 'square', 0.2, 0),
+      voice(2, 97, 'triangle', 0.3),
+      voice(3, 5000, 'sawtooth', 0.1, 30),
+    ];
+    const { left, right } = channelsOf(exportOf(voices, 0.5));
+    const exact = rendered(voices, left.length);
+    const steady = [512, left.length - 1024] as const;
+    expect(left.subarray(...steady)).toEqual(exact.left.subarray(...steady));
+    expect(right.subarray(...steady)).toEqual(exact.right.subarray(...steady));
+    expect(left.subarray(512, 2000)).not.toEqual(right.subarray(512, 2000));
+  });
+
+  it('fades in from silence at the start and ends faded out, in silence', () => {
+    const { left } = channelsOf(exportOf([voice(0, 1000, 'square', 1.0)], 1));
+    expect(left[0]).toBe(0);
+    expect(Math.abs(left[20])).toBeLessThan(3500);
+    expect(Math.abs(left[400])).toBe(32767);
+    expect(left.subarray(-256).every((s) => s === 0)).toBe(true);
+    expect(left.subarray(-1024, -512).some((s) => Math.abs(s) === 32767)).toBe(true);
+  });
+
+  it('reports its progress in order, up to the whole', () => {
+    const seen: number[] = [];
+    renderWav(
+      Processor,
+      {
+        voices: packVoices([voice(0, 440, 'sine', 1)], 1),
+        frames: 44100,
+      },
+      (fraction) => seen.push(fraction),
+    );
+    expect(seen.length).toBeGreaterThan(50);
+    expect(seen.at(-1)).toBe(1);
+    expect(seen.every((f, i) => i === 0 || f > seen[i - 1])).toBe(true);
+  });
+});

@@ -1,0 +1,43 @@
+import {
+  customMinutesRange,
+  formatTimeLeft,
+  sleepTimerChoices,
+  type SleepTimerControl,
+  type SleepTimerStatus,
+} from '../../audio/sleepTimer.ts';
+
+export interface SleepTimerViewModel {
+  /** What the app bar shows beside the button: the time left, "0:00" while the tones fade. */
+  readonly timeLeft: string | null;
+  readonly running: boolean;
+  readonly choices: readonly { readonly label: string; readonly minutes: number }[];
+  start(minutes: number): void;
+  cancel(): void;
+  /** Whole minutes in range, or why not. */
+  checkCustom(text: string): { minutes: number } | { error: string };
+}
+
+export function sleepTimerViewModel(
+  status: SleepTimerStatus,
+  timer: Pick<SleepTimerControl, 'start' | 'cancel'>,
+): SleepTimerViewModel {
+  const { min, max } = customMinutesRange;
+  return {
+    timeLeft:
+      status.phase === 'running'
+        ? formatTimeLeft(status.secondsLeft)
+        : status.phase === 'fading'
+          ? formatTimeLeft(0)
+          : null,
+    running: status.phase !== 'off',
+    choices: sleepTimerChoices.map((minutes) => ({ label: `${minutes} minutes`, minutes })),
+    start: (minutes) => timer.start(minutes),
+    cancel: () => timer.cancel(),
+    checkCustom(text) {
+      const trimmed = text.trim();
+      const minutes = /^\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+      if (Number.isInteger(minutes) && minutes >= min && minutes <= max) return { minutes };
+      return { error: `Enter whole minutes from ${min} to ${max}` };
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import {
+  exportedOscillators,
+  exportSecondsRange,
+  wavFileNameOf,
+  wavRequestOf,
+} from '../../audio/wavExportRequest.ts';
+import type { WavRequest } from '../../platform/wavRendering/index.ts';
+import type { AppState } from '../../state/model.ts';
+
+export interface WavExportViewModel {
+  /** What the file will hold, one line per tone: "440 Hz · sine · volume 30 %". */
+  readonly tones: readonly string[];
+  /** Whether those are the tones that play, or the single oscillator standing in. */
+  readonly playing: boolean;
+  /** Whole seconds in range, or why not. */
+  checkSeconds(text: string): { seconds: number } | { error: string };
+  requestFor(seconds: number): WavRequest;
+  fileNameFor(seconds: number): string;
+}
+
+export function wavExportViewModel(state: AppState): WavExportViewModel {
+  const { min, max } = exportSecondsRange;
+  const oscillators = exportedOscillators(state);
+  return {
+    tones: oscillators.map(
+      ({ frequency, waveShape, volume }) =>
+        `${Number(frequency.toFixed(1))} Hz · ${waveShape} · volume ${Math.round(volume * 100)} %`,
+    ),
+    playing: oscillators.some((oscillator) => oscillator.isPlaying),
+    checkSeconds(text) {
+      const trimmed = text.trim();
+      const seconds = /^\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+      if (seconds >= min && seconds <= max) return { seconds };
+      return { error: `Enter whole seconds from ${min} to ${max} (10 minutes)` };
+    },
+    requestFor: (seconds) => wavRequestOf(state, seconds),
+    fileNameFor: (seconds) => wavFileNameOf(state, seconds),
+  };
+}
