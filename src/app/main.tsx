@@ -19,6 +19,8 @@ import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
 import { browserMediaSession } from '../platform/mediaSession/browser.ts';
 import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
+import { createAnalyserTap } from '../platform/pcm/browserAnalyserTap.ts';
+import { browserFrameClock } from '../platform/frames/browser.ts';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
@@ -54,9 +56,18 @@ const playbackNotifier = createPlaybackNotifier({
   service: serviceWorkerNotifications(serviceWorkerBridge, appBase),
   log,
 });
+/** What the live wave view reads of the output. */
+const outputTap = createAnalyserTap();
 /** The process's one PCM player channel; the audio output itself is set up on first use. */
 const pcmPlayer = new PcmPlayerChannel(
-  createAudioWorkletChannel({ processorUrl, log: logError }),
+  createAudioWorkletChannel({
+    processorUrl,
+    log: logError,
+    connectOutput(node, context) {
+      node.connect(context.destination);
+      outputTap.attach(node);
+    },
+  }),
   logError,
 );
 /** The process's one tone engine, playing through `pcmPlayer`. */
@@ -101,6 +112,7 @@ const viewServices: ViewServices = {
   banners: adService,
   engine: toneEngine,
   notifications: playbackNotifier,
+  scope: { output: outputTap.tap, frames: browserFrameClock() },
 };
 
 /** The process's one store, made by start-up once the stored state has been read. */

@@ -6,6 +6,8 @@ export interface AudioWorkletChannelOptions {
   /** Address of the processor module, which registers itself as `pcmProcessorName`. */
   readonly processorUrl: string;
   readonly log?: (line: string) => void;
+  /** Takes each processor's output as it is set up; by default it goes to the speakers. */
+  readonly connectOutput?: (node: AudioNode, context: AudioContext) => void;
 }
 
 interface Player {
@@ -42,6 +44,9 @@ function voicesOf(args: MethodArguments): Float64Array {
  */
 export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): MethodChannel {
   const log = options.log ?? ((line: string) => console.error(line));
+  const connectOutput =
+    options.connectOutput ??
+    ((node: AudioNode, context: AudioContext) => node.connect(context.destination));
   let handler: MethodCallHandler | undefined;
   let player: Player | undefined;
   // The gains last asked for, which a newly set-up processor starts with.
@@ -68,7 +73,7 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     node.port.onmessage = (event: MessageEvent<FromProcessor>) =>
       emit('playerStatus', event.data.status);
     node.port.postMessage(gains);
-    node.connect(context.destination);
+    connectOutput(node, context);
     return node;
   }
 

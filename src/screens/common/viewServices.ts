@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AdService } from '../../platform/ads/index.ts';
+import type { FrameClock } from '../../platform/frames/index.ts';
+import type { OutputTap } from '../../platform/pcm/outputTap.ts';
 import type { ToneEngineControl } from '../../state/effects.ts';
 import type { OpenLink } from './openLink.ts';
 
@@ -16,6 +18,8 @@ export interface ViewServices {
   readonly engine: Pick<ToneEngineControl, 'applyBalance'>;
   /** Keeps the playback notification's channel in the current accent colour (ARGB). */
   readonly notifications: { registerChannel(accentColor: string): void };
+  /** What the live wave view reads and the cadence it draws at. */
+  readonly scope: { readonly output: OutputTap; readonly frames: FrameClock };
 }
 
 export const ViewServicesContext = createContext<ViewServices | undefined>(undefined);

@@ -1,3 +1,5 @@
+import { ManualFrameClock } from '../../platform/frames/manual.ts';
+import { MemoryTap } from '../../platform/pcm/memoryTap.ts';
 import type { ViewServices } from '../common/viewServices.ts';
 
 /** View services that only record what views ask of them. */
@@ -7,6 +9,11 @@ export function fakeViewServices() {
     banners: 0,
     balances: [] as number[],
     channelColours: [] as string[],
+  };
+  // A 441 Hz sine at half scale, which the live wave view reads.
+  const scope = {
+    output: new MemoryTap(44100, (i) => 0.5 * Math.sin((2 * Math.PI * i) / 100)),
+    frames: new ManualFrameClock(),
   };
   const services: ViewServices = {
     openLink: (link) => calls.opened.push(link),
@@ -18,6 +25,7 @@ export function fakeViewServices() {
     },
     engine: { applyBalance: (balance) => calls.balances.push(balance) },
     notifications: { registerChannel: (accent) => calls.channelColours.push(accent) },
+    scope,
   };
-  return { services, calls };
+  return { services, calls, scope };
 }

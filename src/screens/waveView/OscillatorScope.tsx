@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { twoPi, waveFunctionFor } from '../../audio/waveFunctions.ts';
+import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
+import { oscillatorOf, type OscillatorKey } from '../../state/model.ts';
+import { drawLines, drawTrace, freshCanvas } from './drawing.ts';
+import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
+import { partialsOf } from './spectrumAxis.ts';
+import { shownCycles } from './traceWindow.ts';
+import { sampleRate } from '../../shared/audioFormat.ts';
+
+export interface OscillatorScopeProps {
+  readonly oscillatorKey: OscillatorKey;
+  /** What the picture's name calls it: "oscillator 1". */
+  readonly subject: string;
+}
+
+/**
+ * The small view of one multi panel, while "Show wave animation" is on: the oscillator's own
+ * wave, from a rising zero crossing over a few of its cycles, or its partials. Drawn from its
+ * frequency, shape and volume with the wave functions the sound is made of: a steady tone's
+ * picture stands still, so it is drawn again only when one of them changes.
+ */
+export function OscillatorScope(props: OscillatorScopeProps) {
+  const on = useAppSelector((state) => state.settings.showWaveAnimation);
+  return on ? <DrawnOscillatorScope {...props} /> : null;
+}
+
+function DrawnOscillatorScope({ oscillatorKey, subject }: OscillatorScopeProps) {
+  const { frequency, waveShape, volume, isPlaying } = useAppSelector((state) => {
+    const oscillator = oscillatorOf(state, oscillatorKey);
+    return {
+      frequency: oscillator.frequency,
+      waveShape: oscillator.waveShape,
+      volume: oscillator.volume,
+      isPlaying: oscillator.isPlaying,
+    };
+  }, shallowEqual);
+  const [mode, setMode] = useState<ScopeMode>('wave');
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const trace = useTheme().palette.primary.main;
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const context = freshCanvas(
+      canvas,
+      { trace, grid: 'rgba(255, 255, 255, 0.2)' },
+      mode === 'wave',
+    );
+    if (!context || !isPlaying) return;
+    if (mode === 'spectrum') {
+      drawLines(context, partialsOf(waveShape, frequency, volume, sampleRate / 2));
+    } else {
+      const wave = waveFunctionFor(waveShape);
+      drawTrace(context, (x) => volume * wave.sample(twoPi * shownCycles * x));
+    }
+  }, [frequency, waveShape, volume, isPlaying, mode, trace]);
+
+  return (
+    <Box sx={{ px: 2, pb: 1.5 }}>
+      <ScopeFrame
+        canvasRef={canvasRef}
+        mode={mode}
+        subject={subject}
+        height={40}
+        onToggle={() => setMode(mode === 'wave' ? 'spectrum' : 'wave')}
+      />
+    </Box>
+  );
+}
