@@ -21,6 +21,8 @@ import { browserMediaSession } from '../platform/mediaSession/browser.ts';
 import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
 import { createAnalyserTap } from '../platform/pcm/browserAnalyserTap.ts';
 import { browserFrameClock } from '../platform/frames/browser.ts';
+import { browserCanvasWorkers } from '../platform/canvasWorker/browser.ts';
+import outputPainterUrl from '../screens/waveView/painter/outputPainter.ts?worker&url';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
@@ -112,7 +114,11 @@ const viewServices: ViewServices = {
   banners: adService,
   engine: toneEngine,
   notifications: playbackNotifier,
-  scope: { output: outputTap.tap, frames: browserFrameClock() },
+  scope: {
+    output: outputTap.tap,
+    frames: browserFrameClock(),
+    painters: browserCanvasWorkers(outputPainterUrl),
+  },
 };
 
 /** The process's one store, made by start-up once the stored state has been read. */

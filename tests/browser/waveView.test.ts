@@ -112,17 +112,15 @@ describe('the wave view', () => {
   it('draws once a second where the user asks for less motion', async () => {
     const { page } = session;
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    // Counts the clears of the single view's canvas: one per frame drawn.
+    // Counts the frames the page hands the single view's painter.
     await page.addInitScript(() => {
-      const clear = CanvasRenderingContext2D.prototype.clearRect;
+      const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
       const counted = window as unknown as { singleFrames: number };
       counted.singleFrames = 0;
-      CanvasRenderingContext2D.prototype.clearRect = function (...args) {
-        if (this.canvas.getAttribute('aria-label') === 'Wave of the sound playing') {
-          counted.singleFrames += 1;
-        }
-        clear.apply(this, args);
-      };
+      Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+        if ((args[0] as { type?: string } | null)?.type === 'wave') counted.singleFrames += 1;
+        post.apply(this, args);
+      } as typeof Worker.prototype.postMessage;
     });
     await openApp(page);
     const home = new HomePage(page);

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AdService } from '../../platform/ads/index.ts';
+import type { CanvasWorkers } from '../../platform/canvasWorker/index.ts';
 import type { FrameClock } from '../../platform/frames/index.ts';
 import type { OutputTap } from '../../platform/pcm/outputTap.ts';
 import type { ToneEngineControl } from '../../state/effects.ts';
@@ -18,8 +19,12 @@ export interface ViewServices {
   readonly engine: Pick<ToneEngineControl, 'applyBalance'>;
   /** Keeps the playback notification's channel in the current accent colour (ARGB). */
   readonly notifications: { registerChannel(accentColor: string): void };
-  /** What the live wave view reads and the cadence it draws at. */
-  readonly scope: { readonly output: OutputTap; readonly frames: FrameClock };
+  /** What the live wave view reads, the cadence it draws at and the workers that paint it. */
+  readonly scope: {
+    readonly output: OutputTap;
+    readonly frames: FrameClock;
+    readonly painters: CanvasWorkers;
+  };
 }
 
 export const ViewServicesContext = createContext<ViewServices | undefined>(undefined);

@@ -1,3 +1,4 @@
+import { MemoryCanvasWorkers } from '../../platform/canvasWorker/memory.ts';
 import { ManualFrameClock } from '../../platform/frames/manual.ts';
 import { MemoryTap } from '../../platform/pcm/memoryTap.ts';
 import type { ViewServices } from '../common/viewServices.ts';
@@ -14,6 +15,7 @@ export function fakeViewServices() {
   const scope = {
     output: new MemoryTap(44100, (i) => 0.5 * Math.sin((2 * Math.PI * i) / 100)),
     frames: new ManualFrameClock(),
+    painters: new MemoryCanvasWorkers(),
   };
   const services: ViewServices = {
     openLink: (link) => calls.opened.push(link),

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { twoPi, waveFunctionFor } from '../../audio/waveFunctions.ts';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { oscillatorOf, type OscillatorKey } from '../../state/model.ts';
-import { drawLines, drawTrace, freshCanvas } from './drawing.ts';
+import { deviceSize } from './canvasSize.ts';
+import { clearSurface, drawLines, drawTrace } from './drawing.ts';
 import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
 import { partialsOf } from './spectrumAxis.ts';
 import { shownCycles } from './traceWindow.ts';
@@ -43,18 +44,18 @@ function DrawnOscillatorScope({ oscillatorKey, subject }: OscillatorScopeProps) 
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    const context = freshCanvas(
-      canvas,
-      { trace, grid: 'rgba(255, 255, 255, 0.2)' },
-      mode === 'wave',
-    );
-    if (!context || !isPlaying) return;
+    const surface = canvas?.getContext('2d');
+    if (!canvas || !surface) return;
+    const { width, height, scale } = deviceSize(canvas);
+    canvas.width = width;
+    canvas.height = height;
+    clearSurface(surface, { trace, grid: 'rgba(255, 255, 255, 0.2)', scale }, mode === 'wave');
+    if (!isPlaying) return;
     if (mode === 'spectrum') {
-      drawLines(context, partialsOf(waveShape, frequency, volume, sampleRate / 2));
+      drawLines(surface, partialsOf(waveShape, frequency, volume, sampleRate / 2));
     } else {
       const wave = waveFunctionFor(waveShape);
-      drawTrace(context, (x) => volume * wave.sample(twoPi * shownCycles * x));
+      drawTrace(surface, (x) => volume * wave.sample(twoPi * shownCycles * x));
     }
   }, [frequency, waveShape, volume, isPlaying, mode, trace]);
 

@@ -3,14 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../../state/hooks.ts';
 import { oscillatorKeys, oscillatorOf } from '../../state/model.ts';
 import { useViewServices } from '../common/viewServices.ts';
-import { freshCanvas, type Pen } from './drawing.ts';
-import { spectrumFrames, waveFrames } from './outputFrames.ts';
+import { OutputPainter } from './outputFrames.ts';
 import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
 
 /**
  * The live view of the single tab, while "Show wave animation" is on: an oscilloscope of the
  * whole output, held still on its rising zero crossings and spanning a few cycles of the single
- * oscillator's frequency, or its spectrum. It reads the output only while something plays.
+ * oscillator's frequency, or its spectrum. It reads the output only while something plays, and
+ * a worker paints it.
  */
 export function OutputScope() {
   const on = useAppSelector((state) => state.settings.showWaveAnimation);
@@ -25,6 +25,7 @@ function LiveOutputScope() {
   );
   const [mode, setMode] = useState<ScopeMode>('wave');
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [painter, setPainter] = useState<OutputPainter>();
   // Read by every frame, so a new frequency does not restart the drawing.
   const shown = useRef(frequency);
   useEffect(() => {
@@ -32,25 +33,33 @@ function LiveOutputScope() {
   }, [frequency]);
   const trace = useTheme().palette.primary.main;
 
+  // A canvas hands its drawing over once, for as long as it lives.
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const pen: Pen = { trace, grid: 'rgba(255, 255, 255, 0.2)' };
+    const worker = scope.painters.attach(canvas);
+    setPainter(new OutputPainter(canvas, worker));
+    return () => worker.close();
+  }, [scope]);
+
+  useEffect(() => {
+    if (!painter) return;
+    painter.recolour(trace);
     if (!playing) {
-      freshCanvas(canvas, pen, mode === 'wave');
+      painter.post({ type: 'clear', zeroLine: mode === 'wave' });
       return;
     }
     const reader = scope.output.open();
     const draw =
       mode === 'wave'
-        ? waveFrames(reader, canvas, pen, () => shown.current)
-        : spectrumFrames(reader, canvas, pen);
+        ? painter.waveFrames(reader, () => shown.current)
+        : painter.spectrumFrames(reader);
     const stop = scope.frames.repeat(draw);
     return () => {
       stop();
       reader.close();
     };
-  }, [playing, mode, scope, trace]);
+  }, [painter, playing, mode, scope, trace]);
 
   return (
     <ScopeFrame

@@ -1,55 +1,64 @@
+import type { CanvasWorker } from '../../platform/canvasWorker/index.ts';
 import type { OutputReader } from '../../platform/pcm/outputTap.ts';
-import { drawSpectrum, drawTrace, freshCanvas, type Pen } from './drawing.ts';
-import { spectrumColumns } from './spectrumAxis.ts';
-import { risingCrossing, sampleAt, traceWindow } from './traceWindow.ts';
+import { deviceSize } from './canvasSize.ts';
+import type { ToPainter } from './painter/messages.ts';
+import { traceWindow } from './traceWindow.ts';
 
 /** Bands the spectrum is read in: about 5 Hz each at 44.1 kHz, fine enough for the low end. */
 const spectrumBands = 4096;
 
 /**
- * One frame of the oscilloscope per call: the newest output, from its first rising zero crossing
- * on, `shownCycles` cycles of the frequency `shown()` gives. Buffers are kept between frames and
- * remade only when the window changes.
+ * The page's side of the live view: it tells the painting worker the canvas's size whenever it
+ * changes, and hands it each frame's data; the worker does the rest.
  */
-export function waveFrames(
-  reader: OutputReader,
-  canvas: HTMLCanvasElement,
-  pen: Pen,
-  shown: () => number,
-): () => void {
-  let samples = new Float32Array(0);
-  return () => {
-    if (reader.sampleRate === 0) {
-      freshCanvas(canvas, pen, true);
-      return;
-    }
-    const window = traceWindow(shown(), reader.sampleRate);
-    if (samples.length !== window.bufferLength) samples = new Float32Array(window.bufferLength);
-    reader.readWave(samples);
-    const start = risingCrossing(samples, window.searchEnd);
-    const context = freshCanvas(canvas, pen, true);
-    if (context) drawTrace(context, (x) => sampleAt(samples, start + x * window.span));
-  };
-}
+export class OutputPainter {
+  private size = '';
+  private colours = { trace: '#ffffff', grid: 'rgba(255, 255, 255, 0.2)' };
 
-/** One frame of the spectrum of the newest output per call. */
-export function spectrumFrames(
-  reader: OutputReader,
-  canvas: HTMLCanvasElement,
-  pen: Pen,
-): () => void {
-  const levels = new Float32Array(spectrumBands);
-  let columns = new Float32Array(0);
-  return () => {
-    if (reader.sampleRate === 0) {
-      freshCanvas(canvas, pen, false);
-      return;
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly worker: CanvasWorker,
+  ) {}
+
+  /** The trace's colour, from the next frame on. */
+  recolour(trace: string): void {
+    this.colours = { ...this.colours, trace };
+    this.size = '';
+  }
+
+  post(message: ToPainter, transfer: Transferable[] = []): void {
+    const { width, height, scale } = deviceSize(this.canvas);
+    const size = `${width}x${height}@${scale}`;
+    if (size !== this.size) {
+      this.size = size;
+      this.worker.post({ type: 'setup', width, height, pen: { ...this.colours, scale } });
     }
-    reader.readSpectrum(levels);
-    const context = freshCanvas(canvas, pen, false);
-    if (!context) return;
-    if (columns.length !== context.canvas.width) columns = new Float32Array(context.canvas.width);
-    spectrumColumns(levels, reader.sampleRate / (2 * spectrumBands), columns);
-    drawSpectrum(context, columns);
-  };
+    this.worker.post(message, transfer);
+  }
+
+  /** One frame of the oscilloscope per call, over a few cycles of the frequency `shown()` gives. */
+  waveFrames(reader: OutputReader, shown: () => number): () => void {
+    return () => {
+      const { sampleRate } = reader;
+      if (sampleRate === 0) return this.post({ type: 'clear', zeroLine: true });
+      const shownHz = shown();
+      // A fresh buffer each frame, moved to the worker rather than copied.
+      const samples = new Float32Array(traceWindow(shownHz, sampleRate).bufferLength);
+      reader.readWave(samples);
+      this.post({ type: 'wave', samples, sampleRate, shownHz }, [samples.buffer]);
+    };
+  }
+
+  /** One frame of the spectrum per call. */
+  spectrumFrames(reader: OutputReader): () => void {
+    return () => {
+      const { sampleRate } = reader;
+      if (sampleRate === 0) return this.post({ type: 'clear', zeroLine: false });
+      const levels = new Float32Array(spectrumBands);
+      reader.readSpectrum(levels);
+      this.post({ type: 'spectrum', levels, binHz: sampleRate / (2 * spectrumBands) }, [
+        levels.buffer,
+      ]);
+    };
+  }
 }

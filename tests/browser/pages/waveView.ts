@@ -9,10 +9,15 @@ export interface TracePixels {
   readonly rows: number[];
 }
 
-// Runs in the page: the trace is every pixel far from the background, in the accent's hue.
-function readTrace(canvas: HTMLCanvasElement): TracePixels {
-  const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-  const { width, height } = canvas;
+// Runs in the page on a screenshot of the view (its canvas is painted by a worker, so the page
+// cannot read it back): the trace is every pixel in the accent's hue.
+async function readTrace(base64: string): Promise<TracePixels> {
+  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const { width, height } = bitmap;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+  context.drawImage(bitmap, 0, 0);
   const { data } = context.getImageData(0, 0, width, height);
   const rows: number[] = [];
   for (let x = 0; x < width; x++) {
@@ -20,10 +25,10 @@ function readTrace(canvas: HTMLCanvasElement): TracePixels {
     let count = 0;
     for (let y = 0; y < height; y++) {
       const i = (y * width + x) * 4;
-      // The trace is drawn opaque in the accent colour; the zero line is a faint grey.
+      // The background and the zero line are greys.
       const saturation =
         Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]);
-      if (data[i + 3] > 128 && saturation > 60) {
+      if (saturation > 60) {
         sum += y;
         count += 1;
       }
@@ -53,7 +58,8 @@ export class WaveViewModel {
   }
 
   async trace(view: Locator = this.wave): Promise<TracePixels> {
-    return view.evaluate(readTrace);
+    const png = await view.screenshot({ animations: 'disabled' });
+    return this.page.evaluate(readTrace, png.toString('base64'));
   }
 
   /** Waits until the view shows a trace across nearly all of its width, and hands it back. */
