@@ -20,6 +20,8 @@ import { serviceWorkerNotifications } from '../platform/notifications/serviceWor
 import { browserMediaSession } from '../platform/mediaSession/browser.ts';
 import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
 import { createAnalyserTap } from '../platform/pcm/browserAnalyserTap.ts';
+import { browserMediaElementRoute } from '../platform/pcm/browserMediaElementRoute.ts';
+import { followBackgroundOutput } from '../notify/backgroundOutput.ts';
 import { browserFrameClock } from '../platform/frames/browser.ts';
 import { browserCanvasWorkers } from '../platform/canvasWorker/browser.ts';
 import outputPainterUrl from '../screens/waveView/painter/outputPainter.ts?worker&url';
@@ -60,13 +62,15 @@ const playbackNotifier = createPlaybackNotifier({
 });
 /** What the live wave view reads of the output. */
 const outputTap = createAnalyserTap();
+/** To the speakers, or through a media element for the system's controls. */
+const outputRoute = browserMediaElementRoute(logError);
 /** The process's one PCM player channel; the audio output itself is set up on first use. */
 const pcmPlayer = new PcmPlayerChannel(
   createAudioWorkletChannel({
     processorUrl,
     log: logError,
     connectOutput(node, context) {
-      node.connect(context.destination);
+      outputRoute.connect(node, context);
       outputTap.attach(node);
     },
   }),
@@ -158,6 +162,7 @@ void startApp({
       controls: browserMediaSession(`${appBase}icons/launcher-192.png`),
       onPageHidden,
     });
+    followBackgroundOutput(store, outputRoute);
   },
   onPageHidden,
   ads: ads.startupAds,

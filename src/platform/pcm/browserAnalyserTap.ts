@@ -1,9 +1,5 @@
 import type { OutputReader, OutputTap } from './outputTap.ts';
 
-// The analyser's Blackman window passes 0.42 of a sine and its bands carry half of it each side:
-// added back, a full-scale sine reads 0 dB.
-const sineLevel = -20 * Math.log10(0.42 / 2);
-
 export interface AnalyserTap {
   readonly tap: OutputTap;
   /** The player's output node, each time one is set up. */
@@ -48,15 +44,6 @@ export function createAnalyserTap(): AnalyserTap {
           const source = sized(into.length);
           if (source) source.getFloatTimeDomainData(into);
           else into.fill(0);
-        },
-        readSpectrum(into) {
-          const source = sized(into.length * 2);
-          if (!source) {
-            into.fill(-Infinity);
-            return;
-          }
-          source.getFloatFrequencyData(into);
-          for (let i = 0; i < into.length; i++) into[i] += sineLevel;
         },
         close() {
           if (!open) return;

@@ -20,10 +20,6 @@ export class MemoryTap implements OutputTap {
         this.reads += 1;
         for (let i = 0; i < into.length; i++) into[i] = this.wave(i);
       },
-      readSpectrum: (into) => {
-        this.reads += 1;
-        into.fill(-60);
-      },
       close: () => {
         if (open) this.openReaders -= 1;
         open = false;

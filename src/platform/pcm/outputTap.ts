@@ -14,12 +14,6 @@ export interface OutputReader {
    * is no output. Its length is a power of two from 32 to 32768.
    */
   readWave(into: Float32Array<ArrayBuffer>): void;
-  /**
-   * Fills `into` with the level of each band of `sampleRate / (2 * into.length)` Hz from 0 Hz up,
-   * in dB against a full-scale sine and smoothed over the last few reads; -Infinity while there
-   * is no output. Its length is a power of two from 16 to 16384.
-   */
-  readSpectrum(into: Float32Array<ArrayBuffer>): void;
   /** Ends this reader; the analysis stops when none is left. */
   close(): void;
 }

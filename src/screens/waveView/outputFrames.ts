@@ -4,8 +4,8 @@ import { deviceSize } from './canvasSize.ts';
 import type { ToPainter } from './painter/messages.ts';
 import { traceWindow } from './traceWindow.ts';
 
-/** Bands the spectrum is read in: about 5 Hz each at 44.1 kHz, fine enough for the low end. */
-const spectrumBands = 4096;
+/** Samples the spectrum is taken of: bands of about 5 Hz at 44.1 kHz, fine enough for the low end. */
+const spectrumSamples = 8192;
 
 /**
  * The page's side of the live view: it tells the painting worker the canvas's size whenever it
@@ -54,11 +54,9 @@ export class OutputPainter {
     return () => {
       const { sampleRate } = reader;
       if (sampleRate === 0) return this.post({ type: 'clear', zeroLine: false });
-      const levels = new Float32Array(spectrumBands);
-      reader.readSpectrum(levels);
-      this.post({ type: 'spectrum', levels, binHz: sampleRate / (2 * spectrumBands) }, [
-        levels.buffer,
-      ]);
+      const samples = new Float32Array(spectrumSamples);
+      reader.readWave(samples);
+      this.post({ type: 'spectrum', samples, sampleRate }, [samples.buffer]);
     };
   }
 }

@@ -13,5 +13,5 @@ export type ToPainter =
       readonly sampleRate: number;
       readonly shownHz: number;
     }
-  /** Levels in dB of bands of `binHz` each, from 0 Hz up. */
-  | { readonly type: 'spectrum'; readonly levels: Float32Array; readonly binHz: number };
+  /** The newest output, oldest sample first, for its spectrum. */
+  | { readonly type: 'spectrum'; readonly samples: Float32Array; readonly sampleRate: number };

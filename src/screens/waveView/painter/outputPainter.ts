@@ -1,7 +1,8 @@
 // Runs in a worker of its own, which owns the live view's canvas: everything of a frame that
-// takes time (finding the trigger, the spectrum's columns, the drawing and its painting) happens
-// here, off the page's main thread.
+// takes time (finding the trigger, the spectrum's transform, the drawing and its painting)
+// happens here, off the page's main thread.
 import { clearSurface, drawSpectrum, drawTrace, type Pen, type Surface } from '../drawing.ts';
+import { SpectrumAnalyser } from '../spectrumAnalysis.ts';
 import { spectrumColumns } from '../spectrumAxis.ts';
 import { risingCrossing, sampleAt, traceWindow } from '../traceWindow.ts';
 import type { ToPainter } from './messages.ts';
@@ -10,6 +11,7 @@ let canvas: OffscreenCanvas | undefined;
 let surface: Surface | null = null;
 let pen: Pen = { trace: '#fff', grid: '#444', scale: 1 };
 let columns = new Float32Array(0);
+let analyser: SpectrumAnalyser | undefined;
 
 function paint(message: ToPainter): void {
   if (message.type === 'setup') {
@@ -22,6 +24,8 @@ function paint(message: ToPainter): void {
   if (!surface) return;
   switch (message.type) {
     case 'clear':
+      // The next spectrum starts afresh rather than fading in from the last.
+      analyser = undefined;
       clearSurface(surface, pen, message.zeroLine);
       break;
     case 'wave': {
@@ -32,12 +36,16 @@ function paint(message: ToPainter): void {
       drawTrace(surface, (x) => sampleAt(samples, start + x * window.span));
       break;
     }
-    case 'spectrum':
+    case 'spectrum': {
+      const { samples, sampleRate } = message;
+      if (analyser?.size !== samples.length) analyser = new SpectrumAnalyser(samples.length);
+      const levels = analyser.analyse(samples);
       if (columns.length !== surface.canvas.width) columns = new Float32Array(surface.canvas.width);
-      spectrumColumns(message.levels, message.binHz, columns);
+      spectrumColumns(levels, sampleRate / samples.length, columns);
       clearSurface(surface, pen, false);
       drawSpectrum(surface, columns);
       break;
+    }
   }
 }
 
