@@ -68,18 +68,22 @@ await withBuiltApp(async ({ url, browser }) => {
   );
   console.log('  CPU   view        on      off     view costs');
   for (const rate of rates) {
-    for (const spectrum of [false, true]) {
-      // Alternated and repeated, so a busy moment of the machine does not land on one side only.
-      const on = [];
-      const off = [];
-      for (let i = 0; i < 3; i++) {
-        on.push(await perFrame(browser, url, { showWaveAnimation: true, spectrum, rate }));
-        off.push(await perFrame(browser, url, { showWaveAnimation: false, spectrum: false, rate }));
-      }
-      const median = (values) => [...values].sort((a, b) => a - b)[1];
-      const cost = median(on) - median(off);
+    // Alternated and repeated, so a busy moment of the machine does not land on one side only.
+    const runs = { wave: [], spectrum: [], off: [] };
+    for (let i = 0; i < 3; i++) {
+      runs.wave.push(await perFrame(browser, url, { showWaveAnimation: true, rate }));
+      runs.spectrum.push(
+        await perFrame(browser, url, { showWaveAnimation: true, spectrum: true, rate }),
+      );
+      runs.off.push(await perFrame(browser, url, { showWaveAnimation: false, rate }));
+    }
+    const median = (values) => [...values].sort((a, b) => a - b)[1];
+    const off = median(runs.off);
+    for (const view of ['wave', 'spectrum']) {
+      const on = median(runs[view]);
+      const cost = on - off;
       console.log(
-        `  x${rate}    ${(spectrum ? 'spectrum' : 'wave').padEnd(9)} ${median(on).toFixed(3).padStart(6)}  ${median(off).toFixed(3).padStart(6)}   ${cost.toFixed(3)} ms${rate === 1 && cost > 1 ? '  (over the 1 ms budget)' : ''}`,
+        `  x${rate}    ${view.padEnd(9)} ${on.toFixed(3).padStart(6)}  ${off.toFixed(3).padStart(6)}   ${cost.toFixed(3)} ms${rate === 1 && cost > 1 ? '  (over the 1 ms budget)' : ''}`,
       );
     }
   }

@@ -37,9 +37,9 @@ function LiveOutputScope() {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const worker = scope.painters.attach(canvas);
-    setPainter(new OutputPainter(canvas, worker));
-    return () => worker.close();
+    const painter = new OutputPainter(canvas, scope.painters.attach(canvas));
+    setPainter(painter);
+    return () => painter.close();
   }, [scope]);
 
   useEffect(() => {

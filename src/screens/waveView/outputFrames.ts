@@ -12,28 +12,39 @@ const spectrumSamples = 8192;
  * changes, and hands it each frame's data; the worker does the rest.
  */
 export class OutputPainter {
-  private size = '';
   private colours = { trace: '#ffffff', grid: 'rgba(255, 255, 255, 0.2)' };
+  /** The worker needs the size and pen before its next picture. */
+  private stale = true;
+  // Reading the canvas's box at every frame would cost more than the rest of the frame.
+  private readonly resizes = new ResizeObserver(() => {
+    this.stale = true;
+  });
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
     private readonly worker: CanvasWorker,
-  ) {}
+  ) {
+    this.resizes.observe(canvas);
+  }
 
   /** The trace's colour, from the next frame on. */
   recolour(trace: string): void {
     this.colours = { ...this.colours, trace };
-    this.size = '';
+    this.stale = true;
   }
 
   post(message: ToPainter, transfer: Transferable[] = []): void {
-    const { width, height, scale } = deviceSize(this.canvas);
-    const size = `${width}x${height}@${scale}`;
-    if (size !== this.size) {
-      this.size = size;
+    if (this.stale) {
+      this.stale = false;
+      const { width, height, scale } = deviceSize(this.canvas);
       this.worker.post({ type: 'setup', width, height, pen: { ...this.colours, scale } });
     }
     this.worker.post(message, transfer);
+  }
+
+  close(): void {
+    this.resizes.disconnect();
+    this.worker.close();
   }
 
   /** One frame of the oscilloscope per call, over a few cycles of the frequency `shown()` gives. */

@@ -39,7 +39,7 @@ export class SpectrumAnalyser {
     }
     fft(re, im, -1);
     for (let k = 0; k < size / 2; k++) {
-      const magnitude = Math.hypot(re[k], im[k]) / size;
+      const magnitude = Math.sqrt(re[k] * re[k] + im[k] * im[k]) / size;
       smoothed[k] = smoothing * smoothed[k] + (1 - smoothing) * magnitude;
       levels[k] = 20 * Math.log10(smoothed[k] / sineGain);
     }
