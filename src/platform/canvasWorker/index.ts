@@ -4,6 +4,8 @@
  * is posted after it. The page then spends no time of its own on painting the canvas.
  */
 export interface CanvasWorkers {
+  /** False where the browser cannot hand a canvas to a worker; `attach` then throws. */
+  readonly available: boolean;
   attach(canvas: HTMLCanvasElement): CanvasWorker;
 }
 

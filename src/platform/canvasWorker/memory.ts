@@ -5,6 +5,8 @@ export class MemoryCanvasWorkers implements CanvasWorkers {
   readonly posted: unknown[] = [];
   open = 0;
 
+  constructor(readonly available = true) {}
+
   attach(): CanvasWorker {
     this.open += 1;
     let open = true;

@@ -29,14 +29,14 @@ function renderScopes(showWaveAnimation: boolean) {
       </ThemeProvider>
     </Provider>,
   );
-  return { store, tap: scope.output, frames: scope.frames };
+  return { store, tap: scope.output, frames: scope.frames, painters: scope.painters };
 }
 
 const pictures = () => screen.queryAllByRole('img');
 
 describe('the wave views', () => {
   it('read the output and draw frames only while the setting is on and something plays', () => {
-    const { store, tap, frames } = renderScopes(true);
+    const { store, tap, frames, painters } = renderScopes(true);
     expect(pictures().map((img) => img.getAttribute('aria-label'))).toEqual([
       'Wave of the sound playing',
       'Wave of oscillator 1',
@@ -50,6 +50,10 @@ describe('the wave views', () => {
     const reads = tap.reads;
     frames.frame();
     expect(tap.reads).toBe(reads + 1);
+    // Each frame hands the painter the output, which the fake tap holds at 441 Hz.
+    const last = painters.posted.at(-1) as { type: string; samples: Float32Array };
+    expect(last.type).toBe('wave');
+    expect(last.samples[25]).toBeCloseTo(0.5, 6);
 
     act(() => {
       store.dispatch(stopOscillator('multiOscillator1'));
@@ -58,7 +62,7 @@ describe('the wave views', () => {
   });
 
   it('are gone, and nothing is read, when the setting is off', () => {
-    const { store, tap, frames } = renderScopes(false);
+    const { store, tap, frames, painters } = renderScopes(false);
     act(() => {
       store.dispatch(startOscillator('singleOscillator'));
     });
@@ -73,7 +77,7 @@ describe('the wave views', () => {
       store.dispatch(updateSettings({ showWaveAnimation: false }));
     });
     expect(pictures()).toEqual([]);
-    expect([tap.openReaders, frames.running]).toEqual([0, 0]);
+    expect([tap.openReaders, frames.running, painters.open]).toEqual([0, 0, 0]);
   });
 
   it('switch between wave and spectrum with a tap, keeping one reader', async () => {

@@ -10,11 +10,12 @@ import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
  * The live view of the single tab, while "Show wave animation" is on: an oscilloscope of the
  * whole output, held still on its rising zero crossings and spanning a few cycles of the single
  * oscillator's frequency, or its spectrum. It reads the output only while something plays, and
- * a worker paints it.
+ * a worker paints it: where the browser has no such workers, the view is left out.
  */
 export function OutputScope() {
   const on = useAppSelector((state) => state.settings.showWaveAnimation);
-  return on ? <LiveOutputScope /> : null;
+  const { scope } = useViewServices();
+  return on && scope.painters.available ? <LiveOutputScope /> : null;
 }
 
 function LiveOutputScope() {
