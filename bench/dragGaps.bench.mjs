@@ -2,9 +2,11 @@
 // moves a second for 20 s, at CPU x1, x4 and x6 (DevTools throttling stands in for phones), in the
 // app and in a plain page of native OscillatorNodes driven the same way, in the same run. Printed:
 // gaps (runs of at least 32 silent frames), pointer move to the next animation frame (p50 / p99)
-// and the moves dispatched. Then the app's latencies, with "Low latency" off and on: the context's
-// base and output latency, a typed frequency to its sound, and a press on play to the first
-// audible sample.
+// and the moves dispatched. The app runs as a new user finds it, with "Show wave animation" on:
+// the single tab's live view keeps reading and drawing the output (the single tone plays), and
+// the dragged panel's own view is drawn again at every move. Then the app's latencies, with "Low
+// latency" off and on: the context's base and output latency, a typed frequency to its sound, and
+// a press on play to the first audible sample.
 import { runnerImport } from 'vite';
 import { withBuiltApp } from './harness.mjs';
 

@@ -8,9 +8,10 @@ const modules = import.meta.glob([
   '!./**/*.d.ts',
   '!./app/**',
   '!./platform/*/browser*',
-  // Built on their own, for the service worker and the audio thread.
+  // Built on their own, for the service worker, the audio thread and the live view's painter.
   '!./serviceWorker/**',
   '!./audio/worklet/**',
+  '!./screens/waveView/painter/outputPainter.ts',
 ]);
 
 describe('a module outside the app root and the browser modules', () => {

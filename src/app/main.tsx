@@ -22,6 +22,12 @@ import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
 import { browserMediaSession } from '../platform/mediaSession/browser.ts';
 import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
+import { createAnalyserTap } from '../platform/pcm/browserAnalyserTap.ts';
+import { browserMediaElementRoute } from '../platform/pcm/browserMediaElementRoute.ts';
+import { followBackgroundOutput } from '../notify/backgroundOutput.ts';
+import { browserFrameClock } from '../platform/frames/browser.ts';
+import { browserCanvasWorkers } from '../platform/canvasWorker/browser.ts';
+import outputPainterUrl from '../screens/waveView/painter/outputPainter.ts?worker&url';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
@@ -61,9 +67,20 @@ const playbackNotifier = createPlaybackNotifier({
   service: serviceWorkerNotifications(serviceWorkerBridge, appBase),
   log,
 });
+/** What the live wave view reads of the output. */
+const outputTap = createAnalyserTap();
+/** To the speakers, or through a media element for the system's controls. */
+const outputRoute = browserMediaElementRoute(logError);
 /** The process's one PCM player channel; the audio output itself is set up on first use. */
 const pcmPlayer = new PcmPlayerChannel(
-  createAudioWorkletChannel({ processorUrl, log: logError }),
+  createAudioWorkletChannel({
+    processorUrl,
+    log: logError,
+    connectOutput(node, context) {
+      outputRoute.connect(node, context);
+      outputTap.attach(node);
+    },
+  }),
   logError,
 );
 /** The process's one tone engine, playing through `pcmPlayer`. */
@@ -120,6 +137,11 @@ const viewServices: ViewServices = {
   }),
   wavRenderer: createWorkerWavRenderer({ workerUrl: wavWorkerUrl, processorUrl }),
   files: browserFileOffer,
+  scope: {
+    output: outputTap.tap,
+    frames: browserFrameClock(),
+    painters: browserCanvasWorkers(outputPainterUrl),
+  },
 };
 
 void startApp({
@@ -154,6 +176,7 @@ void startApp({
       controls: browserMediaSession(`${appBase}icons/launcher-192.png`),
       onPageHidden,
     });
+    followBackgroundOutput(store, outputRoute);
   },
   onPageHidden,
   ads: ads.startupAds,

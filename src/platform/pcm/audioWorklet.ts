@@ -7,6 +7,8 @@ export interface AudioWorkletChannelOptions {
   /** Address of the processor module, which registers itself as `pcmProcessorName`. */
   readonly processorUrl: string;
   readonly log?: (line: string) => void;
+  /** Takes each processor's output as it is set up; by default it goes to the speakers. */
+  readonly connectOutput?: (node: AudioNode, context: AudioContext) => void;
 }
 
 interface Player {
@@ -51,6 +53,9 @@ function voicesOf(args: MethodArguments): Float64Array {
  */
 export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): MethodChannel {
   const log = options.log ?? ((line: string) => console.error(line));
+  const connectOutput =
+    options.connectOutput ??
+    ((node: AudioNode, context: AudioContext) => node.connect(context.destination));
   let handler: MethodCallHandler | undefined;
   let player: Player | undefined;
   // Larger buffers save battery; short ones are asked for with the low-latency setting. A context
@@ -80,7 +85,7 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
       else emit('sweepFrequency', String(data.frequency));
     };
     node.connect(fader);
-    fader.connect(context.destination);
+    connectOutput(fader, context);
     return node;
   }
 

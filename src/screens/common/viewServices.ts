@@ -4,6 +4,9 @@ import type { AdService } from '../../platform/ads/index.ts';
 import type { LiveSweep } from '../../audio/sweepReadout.ts';
 import type { FileOffer } from '../../platform/fileOffer/index.ts';
 import type { WavRenderer } from '../../platform/wavRendering/index.ts';
+import type { CanvasWorkers } from '../../platform/canvasWorker/index.ts';
+import type { FrameClock } from '../../platform/frames/index.ts';
+import type { OutputTap } from '../../platform/pcm/outputTap.ts';
 import type { OpenLink } from './openLink.ts';
 
 /**
@@ -25,6 +28,12 @@ export interface ViewServices {
   readonly wavRenderer: WavRenderer;
   /** Hands a file to the share sheet or a download. */
   readonly files: FileOffer;
+  /** What the live wave view reads, the cadence it draws at and the workers that paint it. */
+  readonly scope: {
+    readonly output: OutputTap;
+    readonly frames: FrameClock;
+    readonly painters: CanvasWorkers;
+  };
 }
 
 export const ViewServicesContext = createContext<ViewServices | undefined>(undefined);

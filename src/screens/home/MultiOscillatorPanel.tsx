@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useAppStore } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
 import { OscillatorPanel } from '../common/OscillatorPanel.tsx';
+import { OscillatorScope } from '../waveView/OscillatorScope.tsx';
 import { multiOscillatorViewModel } from './MultiOscillatorViewModel.ts';
 
 /** The "multi" tab: three compact panels, each keyed by its oscillator so its view state stays. */
@@ -18,6 +19,7 @@ export function MultiOscillatorPanel() {
             mode={OscillatorMode.multi}
             label={`Oscillator ${index + 1}`}
           />
+          <OscillatorScope oscillatorKey={key} subject={`oscillator ${index + 1}`} />
         </Box>
       ))}
     </Box>

@@ -21,6 +21,7 @@ const items: readonly SettingsItem[] = [
   { kind: 'switch', text: 'Volume booster', setting: 'volumeBooster' },
   { kind: 'switch', text: 'Alias-free waveforms', setting: 'aliasFreeWaveforms' },
   { kind: 'switch', text: 'Play in background', setting: 'runInBackground' },
+  { kind: 'switch', text: 'Show wave animation', setting: 'showWaveAnimation' },
   { kind: 'caption', text: 'Frequency slider', marginTop: 20 },
   { kind: 'navigation', text: 'Frequency range', route: '/menu/settings/frequency-range' },
   { kind: 'navigation', text: 'Frequency scale', route: '/menu/settings/frequency-scale' },

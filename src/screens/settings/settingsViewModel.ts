@@ -5,6 +5,7 @@ import type { AppStore } from '../../state/store.ts';
 /** The settings that this screen shows as switches. */
 export type SwitchSetting =
   | 'runInBackground'
+  | 'showWaveAnimation'
   | 'decimalPrecision'
   | 'volumeBooster'
   | 'aliasFreeWaveforms'
@@ -24,6 +25,7 @@ export function settingsViewModel(
 ): SettingsViewModel {
   return {
     runInBackground: settings.runInBackground,
+    showWaveAnimation: settings.showWaveAnimation,
     decimalPrecision: settings.decimalPrecision,
     volumeBooster: settings.volumeBooster,
     aliasFreeWaveforms: settings.aliasFreeWaveforms,

@@ -3,6 +3,9 @@ import { SleepTimer } from '../../audio/sleepTimer.ts';
 import { MemoryFileOffer } from '../../platform/fileOffer/memory.ts';
 import { MemoryWallClock } from '../../platform/wallClock/memory.ts';
 import { MemoryWavRenderer } from '../../platform/wavRendering/memory.ts';
+import { MemoryCanvasWorkers } from '../../platform/canvasWorker/memory.ts';
+import { ManualFrameClock } from '../../platform/frames/manual.ts';
+import { MemoryTap } from '../../platform/pcm/memoryTap.ts';
 import type { ViewServices } from '../common/viewServices.ts';
 
 /** A live sweep whose frequency a test sets with `report`. */
@@ -33,6 +36,12 @@ export function fakeViewServices() {
   const clock = new MemoryWallClock();
   const wavRenderer = new MemoryWavRenderer();
   const files = new MemoryFileOffer();
+  // A 441 Hz sine at half scale, which the live wave view reads.
+  const scope = {
+    output: new MemoryTap(44100, (i) => 0.5 * Math.sin((2 * Math.PI * i) / 100)),
+    frames: new ManualFrameClock(),
+    painters: new MemoryCanvasWorkers(),
+  };
   const services: ViewServices = {
     openLink: (link) => calls.opened.push(link),
     banners: {
@@ -53,6 +62,7 @@ export function fakeViewServices() {
     }),
     wavRenderer,
     files,
+    scope,
   };
-  return { services, calls, clock, wavRenderer, files };
+  return { services, calls, clock, wavRenderer, files, scope };
 }

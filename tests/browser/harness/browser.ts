@@ -51,6 +51,8 @@ export interface PhoneContextOptions {
    * Playwright's stability checks on a loaded machine, and no test here measures them.
    */
   transitions?: boolean;
+  /** A touch screen as the only pointer, as on a phone. */
+  touch?: boolean;
 }
 
 // Contexts whose clock `openApp` moves past start-up's wait.
@@ -64,11 +66,13 @@ async function newPhoneContext(
     locale = 'en-US',
     realStartup = false,
     transitions = false,
+    touch = false,
   }: PhoneContextOptions,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    hasTouch: touch,
     timezoneId,
     locale,
   });

@@ -13,6 +13,7 @@ export interface StoredChanges {
   volumeBooster?: boolean;
   /** Every oscillator's volume. */
   volume?: number;
+  showWaveAnimation?: boolean;
   /** The single oscillator's frequency; the others sit 110 Hz apart above it. Else all 10000 Hz. */
   frequency?: number;
 }
@@ -28,7 +29,7 @@ export function storedState(changes: StoredChanges): string {
   return (
     '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":true},' +
     `"settings":{"runInBackground":${changes.runInBackground ?? true},` +
-    '"showWaveAnimation":true,"decimalPrecision":false,' +
+    `"showWaveAnimation":${changes.showWaveAnimation ?? true},"decimalPrecision":false,` +
     `"volumeBooster":${changes.volumeBooster ?? false},` +
     '"startFrequencyRange":23,"endFrequencyRange":22000,' +
     `"frequencyScale":"linear","lowLatency":${changes.lowLatency ?? false},"frequencyStep":1.0,` +

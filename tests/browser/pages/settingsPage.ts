@@ -9,6 +9,7 @@ export type SettingsSwitch =
   | 'Volume booster'
   | 'Alias-free waveforms'
   | 'Play in background'
+  | 'Show wave animation'
   | 'Low latency'
   | 'Show octave buttons in Single Oscillator';
 

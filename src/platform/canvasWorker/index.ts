@@ -1,0 +1,17 @@
+/**
+ * Canvases drawn off the main thread: each attached canvas hands its drawing to a worker of its
+ * own, which gets the canvas as `{ canvas: OffscreenCanvas }` in its first message and whatever
+ * is posted after it. The page then spends no time of its own on painting the canvas.
+ */
+export interface CanvasWorkers {
+  /** False where the browser cannot hand a canvas to a worker; `attach` then throws. */
+  readonly available: boolean;
+  attach(canvas: HTMLCanvasElement): CanvasWorker;
+}
+
+export interface CanvasWorker {
+  /** Structured data is copied, `transfer` moved. */
+  post(message: unknown, transfer?: Transferable[]): void;
+  /** Ends the worker; the canvas keeps its last picture. */
+  close(): void;
+}

@@ -1,0 +1,74 @@
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useAppSelector } from '../../state/hooks.ts';
+import { oscillatorKeys, oscillatorOf } from '../../state/model.ts';
+import { useViewServices } from '../common/viewServices.ts';
+import { OutputPainter } from './outputFrames.ts';
+import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
+
+/**
+ * The live view of the single tab, while "Show wave animation" is on: an oscilloscope of the
+ * whole output, held still on its rising zero crossings and spanning a few cycles of the single
+ * oscillator's frequency, or its spectrum. It reads the output only while something plays, and
+ * a worker paints it: where the browser has no such workers, the view is left out.
+ */
+export function OutputScope() {
+  const on = useAppSelector((state) => state.settings.showWaveAnimation);
+  const { scope } = useViewServices();
+  return on && scope.painters.available ? <LiveOutputScope /> : null;
+}
+
+function LiveOutputScope() {
+  const { scope } = useViewServices();
+  const frequency = useAppSelector((state) => oscillatorOf(state, 'singleOscillator').frequency);
+  const playing = useAppSelector((state) =>
+    oscillatorKeys.some((key) => oscillatorOf(state, key).isPlaying),
+  );
+  const [mode, setMode] = useState<ScopeMode>('wave');
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [painter, setPainter] = useState<OutputPainter>();
+  // Read by every frame, so a new frequency does not restart the drawing.
+  const shown = useRef(frequency);
+  useEffect(() => {
+    shown.current = frequency;
+  }, [frequency]);
+  const trace = useTheme().palette.primary.main;
+
+  // A canvas hands its drawing over once, for as long as it lives.
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const painter = new OutputPainter(canvas, scope.painters.attach(canvas));
+    setPainter(painter);
+    return () => painter.close();
+  }, [scope]);
+
+  useEffect(() => {
+    if (!painter) return;
+    painter.recolour(trace);
+    if (!playing) {
+      painter.post({ type: 'clear', zeroLine: mode === 'wave' });
+      return;
+    }
+    const reader = scope.output.open();
+    const draw =
+      mode === 'wave'
+        ? painter.waveFrames(reader, () => shown.current)
+        : painter.spectrumFrames(reader);
+    const stop = scope.frames.repeat(draw);
+    return () => {
+      stop();
+      reader.close();
+    };
+  }, [painter, playing, mode, scope, trace]);
+
+  return (
+    <ScopeFrame
+      canvasRef={canvasRef}
+      mode={mode}
+      subject="the sound playing"
+      height={120}
+      onToggle={() => setMode(mode === 'wave' ? 'spectrum' : 'wave')}
+    />
+  );
+}

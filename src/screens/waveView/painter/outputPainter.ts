@@ -1,0 +1,60 @@
+// Runs in a worker of its own, which owns the live view's canvas: everything of a frame that
+// takes time (finding the trigger, the spectrum's transform, the drawing and its painting)
+// happens here, off the page's main thread.
+import { clearSurface, drawSpectrum, drawTrace, type Pen, type Surface } from '../drawing.ts';
+import { SpectrumAnalyser } from '../spectrumAnalysis.ts';
+import { spectrumColumns } from '../spectrumAxis.ts';
+import { risingCrossing, sampleAt, traceWindow } from '../traceWindow.ts';
+import type { ToPainter } from './messages.ts';
+
+let canvas: OffscreenCanvas | undefined;
+let surface: Surface | null = null;
+let pen: Pen = { trace: '#fff', grid: '#444', scale: 1 };
+let columns = new Float32Array(0);
+let analyser: SpectrumAnalyser | undefined;
+
+function paint(message: ToPainter): void {
+  if (message.type === 'setup') {
+    if (!canvas) return;
+    canvas.width = message.width;
+    canvas.height = message.height;
+    pen = message.pen;
+    return;
+  }
+  if (!surface) return;
+  switch (message.type) {
+    case 'clear':
+      // The next spectrum starts afresh rather than fading in from the last.
+      analyser = undefined;
+      clearSurface(surface, pen, message.zeroLine);
+      break;
+    case 'wave': {
+      const { samples } = message;
+      const window = traceWindow(message.shownHz, message.sampleRate);
+      const start = risingCrossing(samples, window.searchEnd);
+      clearSurface(surface, pen, true);
+      drawTrace(surface, (x) => sampleAt(samples, start + x * window.span));
+      break;
+    }
+    case 'spectrum': {
+      const { samples, sampleRate } = message;
+      if (analyser?.size !== samples.length) analyser = new SpectrumAnalyser(samples.length);
+      const levels = analyser.analyse(samples);
+      if (columns.length !== surface.canvas.width) columns = new Float32Array(surface.canvas.width);
+      spectrumColumns(levels, sampleRate / samples.length, columns);
+      clearSurface(surface, pen, false);
+      drawSpectrum(surface, columns);
+      break;
+    }
+  }
+}
+
+self.onmessage = (event: MessageEvent<ToPainter | { canvas: OffscreenCanvas }>) => {
+  const { data } = event;
+  if ('canvas' in data) {
+    canvas = data.canvas;
+    surface = canvas.getContext('2d');
+    return;
+  }
+  paint(data);
+};
