@@ -8,6 +8,7 @@ import { WaveShapeChooser } from '../waveShape/WaveShapeChooser.tsx';
 import { AssetIcon } from './AssetIcon.tsx';
 import { OscillatorFrequencyField, OscillatorFrequencySlider } from './OscillatorFrequency.tsx';
 import { panelButtonsViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
+import { NoteReadout } from './NoteReadout.tsx';
 import { LargePlayButton, SmallPlayButton } from './PlayButtons.tsx';
 import { useMessageContext } from './rangeMessageContext.ts';
 import { RoundButton } from './RoundButton.tsx';
@@ -56,6 +57,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
         >
           {field}
           <Typography sx={{ mt: -1, opacity: 0.8 }}>Hz</Typography>
+          <NoteReadout viewModel={viewModel} />
           <Box sx={{ width: '100%', my: 2 }}>{slider}</Box>
           <Box
             sx={{
@@ -111,6 +113,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
             {waveButton}
             <SmallPlayButton playing={isPlaying} onPress={onPlayPress} />
           </Box>
+          <NoteReadout viewModel={viewModel} />
           <Box sx={{ px: 1 }}>{slider}</Box>
         </Box>
       )}
