@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { A4ReferencePage } from '../screens/frequencyPages/A4ReferencePage.tsx';
 import { AboutScreen } from '../screens/about/AboutScreen.tsx';
 import { HomeScreen } from '../screens/home/HomeScreen.tsx';
 import { MenuScreen } from '../screens/menu/MenuScreen.tsx';
@@ -16,6 +17,7 @@ export const routeTable: ReadonlyMap<string, ComponentType> = new Map<string, Co
   ['/menu/settings/frequency-range', FrequencyRangePage],
   ['/menu/settings/frequency-scale', FrequencyScalePage],
   ['/menu/settings/frequency-step', FrequencyStepPage],
+  ['/menu/settings/a4-reference', A4ReferencePage],
   ['/menu/themes', ThemesScreen],
   ['/menu/about-us', AboutScreen],
 ]);

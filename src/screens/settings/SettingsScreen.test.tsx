@@ -55,6 +55,7 @@ describe('SettingsScreen switch rows', () => {
   it.each([
     ['Alias-free waveforms', 'aliasFreeWaveforms'],
     ['Play in background', 'runInBackground'],
+    ['Show note', 'showNote'],
   ] as const)(
     '"%s" is on by default, and a tap turns %s off with one action',
     async (label, key) => {

@@ -9,6 +9,7 @@ export type SwitchSetting =
   | 'volumeBooster'
   | 'aliasFreeWaveforms'
   | 'lowLatency'
+  | 'showNote'
   | 'showOctaveButtonsInSingleOscillator';
 
 export type SettingsViewModel = Pick<Settings, SwitchSetting> & {
@@ -28,6 +29,7 @@ export function settingsViewModel(
     volumeBooster: settings.volumeBooster,
     aliasFreeWaveforms: settings.aliasFreeWaveforms,
     lowLatency: settings.lowLatency,
+    showNote: settings.showNote,
     showOctaveButtonsInSingleOscillator: settings.showOctaveButtonsInSingleOscillator,
     boosterNeedsWarning: !settings.volumeBoosterWarningAccepted,
     change: (changes) => dispatch(updateSettings(changes)),
