@@ -6,6 +6,7 @@ import { MenuScreen } from '../screens/menu/MenuScreen.tsx';
 import { FrequencyRangePage } from '../screens/frequencyPages/FrequencyRangePage.tsx';
 import { FrequencyScalePage } from '../screens/frequencyPages/FrequencyScalePage.tsx';
 import { FrequencyStepPage } from '../screens/frequencyPages/FrequencyStepPage.tsx';
+import { PresetsScreen } from '../screens/presets/PresetsScreen.tsx';
 import { SettingsScreen } from '../screens/settings/SettingsScreen.tsx';
 import { ThemesScreen } from '../screens/themes/ThemesScreen.tsx';
 
@@ -19,5 +20,6 @@ export const routeTable: ReadonlyMap<string, ComponentType> = new Map<string, Co
   ['/menu/settings/frequency-step', FrequencyStepPage],
   ['/menu/settings/a4-reference', A4ReferencePage],
   ['/menu/themes', ThemesScreen],
+  ['/menu/presets', PresetsScreen],
   ['/menu/about-us', AboutScreen],
 ]);
