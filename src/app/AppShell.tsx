@@ -6,6 +6,7 @@ import { createBrowserRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { appBase } from '../platform/appBase/index.ts';
 import { useViewServices } from '../screens/common/viewServices.ts';
+import { SharedTonesPrompt } from '../screens/share/SharedTonesPrompt.tsx';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { appConfig } from '../shared/appConfig.ts';
 import { PageAnnouncer } from './PageAnnouncer.tsx';
@@ -53,6 +54,7 @@ export function AppShell({ viewModel, initialRoute }: AppShellProps) {
       <Box onClick={blurOnTapOutside} sx={{ minHeight: '100dvh' }}>
         <PageAnnouncer>
           <RouterProvider router={router} />
+          <SharedTonesPrompt />
         </PageAnnouncer>
       </Box>
     </ThemeProvider>

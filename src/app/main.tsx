@@ -23,7 +23,9 @@ import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
 import { screenOrientationLock } from '../platform/orientation/screenOrientation.ts';
+import { readLaunchLink } from '../platform/launchLink/browser.ts';
 import { reloadPage } from '../platform/page/index.ts';
+import { browserLinkSharing } from '../platform/share/browser.ts';
 import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts';
 import { registerServiceWorker, serviceWorkerBridge } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
@@ -101,6 +103,9 @@ const viewServices: ViewServices = {
   banners: adService,
   engine: toneEngine,
   notifications: playbackNotifier,
+  sharing: browserLinkSharing,
+  // Read before start-up rewrites the address, which drops the fragment.
+  launchLink: readLaunchLink(),
 };
 
 /** The process's one store, made by start-up once the stored state has been read. */

@@ -43,7 +43,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
   const octaveButtons = single && showOctaveButtons;
 
   return (
-    <Box role="group" aria-label={label}>
+    <Box role="group" aria-label={label} data-oscillator={viewModel.key}>
       {single ? (
         <Box
           sx={{

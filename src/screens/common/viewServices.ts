@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AdService } from '../../platform/ads/index.ts';
+import type { LaunchLink } from '../../platform/launchLink/index.ts';
+import type { LinkSharing } from '../../platform/share/index.ts';
 import type { ToneEngineControl } from '../../state/effects.ts';
 import type { OpenLink } from './openLink.ts';
 
@@ -16,6 +18,10 @@ export interface ViewServices {
   readonly engine: Pick<ToneEngineControl, 'applyBalance'>;
   /** Keeps the playback notification's channel in the current accent colour (ARGB). */
   readonly notifications: { registerChannel(accentColor: string): void };
+  /** Hands a link to the share sheet or the clipboard. */
+  readonly sharing: LinkSharing;
+  /** The fragment the app was opened with, which may carry tones. */
+  readonly launchLink: LaunchLink;
 }
 
 export const ViewServicesContext = createContext<ViewServices | undefined>(undefined);

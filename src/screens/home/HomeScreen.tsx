@@ -16,6 +16,7 @@ import { MaskImage } from '../common/MaskImage.tsx';
 import { usePageFocus } from '../common/pageFocus.ts';
 import { RangeMessageHost } from '../common/RangeMessageHost.tsx';
 import { useViewServices } from '../common/viewServices.ts';
+import { HomeShortcuts } from './HomeShortcuts.tsx';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
 
@@ -52,6 +53,7 @@ export function HomeScreen() {
 
   return (
     <RangeMessageHost bottom={bannerHeight + 8}>
+      <HomeShortcuts />
       <Box
         ref={page}
         component="main"
