@@ -4,7 +4,7 @@ import { oscillatorOf } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
 import { testStore } from '../../state/testing/testStore.ts';
 import { showTab } from '../../state/toneSetActions.ts';
-import { shortcutFor, type FocusKind } from './homeShortcuts.ts';
+import { shortcutFor } from './homeShortcuts.ts';
 import { runShortcut } from './homeShortcutsViewModel.ts';
 
 const plain = { shiftKey: false, ctrlKey: false, altKey: false, metaKey: false };
@@ -35,7 +35,7 @@ describe('shortcutFor', () => {
     ['x', {}, 'none', undefined],
     ['ArrowLeft', {}, 'none', undefined],
   ] as const)('"%s" %j with the focus on %s: %s', (key, modifiers, focus, expected) => {
-    expect(shortcutFor({ ...plain, ...modifiers, key }, focus as FocusKind)).toBe(expected);
+    expect(shortcutFor({ ...plain, ...modifiers, key }, focus)).toBe(expected);
   });
 });
 
