@@ -65,11 +65,7 @@ describe('the tone link', () => {
       withSecond('22.9,sine,0.30,50'),
       'Tone 2: 22.9 Hz lies outside the frequency range, 23 to 22000 Hz.',
     ],
-    [
-      'a negative volume',
-      withSecond('440,sine,-0.1,50'),
-      'Tone 2: the volume -0.1 is not 0 to 1.',
-    ],
+    ['a negative volume', withSecond('440,sine,-0.1,50'), 'Tone 2: the volume -0.1 is not 0 to 1.'],
     ['a volume above 1', withSecond('440,sine,1.01,50'), 'Tone 2: the volume 1.01 is not 0 to 1.'],
     [
       'a negative balance',

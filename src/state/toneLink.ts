@@ -56,7 +56,8 @@ function readTone(text: string, tone: number, settings: Settings): OscillatorFie
     throw new RefusedLink(`Tone ${tone}: the wave shape "${shapeText}" is not known.`);
   }
   const volume = numberOf(volumeText, 'volume', tone);
-  if (volume < 0 || volume > 1) throw new RefusedLink(`Tone ${tone}: the volume ${volumeText} is not 0 to 1.`);
+  if (volume < 0 || volume > 1)
+    throw new RefusedLink(`Tone ${tone}: the volume ${volumeText} is not 0 to 1.`);
   const audioBalance = numberOf(balanceText, 'balance', tone);
   if (audioBalance < 0 || audioBalance > 100) {
     throw new RefusedLink(`Tone ${tone}: the balance ${balanceText} is not 0 to 100.`);

@@ -138,6 +138,7 @@ describe('the app from the keyboard', () => {
         'Menu',
         'single',
         'Frequency',
+        'D#9 +8 ¢, snap to D#9',
         'Decrease frequency',
         'Frequency slider',
         'Increase frequency',
@@ -206,8 +207,8 @@ describe('the app from the keyboard', () => {
     await new ThemesPage(page).heading.waitFor();
     walks.themes = await controlsWithoutRing(page);
 
-    // Menu and the selected tab, then seven controls in each of the three panels.
-    expect(walks.multi.visited).toHaveLength(1 + 1 + 3 * 7);
+    // Menu and the selected tab, then eight controls in each of the three panels.
+    expect(walks.multi.visited).toHaveLength(1 + 1 + 3 * 8);
     expect(walks.balance.visited).toEqual([
       'Volume down',
       'Volume',
@@ -223,12 +224,14 @@ describe('the app from the keyboard', () => {
       'About us',
       'Back',
       'More apps',
+      'Presets',
       'Rate us',
       'Settings',
+      'Share tones',
       'Theme',
     ]);
-    // Back, then six switches and three rows that open pages.
-    expect(walks.settings.visited).toHaveLength(1 + 9);
+    // Back, then seven switches and four rows that open pages.
+    expect(walks.settings.visited).toHaveLength(1 + 11);
     // Back, and the selected theme's radio: arrows move within the group.
     expect(walks.themes.visited).toHaveLength(1 + 1);
     expect(walks.sheet.visited).toEqual(['sine', 'square', 'triangle', 'sawtooth']);

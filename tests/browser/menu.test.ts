@@ -35,9 +35,7 @@ describe('the menu', () => {
     const images = await Promise.all(
       (
         ['Settings', 'Theme', 'Presets', 'Share tones', 'Rate us', 'About us', 'More apps'] as const
-      ).map((row) =>
-        menu.row(row).locator('img').count(),
-      ),
+      ).map((row) => menu.row(row).locator('img').count()),
     );
     expect(images).toEqual([2, 2, 2, 1, 1, 2, 1]);
     expect(await menu.caption('App settings').isVisible()).toBe(true);

@@ -7,10 +7,9 @@ import { appUrl, openApp, phonePagePerTest, reloadApp } from './harness/browser.
 import { waitForStateFile } from './harness/stateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 import { MenuPage } from './pages/menuPage.ts';
-import { SettingsPage } from './pages/settingsPage.ts';
 
 const readout = (page: Page, panel = 'Single oscillator') =>
-  page.getByRole('group', { name: panel }).getByRole('button', { name: /^Snap to / });
+  page.getByRole('group', { name: panel }).getByRole('button', { name: /, snap to / });
 
 describe('the note under the frequency', () => {
   const session = phonePagePerTest();
@@ -50,12 +49,10 @@ describe('the note under the frequency', () => {
   it('with A4 at 442 Hz shows 440 Hz as "A4 −8 ¢", in every panel, and keeps the reference', async () => {
     await home.single.typeFrequency('440');
     const settings = await (await home.openMenu()).open('Settings');
-    await settings.page.getByRole('button', { name: 'A4 reference' }).click();
-    const field = session.page.getByRole('textbox', { name: 'A4 frequency' });
-    await field.fill('442');
-    await field.press('Enter');
-    await session.page.getByRole('button', { name: 'Back' }).click();
-    await new SettingsPage(session.page).backTo(new MenuPage(session.page));
+    const a4 = await settings.open('A4 reference');
+    await a4.field.fill('442');
+    await a4.field.press('Enter');
+    await (await a4.backTo(settings)).backTo(new MenuPage(session.page));
     await new MenuPage(session.page).backTo(home);
     expect(await readout(session.page).innerText()).toBe('A4 \u22128 ¢');
     await home.showTab('multi');

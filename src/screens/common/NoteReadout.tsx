@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useId } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { noteReadoutViewOf, snapToNearestNote } from './noteReadoutViewModel.ts';
 import type { OscillatorViewModel } from './OscillatorViewModel.ts';
@@ -13,12 +12,11 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
   const store = useAppStore();
   const messages = useMessageContext();
   const view = useAppSelector((state) => noteReadoutViewOf(state, viewModel.key), shallowEqual);
-  const readoutId = useId();
   if (!view) return null;
+  // The name holds the visible text, as speech input expects, and says what a tap does.
   return (
     <ButtonBase
-      aria-label={`Snap to ${view.note}`}
-      aria-describedby={readoutId}
+      aria-label={`${view.text}, snap to ${view.note}`}
       onClick={() => snapToNearestNote(viewModel, store.getState().settings.a4Reference, messages)}
       sx={{
         px: 1,
@@ -30,7 +28,7 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
         alignSelf: 'center',
       }}
     >
-      <span id={readoutId}>{view.text}</span>
+      {view.text}
     </ButtonBase>
   );
 }

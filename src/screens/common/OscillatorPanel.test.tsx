@@ -147,7 +147,8 @@ describe('the single oscillator panel', () => {
         osc.frequency = frequency;
         store.dispatch(setOscillator('singleOscillator', osc, store.getState().settings));
       });
-    const readout = (note: string) => screen.getByRole('button', { name: `Snap to ${note}` });
+    const readout = (note: string) =>
+      screen.getByRole('button', { name: new RegExp(`, snap to ${note}$`) });
 
     it('follows every change and snaps to the note exactly on a tap', () => {
       setFrequency(445);
@@ -169,7 +170,7 @@ describe('the single oscillator panel', () => {
       act(() => {
         store.dispatch(updateSettings({ showNote: false }));
       });
-      expect(screen.queryByRole('button', { name: /^Snap to/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /snap to/ })).toBeNull();
     });
 
     it('snaps with the range message when the note lies outside the range', () => {

@@ -56,6 +56,10 @@ export function PresetNameDialog({
             error={shown !== undefined}
             helperText={shown ?? `1 to ${maxPresetNameLength} characters`}
             autoComplete="off"
+            // The accent of a focused label can be too faint on the dialog's surface.
+            slotProps={{
+              inputLabel: { sx: { '&.Mui-focused:not(.Mui-error)': { color: 'text.primary' } } },
+            }}
           />
         </DialogContent>
         <DialogActions>

@@ -6,13 +6,7 @@ import { SettingsPage } from './settingsPage.ts';
 import { ThemesPage } from './themesPage.ts';
 
 export type MenuRow =
-  | 'Settings'
-  | 'Theme'
-  | 'Presets'
-  | 'Share tones'
-  | 'Rate us'
-  | 'About us'
-  | 'More apps';
+  'Settings' | 'Theme' | 'Presets' | 'Share tones' | 'Rate us' | 'About us' | 'More apps';
 
 const pagesOf = {
   Settings: SettingsPage,
