@@ -11,6 +11,9 @@ import { snapToNearestNote } from '../common/noteReadoutViewModel.ts';
 import { oscillatorViewModel } from '../common/OscillatorViewModel.ts';
 import type { Shortcut } from './homeShortcuts.ts';
 
+/** The multi panel the tone shortcuts act on until another one takes the focus. */
+export const firstMultiKey: OscillatorKey = multiOscillatorKeys[0];
+
 /** The oscillator a panel element shows, from the key its panel carries. */
 export function oscillatorKeyOf(element: Element | null): OscillatorKey | undefined {
   const key = element?.closest('[data-oscillator]')?.getAttribute('data-oscillator');
@@ -56,5 +59,3 @@ export function runShortcut(
       break;
   }
 }
-
-export const firstMultiKey: OscillatorKey = multiOscillatorKeys[0];
