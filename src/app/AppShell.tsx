@@ -7,6 +7,7 @@ import { browserPageHistory } from '../platform/history/browser.ts';
 import type { PageHistory } from '../platform/history/index.ts';
 import { whenIdle } from '../platform/idle/index.ts';
 import { useViewServices } from '../screens/common/viewServices.ts';
+import { SharedTonesPrompt } from '../screens/share/SharedTonesPrompt.tsx';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { appConfig } from '../shared/appConfig.ts';
 import { PageAnnouncer } from './PageAnnouncer.tsx';
@@ -48,6 +49,7 @@ export function AppShell({ viewModel, initialRoute }: AppShellProps) {
       <Box onClick={blurOnTapOutside} sx={{ minHeight: '100dvh' }}>
         <PageAnnouncer>
           <PageRouter history={history} routes={routeTable} />
+          <SharedTonesPrompt />
         </PageAnnouncer>
       </Box>
     </ThemeProvider>

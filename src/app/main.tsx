@@ -32,7 +32,9 @@ import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
 import { screenOrientationLock } from '../platform/orientation/screenOrientation.ts';
+import { readLaunchLink } from '../platform/launchLink/browser.ts';
 import { reloadPage } from '../platform/page/index.ts';
+import { browserLinkSharing } from '../platform/share/browser.ts';
 import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts';
 import { registerServiceWorker, serviceWorkerBridge } from '../platform/serviceWorker/browser.ts';
 import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
@@ -142,6 +144,9 @@ const viewServices: ViewServices = {
     frames: browserFrameClock(),
     painters: browserCanvasWorkers(outputPainterUrl),
   },
+  sharing: browserLinkSharing,
+  // Read before start-up rewrites the address, which drops the fragment.
+  launchLink: readLaunchLink(),
 };
 
 void startApp({

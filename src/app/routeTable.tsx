@@ -43,7 +43,15 @@ export const routeTable: ReadonlyMap<string, ComponentType | LazyPage> = new Map
     '/menu/settings/frequency-step',
     lazyPage(() => import('../screens/frequencyPages/FrequencyStepPage.tsx'), 'FrequencyStepPage'),
   ],
+  [
+    '/menu/settings/a4-reference',
+    lazyPage(() => import('../screens/frequencyPages/A4ReferencePage.tsx'), 'A4ReferencePage'),
+  ],
   ['/menu/themes', lazyPage(() => import('../screens/themes/ThemesScreen.tsx'), 'ThemesScreen')],
+  [
+    '/menu/presets',
+    lazyPage(() => import('../screens/presets/PresetsScreen.tsx'), 'PresetsScreen'),
+  ],
   ['/menu/about-us', lazyPage(() => import('../screens/about/AboutPage.tsx'), 'AboutPage')],
   [
     '/menu/export-wav',

@@ -1,5 +1,6 @@
 import type { AppState, Oscillator, OscillatorKey, Settings, Sweep } from './model.ts';
 import type { MessageContext } from './rangeMessages.ts';
+import type { ToneSetAction } from './toneSetActions.ts';
 
 export interface StartOscillatorAction {
   readonly type: 'StartOscillatorAction';
@@ -80,7 +81,8 @@ export type AppAction =
   | SelectThemeAction
   | CreateInterstitialAction
   | SetPersonalizedAdsAction
-  | AdoptStoredStateAction;
+  | AdoptStoredStateAction
+  | ToneSetAction;
 
 export const startOscillator = (key: OscillatorKey): StartOscillatorAction => ({
   type: 'StartOscillatorAction',

@@ -21,7 +21,7 @@ const defaultDocument =
   '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
   '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
   '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true,' +
-  '"volumeBoosterWarningAccepted":false},' +
+  '"volumeBoosterWarningAccepted":false,"a4Reference":440.0,"showNote":true},' +
   '"generators":{"all":{' +
   oscillatorKeys
     .map(
@@ -30,7 +30,7 @@ const defaultDocument =
         (id === 0 ? `,${defaultSweepJson}}` : '}'),
     )
     .join(',') +
-  '}},"themes":{"currentThemeId":1}}';
+  '}},"themes":{"currentThemeId":1},"presets":[]}';
 
 function read(text: string) {
   return appStateFromJson(parseJsonText(text), fakePlayer());
@@ -164,6 +164,35 @@ describe('the state document', () => {
     );
     expect(state.settings.aliasFreeWaveforms).toBe(expected);
     expect(state.settings.showOctaveButtonsInSingleOscillator).toBe(false);
+  });
+
+  it.each([
+    ['a file from before the settings', '', 440, true, []],
+    ['stored values', ',"a4Reference":442.5,"showNote":false', 442.5, false, []],
+    ['a whole number', ',"a4Reference":415', 415, true, []],
+    [
+      'a reference out of range',
+      ',"a4Reference":399.9',
+      440,
+      true,
+      ['settings.a4Reference: 399.9 -> 440.0'],
+    ],
+    [
+      'values of the wrong kind',
+      ',"a4Reference":"442","showNote":1',
+      440,
+      true,
+      ['settings.a4Reference: "442" -> 440.0'],
+    ],
+  ])('reads the note settings from %s', (_case, stored, a4, showNote, notes) => {
+    const repairs: string[] = [];
+    const text = withFragment(
+      '"volumeBoosterWarningAccepted":false,"a4Reference":440.0,"showNote":true}',
+      `"volumeBoosterWarningAccepted":false${stored}}`,
+    );
+    const state = appStateFromJson(parseJsonText(text), fakePlayer(), (note) => repairs.push(note));
+    expect(state.settings).toMatchObject({ a4Reference: a4, showNote });
+    expect(repairs).toEqual(notes);
   });
 
   it('reads a theme id the table does not know as the default theme', () => {

@@ -1,6 +1,8 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { highestA4Reference, lowestA4Reference } from '../shared/equalTemperament.ts';
 import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
 import { sweepFromJson, sweepToJson } from './sweepJson.ts';
+import { readPresets } from './presetsJson.ts';
 import { themeTable } from './themeTable.ts';
 import {
   defaultAdsConsent,
@@ -9,6 +11,7 @@ import {
   defaultThemes,
   frequencyScales,
   Oscillator,
+  OscillatorMode,
   oscillatorKeys,
   waveShapes,
   type AdsConsentState,
@@ -74,9 +77,21 @@ export function appStateToJson(state: AppState): unknown {
       showOctaveButtonsInSingleOscillator: settings.showOctaveButtonsInSingleOscillator,
       aliasFreeWaveforms: settings.aliasFreeWaveforms,
       volumeBoosterWarningAccepted: settings.volumeBoosterWarningAccepted,
+      a4Reference: float(settings.a4Reference),
+      showNote: settings.showNote,
     },
     generators: { all },
     themes: { currentThemeId: integer(themes.currentThemeId) },
+    presets: state.presets.map((preset) => ({
+      name: preset.name,
+      tab: preset.tab,
+      oscillators: preset.oscillators.map((fields) => ({
+        frequency: float(fields.frequency),
+        waveShape: fields.waveShape,
+        volume: float(fields.volume),
+        audioBalance: float(fields.audioBalance),
+      })),
+    })),
   };
 }
 
@@ -189,6 +204,18 @@ class SectionReader {
     return typeof value === 'boolean' ? value : fallback;
   }
 
+  /**
+   * For numbers newer than the document format: any number in [min, max], whole or not, else the
+   * default, logged when a value was there.
+   */
+  addedNumber(key: string, fallback: number, min: number, max: number): number {
+    const value = this.present(key);
+    const number = isLosslessNumber(value) ? Number(value.value) : Number.NaN;
+    if (number >= min && number <= max) return number;
+    if (value !== undefined) this.repair(key, formatFloat(fallback));
+    return fallback;
+  }
+
   /** An integer literal; one beyond the safe integers reads as its nearest double. */
   integer(key: string, fallback: number): number {
     const value = this.present(key);
@@ -279,6 +306,13 @@ function readSettings(object: JsonObject, repaired: RepairLog): Settings {
       'volumeBoosterWarningAccepted',
       d.volumeBoosterWarningAccepted,
     ),
+    a4Reference: read.addedNumber(
+      'a4Reference',
+      d.a4Reference,
+      lowestA4Reference,
+      highestA4Reference,
+    ),
+    showNote: read.addedBoolean('showNote', d.showNote),
   };
 }
 
@@ -355,6 +389,7 @@ export function appStateFromJson(
   const sweep = sweepFromJson(oscillatorObjects[0].sweep, repaired);
   const themes = readThemes(themesObject, repaired);
   const ads = readAds(adsObject, repaired);
+  const presets = readPresets(document.presets, repaired);
   const generators: Generators = {
     all: new Map(
       oscillatorKeys.map((key, id) => [
@@ -363,5 +398,5 @@ export function appStateFromJson(
       ]),
     ),
   };
-  return { settings, generators, themes, ads };
+  return { settings, generators, themes, ads, presets, homeTab: OscillatorMode.single };
 }

@@ -1,3 +1,5 @@
+import { defaultA4Reference } from '../shared/equalTemperament.ts';
+import type { Preset } from './presets.ts';
 import { defaultThemeId, themeTable, type ThemeEntry } from './themeTable.ts';
 
 export const WaveShape = {
@@ -69,6 +71,10 @@ export interface Settings {
   readonly aliasFreeWaveforms: boolean;
   /** The user has read the hearing warning and turned the volume booster on. */
   readonly volumeBoosterWarningAccepted: boolean;
+  /** The frequency of A4 in Hz, which names the notes under each frequency. */
+  readonly a4Reference: number;
+  /** Whether the nearest note shows under each frequency. */
+  readonly showNote: boolean;
 }
 
 export const defaultSettings: Settings = {
@@ -84,6 +90,8 @@ export const defaultSettings: Settings = {
   showOctaveButtonsInSingleOscillator: false,
   aliasFreeWaveforms: true,
   volumeBoosterWarningAccepted: false,
+  a4Reference: defaultA4Reference,
+  showNote: true,
 };
 
 /** The PCM player's set-up call, which every new oscillator record issues. */
@@ -188,6 +196,9 @@ export interface AppState {
   readonly generators: Generators;
   readonly themes: ThemesState;
   readonly ads: AdsConsentState;
+  readonly presets: readonly Preset[];
+  /** The tab the home screen shows; not stored, so every start opens on "single". */
+  readonly homeTab: OscillatorMode;
 }
 
 /** A new default state: four new oscillator records every time. */
@@ -197,6 +208,8 @@ export function defaultAppState(player: PlayerSetup): AppState {
     generators: defaultGenerators(player),
     themes: defaultThemes,
     ads: defaultAdsConsent,
+    presets: [],
+    homeTab: OscillatorMode.single,
   };
 }
 

@@ -6,6 +6,7 @@ import { measuredContrast } from './harness/pixels.ts';
 import { writeStateFile } from './harness/stateFile.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
 import { AboutPage } from './pages/aboutPage.ts';
+import { A4ReferencePage } from './pages/a4ReferencePage.ts';
 import { FrequencyRangePage } from './pages/frequencyRangePage.ts';
 import { FrequencyScalePage } from './pages/frequencyScalePage.ts';
 import { FrequencyStepPage } from './pages/frequencyStepPage.ts';
@@ -107,6 +108,7 @@ describe.each(auditedThemes)('axe-core audit in theme %s', (_name, currentThemeI
         ['Frequency range', new FrequencyRangePage(page)],
         ['Frequency scale', new FrequencyScalePage(page)],
         ['Set +/- step', new FrequencyStepPage(page)],
+        ['A4 reference', new A4ReferencePage(page)],
       ] as const;
       for (const [row, model] of pages) {
         await settings.row(row).click();
@@ -121,10 +123,20 @@ describe.each(auditedThemes)('axe-core audit in theme %s', (_name, currentThemeI
       await themes.heading.waitFor();
       await audit('themes');
       await themes.back.click();
+      const presets = await menu.open('Presets');
+      await presets.save('Tuning');
+      await audit('presets');
+      await presets.saveCurrent.click();
+      await page.getByRole('dialog', { name: 'Save current tones' }).waitFor();
+      await audit('preset name dialog');
+      await page.keyboard.press('Escape');
+      await presets.back.click();
+      await menu.heading.waitFor();
       await menu.row('Export WAV').click();
       await new WavExportPage(page).heading.waitFor();
       await audit('export WAV');
       await page.getByRole('button', { name: 'Back' }).click();
+      await menu.heading.waitFor();
       await menu.row('About us').click();
       const about = new AboutPage(page);
       await about.heading.waitFor();

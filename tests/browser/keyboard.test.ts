@@ -140,6 +140,7 @@ describe('the app from the keyboard', () => {
         'Sleep timer',
         'single',
         'Frequency',
+        'D#9 +8 ¢, snap to D#9',
         'Decrease frequency',
         'Frequency slider',
         'Increase frequency',
@@ -213,8 +214,8 @@ describe('the app from the keyboard', () => {
     await new WavExportPage(page).heading.waitFor();
     walks.export = await controlsWithoutRing(page);
 
-    // Menu, the sleep timer and the selected tab, then seven controls in each of the three panels.
-    expect(walks.multi.visited).toHaveLength(1 + 1 + 1 + 3 * 7);
+    // Menu, the sleep timer and the selected tab, then eight controls in each of the three panels.
+    expect(walks.multi.visited).toHaveLength(1 + 1 + 1 + 3 * 8);
     expect(walks.balance.visited).toEqual([
       'Volume down',
       'Volume',
@@ -232,12 +233,14 @@ describe('the app from the keyboard', () => {
       'Back',
       'Export WAV',
       'More apps',
+      'Presets',
       'Rate us',
       'Settings',
+      'Share tones',
       'Theme',
     ]);
-    // Back, then six switches and three rows that open pages.
-    expect(walks.settings.visited).toHaveLength(1 + 9);
+    // Back, then seven switches and four rows that open pages.
+    expect(walks.settings.visited).toHaveLength(1 + 11);
     // Back, and the selected theme's radio: arrows move within the group.
     expect(walks.themes.visited).toHaveLength(1 + 1);
     expect(walks.sheet.visited).toEqual([

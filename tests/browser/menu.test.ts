@@ -27,19 +27,31 @@ describe('the menu', () => {
     expect(await rows.allInnerTexts()).toEqual([
       'Settings',
       'Theme',
+      'Presets',
+      'Share tones',
       'Export WAV',
       'Rate us',
       'About us',
       'More apps',
     ]);
     const images = await Promise.all(
-      (['Settings', 'Theme', 'Export WAV', 'Rate us', 'About us', 'More apps'] as const).map(
-        (row) => menu.row(row).locator('img').count(),
-      ),
+      (
+        [
+          'Settings',
+          'Theme',
+          'Presets',
+          'Share tones',
+          'Export WAV',
+          'Rate us',
+          'About us',
+          'More apps',
+        ] as const
+      ).map((row) => menu.row(row).locator('img').count()),
     );
-    expect(images).toEqual([2, 2, 2, 1, 2, 1]);
+    expect(images).toEqual([2, 2, 2, 1, 2, 1, 2, 1]);
     expect(await menu.caption('App settings').isVisible()).toBe(true);
     expect(await menu.caption('About app').isVisible()).toBe(true);
+    expect(await menu.caption('Tones').isVisible()).toBe(true);
   });
 
   it.each([

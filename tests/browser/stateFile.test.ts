@@ -19,7 +19,7 @@ const defaultDocument =
   '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
   '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
   '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true,' +
-  '"volumeBoosterWarningAccepted":false},' +
+  '"volumeBoosterWarningAccepted":false,"a4Reference":440.0,"showNote":true},' +
   '"generators":{"all":{' +
   [
     oscillator('singleOscillator', 0),
@@ -27,7 +27,7 @@ const defaultDocument =
     oscillator('multiOscillator2', 2),
     oscillator('multiOscillator3', 3),
   ].join(',') +
-  '}},"themes":{"currentThemeId":1}}';
+  '}},"themes":{"currentThemeId":1},"presets":[]}';
 
 /**
  * Leaves the app for a page of its origin that does not run it, so the file written next is

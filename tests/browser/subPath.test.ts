@@ -26,6 +26,8 @@ describe('the build put under a sub-path of its site', () => {
     const lines = recordConsole(session.page);
     await openApp(session.page, server.url);
     const home = new HomePage(session.page);
+    // A loaded image and a broken one are both complete; only the loaded one has a size.
+    await session.page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const images = await session.page
       .locator('img')
       .evaluateAll((all) =>

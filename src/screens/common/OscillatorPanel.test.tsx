@@ -139,6 +139,51 @@ describe('the single oscillator panel', () => {
     expect(messages.at(-1)).toBe('The value is too high. Change the range in the settings.');
   });
 
+  describe('the note under the frequency', () => {
+    const setFrequency = (frequency: number) =>
+      act(() => {
+        const osc = single();
+        osc.frequency = frequency;
+        store.dispatch(setOscillator('singleOscillator', osc, store.getState().settings));
+      });
+    const readout = (note: string) =>
+      screen.getByRole('button', { name: new RegExp(`, snap to ${note}$`) });
+
+    it('follows every change and snaps to the note exactly on a tap', () => {
+      setFrequency(445);
+      expect(readout('A4').textContent).toBe('A4 +20 ¢');
+      fireEvent.click(readout('A4'));
+      expect(single().frequency).toBe(440);
+      expect(readout('A4').textContent).toBe('A4 +0 ¢');
+      expect(messages).toEqual(['hidden']);
+    });
+
+    it('follows the A4 reference and hides with its setting', () => {
+      setFrequency(440);
+      act(() => {
+        store.dispatch(updateSettings({ a4Reference: 442 }));
+      });
+      expect(readout('A4').textContent).toBe('A4 \u22128 ¢');
+      fireEvent.click(readout('A4'));
+      expect(single().frequency).toBe(442);
+      act(() => {
+        store.dispatch(updateSettings({ showNote: false }));
+      });
+      expect(screen.queryByRole('button', { name: /snap to/ })).toBeNull();
+    });
+
+    it('snaps with the range message when the note lies outside the range', () => {
+      // The frequency is pulled down to the range's end, 4975 Hz, just below D#8 at 4978 Hz.
+      act(() => {
+        store.dispatch(updateSettings({ endFrequencyRange: 4975 }));
+      });
+      expect(readout('D#8').textContent).toBe('D#8 \u22121 ¢');
+      fireEvent.click(readout('D#8'));
+      expect(single().frequency).toBe(4975);
+      expect(messages).toEqual(['The value is too high. Change the range in the settings.']);
+    });
+  });
+
   describe('the slider from the keyboard', () => {
     const slider = () => screen.getByRole('slider', { name: 'Frequency slider' });
     const press = (key: string, shiftKey = false) => fireEvent.keyDown(slider(), { key, shiftKey });

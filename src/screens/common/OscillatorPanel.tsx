@@ -9,6 +9,7 @@ import { WaveShapeChooser } from '../waveShape/WaveShapeChooser.tsx';
 import { AssetIcon } from './AssetIcon.tsx';
 import { OscillatorFrequencyField, OscillatorFrequencySlider } from './OscillatorFrequency.tsx';
 import { panelButtonsViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
+import { NoteReadout } from './NoteReadout.tsx';
 import { LargePlayButton, SmallPlayButton } from './PlayButtons.tsx';
 import { useMessageContext } from './rangeMessageContext.ts';
 import { RoundButton } from './RoundButton.tsx';
@@ -43,7 +44,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
   const octaveButtons = single && showOctaveButtons;
 
   return (
-    <Box role="group" aria-label={label}>
+    <Box role="group" aria-label={label} data-oscillator={viewModel.key}>
       {single ? (
         <Box
           sx={{
@@ -57,6 +58,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
         >
           {field}
           <Typography sx={{ mt: -1, opacity: 0.8 }}>Hz</Typography>
+          <NoteReadout viewModel={viewModel} />
           <Box sx={{ width: '100%', my: 2 }}>{slider}</Box>
           <Box
             sx={{
@@ -119,6 +121,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
             {waveButton}
             <SmallPlayButton playing={isPlaying} onPress={onPlayPress} />
           </Box>
+          <NoteReadout viewModel={viewModel} />
           <Box sx={{ px: 1 }}>{slider}</Box>
         </Box>
       )}

@@ -7,6 +7,8 @@ import type { WavRenderer } from '../../platform/wavRendering/index.ts';
 import type { CanvasWorkers } from '../../platform/canvasWorker/index.ts';
 import type { FrameClock } from '../../platform/frames/index.ts';
 import type { OutputTap } from '../../platform/pcm/outputTap.ts';
+import type { LaunchLink } from '../../platform/launchLink/index.ts';
+import type { LinkSharing } from '../../platform/share/index.ts';
 import type { OpenLink } from './openLink.ts';
 
 /**
@@ -34,6 +36,10 @@ export interface ViewServices {
     readonly frames: FrameClock;
     readonly painters: CanvasWorkers;
   };
+  /** Hands a link to the share sheet or the clipboard. */
+  readonly sharing: LinkSharing;
+  /** The fragment the app was opened with, which may carry tones. */
+  readonly launchLink: LaunchLink;
 }
 
 export const ViewServicesContext = createContext<ViewServices | undefined>(undefined);

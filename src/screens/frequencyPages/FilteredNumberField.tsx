@@ -21,11 +21,15 @@ export interface FilteredNumberFieldProps {
   max: number;
   /** Called with each changed number in range, and with the clamped number on commit. */
   onNumber(value: number): void;
+  /** The number a text stands for; whole numbers by default. */
+  parse?: (text: string) => number | undefined;
+  inputMode?: 'numeric' | 'decimal';
 }
 
 /**
- * A text field for a whole number. Every edit passes the input filters; the range is applied only
- * when the field is left or Enter is pressed, so any allowed number can be typed digit by digit.
+ * A text field for a number. Every edit passes the input filters; the range is applied only when
+ * the field is left or Enter is pressed, so any allowed number can be typed digit by digit. While
+ * it has no focus it shows the stored number as another control changes it.
  */
 export function FilteredNumberField({
   label,
@@ -35,10 +39,18 @@ export function FilteredNumberField({
   min,
   max,
   onNumber,
+  parse = parseWholeNumber,
+  inputMode = 'numeric',
 }: FilteredNumberFieldProps) {
   const [value, setValue] = useState<TextEditingValue>(() => caretAtEnd(String(storedValue)));
+  const [shownStored, setShownStored] = useState(storedValue);
+  const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
-  const number = parseWholeNumber(value.text);
+  if (storedValue !== shownStored) {
+    setShownStored(storedValue);
+    if (!focused) setValue(caretAtEnd(String(storedValue)));
+  }
+  const number = parse(value.text);
   const outOfRange = number !== undefined && (number < min || number > max);
 
   // A filter may rewrite the text; put the caret where the filter left it, not where React does.
@@ -58,7 +70,7 @@ export function FilteredNumberField({
     };
     const accepted = applyInputFilters(filters, value, edited);
     setValue(accepted);
-    const typed = parseWholeNumber(accepted.text);
+    const typed = parse(accepted.text);
     if (accepted.text !== value.text && typed !== undefined && typed >= min && typed <= max) {
       onNumber(typed);
     }
@@ -69,7 +81,7 @@ export function FilteredNumberField({
       setValue(caretAtEnd(String(storedValue)));
       return;
     }
-    const clamped = RangeClampInputFilter(min, max)(value, caretAtEnd(String(number)));
+    const clamped = RangeClampInputFilter(min, max, parse)(value, caretAtEnd(String(number)));
     setValue(clamped);
     if (outOfRange) onNumber(Number(clamped.text));
   }
@@ -85,7 +97,11 @@ export function FilteredNumberField({
       label={label}
       value={value.text}
       onChange={handleChange}
-      onBlur={commit}
+      onFocus={() => setFocused(true)}
+      onBlur={() => {
+        setFocused(false);
+        commit();
+      }}
       onKeyDown={handleKeyDown}
       inputRef={inputRef}
       autoComplete="off"
@@ -93,7 +109,7 @@ export function FilteredNumberField({
       helperText={outOfRange ? `Enter ${min} to ${max} ${suffix}` : ' '}
       slotProps={{
         input: { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> },
-        htmlInput: { inputMode: 'numeric', enterKeyHint: 'done' },
+        htmlInput: { inputMode, enterKeyHint: 'done' },
       }}
     />
   );

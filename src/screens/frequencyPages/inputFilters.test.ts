@@ -8,7 +8,9 @@ import {
   applyInputFilters,
   caretAtEnd,
   digitsOnlyFilter,
+  parseTenths,
   RangeClampInputFilter,
+  tenthsFilter,
   type TextEditingValue,
 } from './inputFilters.ts';
 
@@ -70,5 +72,29 @@ describe('RangeClampInputFilter', () => {
     ['one above', '11', '10'],
   ])('%s', (_case, typed, kept) => {
     expect(RangeClampInputFilter(5, 10)(caretAtEnd(''), caretAtEnd(typed)).text).toBe(kept);
+  });
+});
+
+describe('the A4 reference field', () => {
+  it.each([
+    ['442', '442'],
+    ['442.5', '442.5'],
+    ['442,5', '442.5'],
+    ['442.55', '442.5'],
+    ['44a', '44'],
+    ['4.4.', '4.4'],
+  ])('keeps "%s" as "%s"', (typed, kept) => {
+    const before = caretAtEnd(typed.slice(0, -1));
+    expect(tenthsFilter(before, caretAtEnd(typed)).text).toBe(kept);
+  });
+
+  it.each([
+    ['440', 440],
+    ['440.', 440],
+    ['440.5', 440.5],
+    ['', undefined],
+    ['.5', undefined],
+  ])('reads "%s" as %s', (text, value) => {
+    expect(parseTenths(text)).toBe(value);
   });
 });

@@ -47,12 +47,29 @@ export function parseWholeNumber(text: string): number | undefined {
  * Turns a number above `max` into `max` and one below `min` into `min`, caret at the end. An empty
  * field passes unchanged, so the user can clear it and type a new number.
  */
-export function RangeClampInputFilter(min: number, max: number): InputFilter {
+export function RangeClampInputFilter(
+  min: number,
+  max: number,
+  parse: (text: string) => number | undefined = parseWholeNumber,
+): InputFilter {
   return (_oldValue, newValue) => {
-    const value = parseWholeNumber(newValue.text);
+    const value = parse(newValue.text);
     if (value === undefined) return newValue;
     if (value > max) return caretAtEnd(String(max));
     if (value < min) return caretAtEnd(String(min));
     return newValue;
   };
+}
+
+const tenths = /^\d*(\.\d?)?$/;
+
+/** Digits with at most one decimal place; a comma counts as the point. Refuses anything else. */
+export const tenthsFilter: InputFilter = (oldValue, newValue) => {
+  const text = newValue.text.replace(',', '.');
+  return tenths.test(text) ? { ...newValue, text } : oldValue;
+};
+
+/** The whole text as a number with at most one decimal place; none for any other text. */
+export function parseTenths(text: string): number | undefined {
+  return /^\d+(\.\d?)?$/.test(text) ? Number(text) : undefined;
 }

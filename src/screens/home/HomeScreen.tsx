@@ -3,52 +3,58 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
-import { useLocation, useNavigate } from '../common/navigation.ts';
+import { useNavigate } from '../common/navigation.ts';
 import { BannerAdView } from '../../ads/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
 import { appConfig } from '../../shared/appConfig.ts';
+import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
+import { OscillatorMode } from '../../state/model.ts';
+import { showTab } from '../../state/toneSetActions.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { MaskImage } from '../common/MaskImage.tsx';
 import { usePageFocus } from '../common/pageFocus.ts';
 import { RangeMessageHost } from '../common/RangeMessageHost.tsx';
 import { useViewServices } from '../common/viewServices.ts';
+import { HomeShortcuts } from './HomeShortcuts.tsx';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
 import { SleepTimerButton } from './SleepTimerButton.tsx';
 
 const tabs = [
-  { label: 'single', icon: 'assets/images/wave-single-24.png', Body: SingleOscillatorPanel },
-  { label: 'multi', icon: 'assets/images/wave-multi-24.png', Body: MultiOscillatorPanel },
+  {
+    label: 'single',
+    mode: OscillatorMode.single,
+    icon: 'assets/images/wave-single-24.png',
+    Body: SingleOscillatorPanel,
+  },
+  {
+    label: 'multi',
+    mode: OscillatorMode.multi,
+    icon: 'assets/images/wave-multi-24.png',
+    Body: MultiOscillatorPanel,
+  },
 ] as const;
 
-const bannerHeight = 50;
+const tabIndexOf = (mode: OscillatorMode) => (mode === OscillatorMode.multi ? 1 : 0);
 
-/**
- * The selected tab rides on the home page's history entry: the page is rebuilt when the user comes
- * back from the menu, and finds its tab there; a new start replaces the entry and opens on "single".
- */
-function tabOf(historyState: unknown): number {
-  const tab = (historyState as { homeTab?: unknown } | null)?.homeTab;
-  return tab === 1 ? 1 : 0;
-}
+const bannerHeight = 50;
 
 /** The first screen: header, the two generator modes as tabs, the banner. */
 export function HomeScreen() {
   const { banners } = useViewServices();
-  const location = useLocation();
   const navigate = useNavigate();
-  const [selected, setSelected] = useState(() => tabOf(location.state));
-  const select = (index: number) => {
-    setSelected(index);
-    void navigate(location.pathname, { replace: true, state: { homeTab: index } });
-  };
+  // The tab is held in the store, so a preset or a shortcut can choose it; a new start opens on
+  // "single".
+  const selected = useAppSelector((state) => tabIndexOf(state.homeTab));
+  const dispatch = useAppDispatch();
+  const select = (index: number) => dispatch(showTab(tabs[index].mode));
   const accent = useTheme().custom.accentColor;
   const page = usePageFocus(appConfig.appTitle);
 
   return (
     <RangeMessageHost bottom={bannerHeight + 8}>
+      <HomeShortcuts />
       <Box
         ref={page}
         component="main"

@@ -8,11 +8,13 @@ import { Caption } from '../common/Caption.tsx';
 import { ListRow } from '../common/ListRow.tsx';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { useViewServices } from '../common/viewServices.ts';
+import { useShareTones } from '../share/useShareTones.tsx';
 
 type MenuItem =
   | { kind: 'caption'; text: string; marginBottom: number }
   | { kind: 'page'; text: string; image: string; route: string }
-  | { kind: 'link'; text: string; image: string; link: string };
+  | { kind: 'link'; text: string; image: string; link: string }
+  | { kind: 'share'; text: string; image: string };
 
 /** Top to bottom; a divider separates each from the next. */
 const items: readonly MenuItem[] = [
@@ -24,6 +26,9 @@ const items: readonly MenuItem[] = [
     route: '/menu/settings',
   },
   { kind: 'page', text: 'Theme', image: 'assets/images/themes-24.png', route: '/menu/themes' },
+  { kind: 'caption', text: 'Tones', marginBottom: 5 },
+  { kind: 'page', text: 'Presets', image: 'assets/images/presets-24.svg', route: '/menu/presets' },
+  { kind: 'share', text: 'Share tones', image: 'assets/images/share-24.svg' },
   {
     kind: 'page',
     text: 'Export WAV',
@@ -54,6 +59,7 @@ const items: readonly MenuItem[] = [
 export function MenuScreen() {
   const navigate = useNavigate();
   const { openLink, banners } = useViewServices();
+  const sharing = useShareTones(58);
   return (
     <PageScaffold
       title="Menu"
@@ -73,9 +79,11 @@ export function MenuScreen() {
               <Caption text={item.text} marginBottom={item.marginBottom} />
             ) : (
               <ListItemButton
-                onClick={() =>
-                  item.kind === 'page' ? void navigate(item.route) : openLink(item.link)
-                }
+                onClick={() => {
+                  if (item.kind === 'page') void navigate(item.route);
+                  else if (item.kind === 'link') openLink(item.link);
+                  else sharing.share();
+                }}
                 sx={{ minHeight: 56, py: 0 }}
               >
                 <ListItemIcon sx={{ minWidth: 56 }}>
@@ -93,6 +101,7 @@ export function MenuScreen() {
           </ListRow>
         ))}
       </List>
+      {sharing.notice}
     </PageScaffold>
   );
 }

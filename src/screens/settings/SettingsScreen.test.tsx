@@ -56,6 +56,7 @@ describe('SettingsScreen switch rows', () => {
     ['Alias-free waveforms', 'aliasFreeWaveforms'],
     ['Play in background', 'runInBackground'],
     ['Show wave animation', 'showWaveAnimation'],
+    ['Show note', 'showNote'],
   ] as const)(
     '"%s" is on by default, and a tap turns %s off with one action',
     async (label, key) => {

@@ -32,6 +32,9 @@ const items: readonly SettingsItem[] = [
     text: 'Show octave buttons in Single Oscillator',
     setting: 'showOctaveButtonsInSingleOscillator',
   },
+  { kind: 'caption', text: 'Notes', marginTop: 20 },
+  { kind: 'switch', text: 'Show note', setting: 'showNote' },
+  { kind: 'navigation', text: 'A4 reference', route: '/menu/settings/a4-reference' },
 ];
 
 export function SettingsScreen() {

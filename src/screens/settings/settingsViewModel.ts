@@ -10,6 +10,7 @@ export type SwitchSetting =
   | 'volumeBooster'
   | 'aliasFreeWaveforms'
   | 'lowLatency'
+  | 'showNote'
   | 'showOctaveButtonsInSingleOscillator';
 
 export type SettingsViewModel = Pick<Settings, SwitchSetting> & {
@@ -30,6 +31,7 @@ export function settingsViewModel(
     volumeBooster: settings.volumeBooster,
     aliasFreeWaveforms: settings.aliasFreeWaveforms,
     lowLatency: settings.lowLatency,
+    showNote: settings.showNote,
     showOctaveButtonsInSingleOscillator: settings.showOctaveButtonsInSingleOscillator,
     boosterNeedsWarning: !settings.volumeBoosterWarningAccepted,
     change: (changes) => dispatch(updateSettings(changes)),

@@ -6,6 +6,8 @@ import { MemoryWavRenderer } from '../../platform/wavRendering/memory.ts';
 import { MemoryCanvasWorkers } from '../../platform/canvasWorker/memory.ts';
 import { ManualFrameClock } from '../../platform/frames/manual.ts';
 import { MemoryTap } from '../../platform/pcm/memoryTap.ts';
+import type { LaunchLink } from '../../platform/launchLink/index.ts';
+import { memoryLinkSharing } from '../../platform/share/memory.ts';
 import type { ViewServices } from '../common/viewServices.ts';
 
 /** A live sweep whose frequency a test sets with `report`. */
@@ -26,12 +28,14 @@ export function fakeLiveSweep(): LiveSweep & { report(frequency: number | undefi
 }
 
 /** View services that only record what views ask of them. */
-export function fakeViewServices() {
+export function fakeViewServices(launchLink: LaunchLink = { fragment: undefined }) {
+  const { sharing, shared } = memoryLinkSharing();
   const calls = {
     opened: [] as string[],
     banners: 0,
     channelColours: [] as string[],
     sleepTimer: [] as string[],
+    shared,
   };
   const clock = new MemoryWallClock();
   const wavRenderer = new MemoryWavRenderer();
@@ -63,6 +67,8 @@ export function fakeViewServices() {
     wavRenderer,
     files,
     scope,
+    sharing,
+    launchLink,
   };
   return { services, calls, clock, wavRenderer, files, scope };
 }

@@ -1,6 +1,7 @@
 import type { AppAction } from '../actions.ts';
 import type { ReducerEffects } from '../effects.ts';
 import { formatFloat } from '../jsonForm.ts';
+import { loadTones } from './loadTones.ts';
 import {
   longestSweepSeconds,
   oscillatorKeys,
@@ -143,6 +144,7 @@ export function generatorsReducer(
   effects: ReducerEffects,
 ): Generators {
   if (action.type === 'AdoptStoredStateAction') return adopt(generators, action.state);
+  if (action.type === 'LoadTonesAction') return loadTones(generators, action, effects);
   if (!('key' in action)) return generators;
   const osc = generators.all.get(action.key);
   if (!osc) return generators;

@@ -3,6 +3,8 @@ import type { ReducerEffects } from '../effects.ts';
 import type { AppState } from '../model.ts';
 import { adsReducer } from './adsReducer.ts';
 import { generatorsReducer } from './generatorsReducer.ts';
+import { homeTabReducer } from './homeTabReducer.ts';
+import { presetsReducer } from './presetsReducer.ts';
 import { settingsReducer } from './settingsReducer.ts';
 import { themesReducer } from './themesReducer.ts';
 
@@ -15,5 +17,7 @@ export function createRootReducer(effects: ReducerEffects): RootReducer {
     generators: generatorsReducer(state.generators, action, effects),
     themes: themesReducer(state.themes, action),
     ads: adsReducer(state.ads, action, effects.interstitials),
+    presets: presetsReducer(state.presets, action),
+    homeTab: homeTabReducer(state.homeTab, action),
   });
 }

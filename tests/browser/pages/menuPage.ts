@@ -1,17 +1,27 @@
 import type { Locator } from 'playwright-core';
 import { AboutPage } from './aboutPage.ts';
 import { arriveAt, PageFrame } from './pageFrame.ts';
+import { PresetsPage } from './presetsPage.ts';
 import { SettingsPage } from './settingsPage.ts';
 import { ThemesPage } from './themesPage.ts';
 import { WavExportPage } from './wavExportPage.ts';
 
-export type MenuRow = 'Settings' | 'Theme' | 'Export WAV' | 'Rate us' | 'About us' | 'More apps';
+export type MenuRow =
+  | 'Settings'
+  | 'Theme'
+  | 'Presets'
+  | 'Share tones'
+  | 'Export WAV'
+  | 'Rate us'
+  | 'About us'
+  | 'More apps';
 
 const pagesOf = {
   Settings: SettingsPage,
   Theme: ThemesPage,
   'Export WAV': WavExportPage,
   'About us': AboutPage,
+  Presets: PresetsPage,
 } as const;
 type PageRow = keyof typeof pagesOf;
 
@@ -22,7 +32,7 @@ export class MenuPage extends PageFrame {
   row(name: MenuRow): Locator {
     return this.page.getByRole('button', { name, exact: true });
   }
-  caption(text: 'App settings' | 'About app'): Locator {
+  caption(text: 'App settings' | 'Tones' | 'About app'): Locator {
     return this.page.getByRole('heading', { level: 2, name: text });
   }
   get banner(): Locator {

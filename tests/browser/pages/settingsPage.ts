@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+import { A4ReferencePage } from './a4ReferencePage.ts';
 import { FrequencyRangePage } from './frequencyRangePage.ts';
 import { FrequencyScalePage } from './frequencyScalePage.ts';
 import { FrequencyStepPage } from './frequencyStepPage.ts';
@@ -11,12 +12,14 @@ export type SettingsSwitch =
   | 'Play in background'
   | 'Show wave animation'
   | 'Low latency'
-  | 'Show octave buttons in Single Oscillator';
+  | 'Show octave buttons in Single Oscillator'
+  | 'Show note';
 
 const pagesOf = {
   'Frequency range': FrequencyRangePage,
   'Frequency scale': FrequencyScalePage,
   'Set +/- step': FrequencyStepPage,
+  'A4 reference': A4ReferencePage,
 } as const;
 export type SettingsPageRow = keyof typeof pagesOf;
 

@@ -1,0 +1,34 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
+import { noteReadoutViewOf, snapToNearestNote } from './noteReadoutViewModel.ts';
+import type { OscillatorViewModel } from './OscillatorViewModel.ts';
+import { useMessageContext } from './rangeMessageContext.ts';
+
+/**
+ * The nearest note and its deviation under a frequency; a tap sets the frequency to that note. It
+ * follows the frequency on its own, so a slider drag rebuilds it with the field and the slider.
+ */
+export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
+  const store = useAppStore();
+  const messages = useMessageContext();
+  const view = useAppSelector((state) => noteReadoutViewOf(state, viewModel.key), shallowEqual);
+  if (!view) return null;
+  // The name holds the visible text, as speech input expects, and says what a tap does.
+  return (
+    <ButtonBase
+      aria-label={`${view.text}, snap to ${view.note}`}
+      onClick={() => snapToNearestNote(viewModel, store.getState().settings.a4Reference, messages)}
+      sx={{
+        px: 1,
+        minHeight: 32,
+        borderRadius: 1,
+        typography: 'body2',
+        opacity: 0.85,
+        fontVariantNumeric: 'tabular-nums',
+        alignSelf: 'center',
+      }}
+    >
+      {view.text}
+    </ButtonBase>
+  );
+}
