@@ -26,6 +26,8 @@ describe('the build put under a sub-path of its site', () => {
     const lines = recordConsole(session.page);
     await openApp(session.page, server.url);
     const home = new HomePage(session.page);
+    // The first screen can show before its images have arrived.
+    await session.page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const images = await session.page
       .locator('img')
       .evaluateAll((all) =>
