@@ -47,15 +47,19 @@ export function acceptedEncodings(header) {
 
 /**
  * The copy of `file` to send: the best precompressed one the request takes, else the file itself.
+ * A copy older than its file, left from before the file was changed, is never sent.
  * @param {string} file
+ * @param {import('node:fs').Stats} fileInfo
  * @param {string | undefined} acceptEncoding
  */
-async function variantOf(file, acceptEncoding) {
+async function variantOf(file, fileInfo, acceptEncoding) {
   const taken = acceptedEncodings(acceptEncoding);
   for (const { name, suffix } of encodings) {
     if (!taken.has(name)) continue;
     const info = await stat(file + suffix).catch(() => undefined);
-    if (info?.isFile()) return { path: file + suffix, encoding: name };
+    if (info?.isFile() && info.mtimeMs >= fileInfo.mtimeMs) {
+      return { path: file + suffix, encoding: name };
+    }
   }
   return { path: file, encoding: undefined };
 }
@@ -100,7 +104,7 @@ export async function serveStatic(root, port, { headers = {}, at = '/' } = {}) {
         response.writeHead(status, status === 302 ? { ...headers, Location: at } : headers).end();
         return;
       }
-      const variant = await variantOf(file, request.headers['accept-encoding']);
+      const variant = await variantOf(file, info, request.headers['accept-encoding']);
       const body = await readFile(variant.path);
       const type = contentTypes[/** @type {keyof typeof contentTypes} */ (extname(file))];
       response.writeHead(200, {

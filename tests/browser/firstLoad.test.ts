@@ -1,6 +1,11 @@
+import { mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, inject, it } from 'vitest';
+import { precompress } from '../../scripts/precompress.mjs';
+import { serveStatic } from '../../scripts/static-server.mjs';
 import { phonePagePerTest, reloadApp, waitForHome } from './harness/browser.ts';
 import { HomePage } from './pages/homePage.ts';
 
@@ -13,17 +18,24 @@ describe('the first load', () => {
   it('fetches no page chunk but home until the home screen shows, the others after it', async () => {
     const { page } = session;
     const scripts: string[] = [];
+    let beforeHome: string[] | undefined;
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
+    // Called by the page itself the moment the home screen's tabs are first in the document.
+    await page.exposeFunction('homeShown', () => (beforeHome ??= [...scripts]));
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[role="tab"]')) return;
+        observer.disconnect();
+        void (window as unknown as { homeShown: () => Promise<void> }).homeShown();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(inject('appUrl'));
     await waitForHome(page);
-    const beforeHome = [...scripts];
-    expect(beforeHome.some((path) => /\/assets\/index-/.test(path))).toBe(true);
-    expect(beforeHome.filter((path) => pageChunk.test(path))).toEqual([]);
-    await expect
-      .poll(() => scripts.filter((path) => pageChunk.test(path)).length)
-      .toBeGreaterThanOrEqual(7);
+    await expect.poll(() => scripts.filter((path) => pageChunk.test(path)).length).toBe(7);
+    expect(beforeHome?.some((path) => /\/assets\/index-/.test(path))).toBe(true);
+    expect(beforeHome?.filter((path) => pageChunk.test(path))).toEqual([]);
   });
 
   it('opens the menu offline after the first start', async () => {
@@ -90,6 +102,28 @@ describe("npm start's server", () => {
     });
     expect(response.headers.get('content-encoding')).toBe(encoding);
     expect(response.headers.get('vary')).toBe('Accept-Encoding');
+  });
+
+  it('sends no copy older than its file, as after the file was changed in place', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'tone-stale-'));
+    try {
+      await writeFile(join(dir, 'app.js'), 'old();');
+      await precompress(dir);
+      await writeFile(join(dir, 'app.js'), 'changed();');
+      await utimes(join(dir, 'app.js'), new Date(), new Date(Date.now() + 10_000));
+      const server = await serveStatic(dir, 0);
+      try {
+        const response = await fetch(`${server.url}app.js`, {
+          headers: { 'Accept-Encoding': 'br' },
+        });
+        expect(response.headers.get('content-encoding')).toBeNull();
+        expect(await response.text()).toBe('changed();');
+      } finally {
+        await server.close();
+      }
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 
   it('keeps the page itself fresh and serves the source maps', async () => {
