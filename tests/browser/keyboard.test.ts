@@ -139,6 +139,7 @@ describe('the app from the keyboard', () => {
         'Menu',
         'Sleep timer',
         'single',
+        'Show spectrum',
         'Frequency',
         'D#9 +8 ¢, snap to D#9',
         'Decrease frequency',
@@ -214,8 +215,8 @@ describe('the app from the keyboard', () => {
     await new WavExportPage(page).heading.waitFor();
     walks.export = await controlsWithoutRing(page);
 
-    // Menu, the sleep timer and the selected tab, then eight controls in each of the three panels.
-    expect(walks.multi.visited).toHaveLength(1 + 1 + 1 + 3 * 8);
+    // Menu, the sleep timer and the selected tab, then nine controls in each of the three panels.
+    expect(walks.multi.visited).toHaveLength(1 + 1 + 1 + 3 * 9);
     expect(walks.balance.visited).toEqual([
       'Volume down',
       'Volume',
@@ -239,8 +240,8 @@ describe('the app from the keyboard', () => {
       'Share tones',
       'Theme',
     ]);
-    // Back, then seven switches and four rows that open pages.
-    expect(walks.settings.visited).toHaveLength(1 + 11);
+    // Back, then eight switches and four rows that open pages.
+    expect(walks.settings.visited).toHaveLength(1 + 12);
     // Back, and the selected theme's radio: arrows move within the group.
     expect(walks.themes.visited).toHaveLength(1 + 1);
     expect(walks.sheet.visited).toEqual([

@@ -143,6 +143,8 @@ export function HomeScreen() {
                   width: '50%',
                   height: '100%',
                   overflowY: 'auto',
+                  // A control scrolled into view by the keyboard shows its whole focus ring.
+                  scrollPaddingBlock: '12px',
                   display: 'flex',
                   flexDirection: 'column',
                   justifyContent: index === 0 ? 'center' : 'flex-start',

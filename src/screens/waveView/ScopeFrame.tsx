@@ -30,6 +30,7 @@ export function ScopeFrame({ canvasRef, mode, subject, height, onToggle }: Scope
       />
       <ButtonBase
         aria-label={wave ? 'Show spectrum' : 'Show wave'}
+        data-ring="inset"
         onClick={onToggle}
         sx={{ position: 'absolute', inset: 0, borderRadius: 1 }}
       />
