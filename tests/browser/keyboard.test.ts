@@ -137,6 +137,7 @@ describe('the app from the keyboard', () => {
       expect(walk.visited).toEqual([
         'Menu',
         'single',
+        'Show spectrum',
         'Frequency',
         'Decrease frequency',
         'Frequency slider',
@@ -206,8 +207,8 @@ describe('the app from the keyboard', () => {
     await new ThemesPage(page).heading.waitFor();
     walks.themes = await controlsWithoutRing(page);
 
-    // Menu and the selected tab, then seven controls in each of the three panels.
-    expect(walks.multi.visited).toHaveLength(1 + 1 + 3 * 7);
+    // Menu and the selected tab, then seven controls and the wave view in each of the three panels.
+    expect(walks.multi.visited).toHaveLength(1 + 1 + 3 * 8);
     expect(walks.balance.visited).toEqual([
       'Volume down',
       'Volume',
@@ -227,8 +228,8 @@ describe('the app from the keyboard', () => {
       'Settings',
       'Theme',
     ]);
-    // Back, then six switches and three rows that open pages.
-    expect(walks.settings.visited).toHaveLength(1 + 9);
+    // Back, then seven switches and three rows that open pages.
+    expect(walks.settings.visited).toHaveLength(1 + 10);
     // Back, and the selected theme's radio: arrows move within the group.
     expect(walks.themes.visited).toHaveLength(1 + 1);
     expect(walks.sheet.visited).toEqual(['sine', 'square', 'triangle', 'sawtooth']);

@@ -31,7 +31,16 @@ export function ScopeFrame({ canvasRef, mode, subject, height, onToggle }: Scope
       <ButtonBase
         aria-label={wave ? 'Show spectrum' : 'Show wave'}
         onClick={onToggle}
-        sx={{ position: 'absolute', inset: 0, borderRadius: 1 }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 1,
+          // The single view spans the scrolling tab body, which would clip a ring drawn outside.
+          '&.Mui-focusVisible': {
+            outlineOffset: '-4px !important',
+            boxShadow: 'inset 0 0 0 2px #000, inset 0 0 0 6px #000 !important',
+          },
+        }}
       />
     </Box>
   );
