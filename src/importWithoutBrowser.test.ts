@@ -15,7 +15,13 @@ const modules = import.meta.glob([
 ]);
 
 describe('a module outside the app root and the browser modules', () => {
-  it.each(Object.entries(modules))('%s imports without a browser', async (_path, load) => {
-    await expect(load()).resolves.toBeDefined();
-  });
+  // The first module to import Material UI's index transforms all of it: seconds on a busy machine.
+  const firstImportMs = 30_000;
+  it.each(Object.entries(modules))(
+    '%s imports without a browser',
+    async (_path, load) => {
+      await expect(load()).resolves.toBeDefined();
+    },
+    firstImportMs,
+  );
 });
