@@ -105,3 +105,9 @@ export function silentRuns(
   }
   return { count, frames };
 }
+
+/** The samples from `fromMs` to `toMs` of a recording at 44.1 kHz. */
+export function segment(samples: Float32Array, fromMs: number, toMs: number): Float32Array {
+  const framesPerMs = 44.1;
+  return samples.subarray(Math.round(fromMs * framesPerMs), Math.round(toMs * framesPerMs));
+}
