@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongestFirst from './tests/browser/harness/longestFirst.ts';
 
 // Browser tests: the built app served on loopback and driven in Chromium.
 export default defineConfig({
@@ -8,11 +9,12 @@ export default defineConfig({
     environment: 'node',
     silent: 'passed-only',
     globalSetup: ['tests/browser/harness/globalSetup.ts'],
+    sequence: { sequencer: LongestFirst },
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // Several Chromiums with live audio at once: about one for every three cores leaves headroom
-    // (three on an 8-core machine).
-    maxWorkers: Math.max(2, Math.round(availableParallelism() / 3)),
+    // Several Chromiums with live audio at once. A test spends much of its time waiting on the
+    // audio clock and the page, not computing: one for every two cores still leaves headroom.
+    maxWorkers: Math.max(2, Math.round(availableParallelism() / 2)),
     // The service worker and the audio thread answer on their own schedule, slower under load.
     expect: { poll: { timeout: 10_000 } },
   },

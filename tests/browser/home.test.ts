@@ -62,7 +62,7 @@ describe('the home screen', () => {
     expect(await home.single.frequency.evaluate((input) => input === document.activeElement)).toBe(
       false,
     );
-    expect(await home.single.slider.getAttribute('aria-valuenow')).toBe('1234');
+    await expect.poll(() => home.single.slider.getAttribute('aria-valuenow')).toBe('1234');
   });
 
   it('shows the octave buttons of the single panel with their setting, never in the multi panels', async () => {
