@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
+import { waveShapeNames } from '../common/waveShapeNames.ts';
 import { useTheme } from '@mui/material/styles';
 import { isNoise, noiseShapes, waveShapes, type WaveShape } from '../../state/model.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
@@ -17,15 +18,6 @@ export interface WaveShapeChooserProps {
 
 const toneShapes = waveShapes.filter((shape) => !isNoise(shape));
 
-const labels: Readonly<Record<WaveShape, string>> = {
-  sine: 'sine',
-  square: 'square',
-  triangle: 'triangle',
-  sawtooth: 'sawtooth',
-  whiteNoise: 'White noise',
-  pinkNoise: 'Pink noise',
-  brownNoise: 'Brown noise',
-};
 
 function ShapeCell({ shape, onPick }: { shape: WaveShape; onPick: (shape: WaveShape) => void }) {
   const accent = useTheme().palette.primary.main;
@@ -53,7 +45,7 @@ function ShapeCell({ shape, onPick }: { shape: WaveShape; onPick: (shape: WaveSh
       >
         <AssetIcon path={waveImages[shape]} size={24} />
       </Box>
-      <Typography component="span">{labels[shape]}</Typography>
+      <Typography component="span">{waveShapeNames[shape]}</Typography>
     </ButtonBase>
   );
 }
