@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { ChangeEvent, PointerEvent } from 'react';
 import type { Settings } from '../../state/model.ts';
 import { formatFrequency, parseFrequencyText } from './formatFrequency.ts';
@@ -53,8 +53,10 @@ export function FrequencyField(props: FrequencyFieldProps) {
   const shown = formatFrequency(frequency, decimalPrecision);
   const text = draft ?? shown;
 
+  // Kept as soon as a render is committed: the next key or blur may come before passive effects
+  // have run.
   const latest = useRef({ text, frequency, onReport });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { text, frequency, onReport };
   });
 
