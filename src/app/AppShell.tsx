@@ -6,6 +6,7 @@ import { appBase } from '../platform/appBase/index.ts';
 import { browserPageHistory } from '../platform/history/browser.ts';
 import type { PageHistory } from '../platform/history/index.ts';
 import { whenIdle } from '../platform/idle/index.ts';
+import { prefetchLazyParts } from '../screens/common/lazyOnFirstOpen.tsx';
 import { useViewServices } from '../screens/common/viewServices.ts';
 import { SharedTonesPrompt } from '../screens/share/SharedTonesPrompt.tsx';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
@@ -40,7 +41,10 @@ export function AppShell({ viewModel, initialRoute }: AppShellProps) {
   useEffect(() => {
     document.title = appConfig.appTitle;
     // After the first screen: the other pages' chunks, so the menu opens at once (and offline).
-    whenIdle(prefetchPages, prefetchTimeoutMs);
+    whenIdle(() => {
+      prefetchPages();
+      prefetchLazyParts();
+    }, prefetchTimeoutMs);
   }, []);
 
   return (

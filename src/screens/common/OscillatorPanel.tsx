@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
 import { SweepControls } from '../sweep/SweepControls.tsx';
-import { VolumeBalanceDialog } from '../volumeBalance/VolumeBalanceDialog.tsx';
-import { WaveShapeChooser } from '../waveShape/WaveShapeChooser.tsx';
+import { lazyOnFirstOpen } from './lazyOnFirstOpen.tsx';
 import { AssetIcon } from './AssetIcon.tsx';
 import { OscillatorFrequencyField, OscillatorFrequencySlider } from './OscillatorFrequency.tsx';
 import { panelButtonsViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
@@ -14,6 +13,13 @@ import { LargePlayButton, SmallPlayButton } from './PlayButtons.tsx';
 import { useMessageContext } from './rangeMessageContext.ts';
 import { RoundButton } from './RoundButton.tsx';
 import { waveImages } from './waveImages.ts';
+
+const VolumeBalanceDialog = lazyOnFirstOpen(() =>
+  import('../volumeBalance/VolumeBalanceDialog.tsx').then((module) => module.VolumeBalanceDialog),
+);
+const WaveShapeChooser = lazyOnFirstOpen(() =>
+  import('../waveShape/WaveShapeChooser.tsx').then((module) => module.WaveShapeChooser),
+);
 
 export interface OscillatorPanelProps {
   viewModel: OscillatorViewModel;

@@ -9,14 +9,14 @@ afterEach(cleanup);
 
 async function choose(name: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-  await userEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name }));
+  await userEvent.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name }));
 }
 
 describe('the sleep timer button', () => {
   it('offers the lengths, shows the time left from the clock, and fades then stops at zero', async () => {
     const { calls, clock } = renderScreen(<SleepTimerButton />);
     await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual([
       '5 minutes',
       '10 minutes',
       '15 minutes',
@@ -48,7 +48,7 @@ describe('the sleep timer button', () => {
   it('takes a custom time in whole minutes and says what it refuses', async () => {
     renderScreen(<SleepTimerButton />);
     await choose('Custom time…');
-    const field = screen.getByRole('textbox', { name: 'Minutes' });
+    const field = await screen.findByRole('textbox', { name: 'Minutes' });
     await userEvent.type(field, '0{Enter}');
     expect(screen.getByText('Enter whole minutes from 1 to 720')).toBeTruthy();
     expect(screen.queryByRole('timer')).toBeNull();

@@ -18,7 +18,6 @@ export interface WaveShapeChooserProps {
 
 const toneShapes = waveShapes.filter((shape) => !isNoise(shape));
 
-
 function ShapeCell({ shape, onPick }: { shape: WaveShape; onPick: (shape: WaveShape) => void }) {
   const accent = useTheme().palette.primary.main;
   return (
