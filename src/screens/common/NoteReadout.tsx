@@ -1,22 +1,32 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useSyncExternalStore } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { noteReadoutViewOf, snapToNearestNote } from './noteReadoutViewModel.ts';
-import type { OscillatorViewModel } from './OscillatorViewModel.ts';
+import { frequencyViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
+import { useViewServices } from './viewServices.ts';
 
 /**
  * The nearest note and its deviation under a frequency; a tap sets the frequency to that note. It
- * follows the frequency on its own, so a slider drag rebuilds it with the field and the slider.
+ * follows the frequency on its own, so a slider drag rebuilds it with the field and the slider,
+ * and a sweep's frequency while one plays.
  */
 export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
   const store = useAppStore();
   const messages = useMessageContext();
-  const view = useAppSelector((state) => noteReadoutViewOf(state, viewModel.key), shallowEqual);
+  const { liveSweep } = useViewServices();
+  const live = useSyncExternalStore(liveSweep.subscribe, liveSweep.frequency);
+  const sweeping = useAppSelector((state) => frequencyViewOf(state, viewModel.key).sweeping);
+  const view = useAppSelector(
+    (state) => noteReadoutViewOf(state, viewModel.key, sweeping ? live : undefined),
+    shallowEqual,
+  );
   if (!view) return null;
   // The name holds the visible text, as speech input expects, and says what a tap does.
   return (
     <ButtonBase
       aria-label={`${view.text}, snap to ${view.note}`}
+      disabled={!view.snaps}
       onClick={() => snapToNearestNote(viewModel, store.getState().settings.a4Reference, messages)}
       sx={{
         px: 1,

@@ -1,5 +1,5 @@
 import { nearestNote, noteReadout } from '../../shared/equalTemperament.ts';
-import { oscillatorOf, type AppState, type OscillatorKey } from '../../state/model.ts';
+import { isNoise, oscillatorOf, type AppState, type OscillatorKey } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
 import { editOscillator } from './editOscillator.ts';
 import type { OscillatorViewModel } from './OscillatorViewModel.ts';
@@ -10,15 +10,23 @@ export interface NoteReadoutView {
   readonly text: string;
   /** "A4": what a tap snaps to. */
   readonly note: string;
+  /** While a sweep plays the frequency can't be set, so there is nothing to snap. */
+  readonly snaps: boolean;
 }
 
+/**
+ * The readout of the frequency shown: `sweptFrequency` while a sweep plays. A noise has no pitch,
+ * so it has none.
+ */
 export function noteReadoutViewOf(
   state: AppState,
   key: OscillatorKey,
+  sweptFrequency?: number,
 ): NoteReadoutView | undefined {
-  if (!state.settings.showNote) return undefined;
-  const note = nearestNote(oscillatorOf(state, key).frequency, state.settings.a4Reference);
-  return { text: noteReadout(note), note: note.name };
+  const { frequency, waveShape } = oscillatorOf(state, key);
+  if (!state.settings.showNote || isNoise(waveShape)) return undefined;
+  const note = nearestNote(sweptFrequency ?? frequency, state.settings.a4Reference);
+  return { text: noteReadout(note), note: note.name, snaps: sweptFrequency === undefined };
 }
 
 /** Sets the oscillator to its nearest note exactly, through the range check of a typed value. */
