@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import { Dialog, Menu } from '../common/lazyModals.ts';
 import MenuItem from '@mui/material/MenuItem';
 import SvgIcon from '@mui/material/SvgIcon';
-import TextField from '@mui/material/TextField';
-import { useId, useState, useSyncExternalStore, type FormEvent } from 'react';
-import { customMinutesRange } from '../../audio/sleepTimer.ts';
+import { useId, useState, useSyncExternalStore } from 'react';
+import { lazyOnFirstOpen } from '../common/lazyOnFirstOpen.tsx';
+import { Menu } from '../common/lazyModals.ts';
 import { useViewServices } from '../common/viewServices.ts';
-import { sleepTimerViewModel, type SleepTimerViewModel } from './sleepTimerViewModel.ts';
+import { sleepTimerViewModel } from './sleepTimerViewModel.ts';
+
+const CustomTimeDialog = lazyOnFirstOpen(() =>
+  import('./SleepTimerCustomDialog.tsx').then((module) => module.CustomTimeDialog),
+);
 
 /** A stopwatch, drawn in the icons' weight. */
 function TimerIcon() {
@@ -22,57 +21,6 @@ function TimerIcon() {
         <path d="M9.5 2.5h5M12 13.5V9.5M18.5 6.5l1.5-1.5" />
       </g>
     </SvgIcon>
-  );
-}
-
-function CustomTimeDialog({
-  open,
-  onClose,
-  model,
-}: {
-  open: boolean;
-  onClose: () => void;
-  model: SleepTimerViewModel;
-}) {
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    const checked = model.checkCustom(text);
-    if ('error' in checked) {
-      setError(checked.error);
-      return;
-    }
-    model.start(checked.minutes);
-    onClose();
-  };
-  return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      slotProps={{ transition: { onExited: () => (setText(''), setError(null)) } }}
-    >
-      <form onSubmit={submit} noValidate>
-        <DialogTitle>Sleep timer</DialogTitle>
-        <DialogContent>
-          <TextField
-            autoFocus
-            label="Minutes"
-            value={text}
-            onChange={(event) => (setText(event.target.value), setError(null))}
-            error={error !== null}
-            helperText={error ?? `${customMinutesRange.min} to ${customMinutesRange.max}`}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-            margin="dense"
-            fullWidth
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={onClose}>Cancel</Button>
-          <Button type="submit">Start</Button>
-        </DialogActions>
-      </form>
-    </Dialog>
   );
 }
 

@@ -121,16 +121,18 @@ describe('the sweep', () => {
     ['2.5', 2.5, '2.5'],
     ['700', 600, '600'],
     ['0', 0.1, '0.1'],
-  ])('takes a length of %s s as %d s', (text, seconds, shown) => {
+  ])('takes a length of %s s as %d s', async (text, seconds, shown) => {
     fireEvent.click(sweepButton());
+    // The length's field loads with the row's first showing.
+    await screen.findByRole('textbox', { name: 'Duration' });
     type('Duration', text);
     expect(single().sweep.durationSeconds).toBe(seconds);
     expect(textbox('Duration').value).toBe(shown);
   });
 
-  it('refuses a second decimal in the length, then pins what was typed into the range', () => {
+  it('refuses a second decimal in the length, then pins what was typed into the range', async () => {
     fireEvent.click(sweepButton());
-    fireEvent.focus(textbox('Duration'));
+    fireEvent.focus(await screen.findByRole('textbox', { name: 'Duration' }));
     for (const text of ['0', '0.', '0.0', '0.05']) {
       fireEvent.change(textbox('Duration'), { target: { value: text } });
     }

@@ -6,9 +6,13 @@ import { useMemo } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { FrequencyScale, SweepMode } from '../../state/model.ts';
 import { FrequencyField } from '../common/FrequencyField.tsx';
+import { lazyWhenShown } from '../common/lazyOnFirstOpen.tsx';
 import { useMessageContext } from '../common/rangeMessageContext.ts';
-import { DurationField } from './DurationField.tsx';
 import { sweepViewModel, sweepViewOf } from './SweepViewModel.ts';
+
+const DurationField = lazyWhenShown(() =>
+  import('./DurationField.tsx').then((module) => module.DurationField),
+);
 
 const modeLabels: readonly [SweepMode, string][] = [
   [SweepMode.once, 'Once'],
