@@ -3,6 +3,7 @@ import { AudioProbe, openAppListening, type Recording } from './harness/audioPro
 import {
   dominantFrequency,
   firstAudible,
+  framesPerMs,
   frequencySwitch,
   largestStep,
   peak,
@@ -13,7 +14,6 @@ import { openApp, phoneBrowser, phonePagePerTest, recordConsole } from './harnes
 import { openAppWithStoredText, storedState } from './pages/homeStateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 
-const framesPerMs = 44.1;
 // The default volume 0.3 as the RMS of a sine.
 const sineRms = 0.3 / Math.SQRT2;
 

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AudioProbe, openAppListening } from './harness/audioProbe.ts';
-import { largestStep, peak, rms, segment } from './harness/audioProbeAnalysis.ts';
+import { framesPerMs, largestStep, peak, rms, segment } from './harness/audioProbeAnalysis.ts';
 import { phonePagePerTest, reloadApp } from './harness/browser.ts';
 import { waitForStateFile } from './harness/stateFile.ts';
 import { openAppWithStoredText, storedState } from './pages/homeStateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 
-const framesPerMs = 44.1;
 // The default volume 0.3 as the RMS of a sine.
 const sineRms = 0.3 / Math.SQRT2;
 

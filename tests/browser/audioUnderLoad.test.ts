@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openAppListening, type AudioProbe } from './harness/audioProbe.ts';
-import { largestStep, silentRuns } from './harness/audioProbeAnalysis.ts';
+import { framesPerMs, largestStep, silentRuns } from './harness/audioProbeAnalysis.ts';
 import { phonePagePerTest } from './harness/browser.ts';
 import { dragSlider, multiSliderSelector, throttleCpu } from './harness/sliderDrag.ts';
 import { HomePage } from './pages/homePage.ts';
-
-const framesPerMs = 44.1;
 
 describe('the tone while the screen is busy', () => {
   const session = phonePagePerTest();

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioProbe, type Recording } from './harness/audioProbe.ts';
-import { dominantFrequency, rms } from './harness/audioProbeAnalysis.ts';
+import { dominantFrequency, framesPerMs, rms } from './harness/audioProbeAnalysis.ts';
 import { openApp, phonePagePerTest } from './harness/browser.ts';
 import { HomePage } from './pages/homePage.ts';
-
-const framesPerMs = 44.1;
 
 /** The amplitude of one frequency in a stretch of samples (Goertzel, normalised). */
 function amplitudeAt(samples: Float32Array, frequency: number, sampleRate: number): number {

@@ -24,7 +24,7 @@ describe('the menu', () => {
 
   it('shows its rows in order, with the arrow only on rows that open a page', async () => {
     const rows = session.page.getByRole('main').getByRole('button');
-    expect(await rows.allInnerTexts()).toEqual([
+    const inOrder = [
       'Settings',
       'Theme',
       'Presets',
@@ -33,21 +33,9 @@ describe('the menu', () => {
       'Rate us',
       'About us',
       'More apps',
-    ]);
-    const images = await Promise.all(
-      (
-        [
-          'Settings',
-          'Theme',
-          'Presets',
-          'Share tones',
-          'Export WAV',
-          'Rate us',
-          'About us',
-          'More apps',
-        ] as const
-      ).map((row) => menu.row(row).locator('img').count()),
-    );
+    ] as const;
+    expect(await rows.allInnerTexts()).toEqual(inOrder);
+    const images = await Promise.all(inOrder.map((row) => menu.row(row).locator('img').count()));
     expect(images).toEqual([2, 2, 2, 1, 2, 1, 2, 1]);
     expect(await menu.caption('App settings').isVisible()).toBe(true);
     expect(await menu.caption('About app').isVisible()).toBe(true);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nearestNote, noteReadout } from '../../src/shared/equalTemperament.ts';
 import { AudioProbe } from './harness/audioProbe.ts';
-import { dominantFrequency, rms } from './harness/audioProbeAnalysis.ts';
+import { dominantFrequency, framesPerMs, rms } from './harness/audioProbeAnalysis.ts';
 import { appUrl, openApp, phonePagePerTest, reloadApp } from './harness/browser.ts';
 import { waitForStateFile } from './harness/stateFile.ts';
 import { HomePage } from './pages/homePage.ts';
@@ -167,8 +167,8 @@ describe('a link that carries the tones', () => {
     await otherHome.showTab('multi');
     await otherHome.panel('Oscillator 1').play.click();
     const input = await probe.lastInputFrame();
-    const from = Math.max(input, await probe.frame()) + Math.round(150 * 44.1);
-    const heard = await probe.record(from, from + Math.round(300 * 44.1));
+    const from = Math.max(input, await probe.frame()) + Math.round(150 * framesPerMs);
+    const heard = await probe.record(from, from + Math.round(300 * framesPerMs));
     expect(dominantFrequency(heard.left, heard.sampleRate)).toBeCloseTo(660, 0);
   });
 

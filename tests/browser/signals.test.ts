@@ -3,11 +3,9 @@ import { sweepFrequencyAt, sweepModeCodes } from '../../src/audio/sweepFrequency
 import { deviationsFromSlope, thirdOctaveLevels } from '../../src/audio/testing/bandLevels.ts';
 import { meanOver, trackFrequency } from '../../src/audio/testing/frequencyTrack.ts';
 import { AudioProbe, openAppListening } from './harness/audioProbe.ts';
-import { dominantFrequency, peak, rms } from './harness/audioProbeAnalysis.ts';
+import { dominantFrequency, framesPerMs, peak, rms } from './harness/audioProbeAnalysis.ts';
 import { phonePagePerTest } from './harness/browser.ts';
 import { HomePage, type OscillatorPanelModel } from './pages/homePage.ts';
-
-const framesPerMs = 44.1;
 
 describe('sweeps, noise and a balance for every oscillator, as recorded from the output', () => {
   const session = phonePagePerTest();

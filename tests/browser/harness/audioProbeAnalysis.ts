@@ -106,8 +106,10 @@ export function silentRuns(
   return { count, frames };
 }
 
-/** The samples from `fromMs` to `toMs` of a recording at 44.1 kHz. */
+/** Frames of a recording in a millisecond, at the app's 44100 Hz. */
+export const framesPerMs = 44.1;
+
+/** The samples from `fromMs` to `toMs` of a recording. */
 export function segment(samples: Float32Array, fromMs: number, toMs: number): Float32Array {
-  const framesPerMs = 44.1;
   return samples.subarray(Math.round(fromMs * framesPerMs), Math.round(toMs * framesPerMs));
 }
