@@ -1,19 +1,12 @@
 // @vitest-environment happy-dom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOscillator, updateSettings } from '../../state/actions.ts';
 import { FrequencyScale, oscillatorOf } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
 import type { AppStore } from '../../state/store.ts';
 import { testStore } from '../../state/testing/testStore.ts';
-import { SingleOscillatorPanel } from '../home/SingleOscillatorPanel.tsx';
-import { muiThemeOf } from '../theme/muiTheme.ts';
-import { BaseThemeData } from '../../state/themeTable.ts';
-import { fakeViewServices } from '../testing/fakeViewServices.ts';
-import { RangeMessageContext } from './rangeMessageContext.ts';
-import { ViewServicesContext } from './viewServices.ts';
+import { renderSinglePanel } from '../testing/renderSinglePanel.tsx';
 
 // Counts the builds of the play button, which shows nothing of the frequency.
 const playButtonBuilds = vi.hoisted(() => ({ count: 0 }));
@@ -48,17 +41,7 @@ describe('the single oscillator panel', () => {
       showMessage: (text) => messages.push(text),
       hideMessage: () => messages.push('hidden'),
     };
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={muiThemeOf(BaseThemeData)}>
-          <ViewServicesContext.Provider value={fakeViewServices().services}>
-            <RangeMessageContext.Provider value={context}>
-              <SingleOscillatorPanel />
-            </RangeMessageContext.Provider>
-          </ViewServicesContext.Provider>
-        </ThemeProvider>
-      </Provider>,
-    );
+    renderSinglePanel(store, context);
   });
   afterEach(cleanup);
 

@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   setOscillator,
@@ -13,12 +11,8 @@ import { oscillatorOf, type WaveShape } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
 import type { AppStore } from '../../state/store.ts';
 import { testStore } from '../../state/testing/testStore.ts';
-import { BaseThemeData } from '../../state/themeTable.ts';
-import { RangeMessageContext } from '../common/rangeMessageContext.ts';
-import { ViewServicesContext } from '../common/viewServices.ts';
-import { SingleOscillatorPanel } from '../home/SingleOscillatorPanel.tsx';
 import { fakeLiveSweep, fakeViewServices } from '../testing/fakeViewServices.ts';
-import { muiThemeOf } from '../theme/muiTheme.ts';
+import { renderSinglePanel } from '../testing/renderSinglePanel.tsx';
 
 let store: AppStore;
 let messages: string[];
@@ -32,17 +26,7 @@ beforeEach(() => {
     showMessage: (text) => messages.push(text),
     hideMessage: () => {},
   };
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={muiThemeOf(BaseThemeData)}>
-        <ViewServicesContext.Provider value={{ ...fakeViewServices().services, liveSweep }}>
-          <RangeMessageContext.Provider value={context}>
-            <SingleOscillatorPanel />
-          </RangeMessageContext.Provider>
-        </ViewServicesContext.Provider>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderSinglePanel(store, context, { ...fakeViewServices().services, liveSweep });
 });
 afterEach(cleanup);
 

@@ -1,0 +1,30 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { MessageContext } from '../../state/rangeMessages.ts';
+import type { AppStore } from '../../state/store.ts';
+import { BaseThemeData } from '../../state/themeTable.ts';
+import { RangeMessageContext } from '../common/rangeMessageContext.ts';
+import { ViewServicesContext, type ViewServices } from '../common/viewServices.ts';
+import { SingleOscillatorPanel } from '../home/SingleOscillatorPanel.tsx';
+import { muiThemeOf } from '../theme/muiTheme.ts';
+import { fakeViewServices } from './fakeViewServices.ts';
+
+/** The single panel on `store`, with the range messages going to `messages`. */
+export function renderSinglePanel(
+  store: AppStore,
+  messages: MessageContext,
+  services: ViewServices = fakeViewServices().services,
+) {
+  return render(
+    <Provider store={store}>
+      <ThemeProvider theme={muiThemeOf(BaseThemeData)}>
+        <ViewServicesContext.Provider value={services}>
+          <RangeMessageContext.Provider value={messages}>
+            <SingleOscillatorPanel />
+          </RangeMessageContext.Provider>
+        </ViewServicesContext.Provider>
+      </ThemeProvider>
+    </Provider>,
+  );
+}
