@@ -2,19 +2,6 @@ import { lazy, Suspense, useRef, type ComponentType } from 'react';
 
 const loaders = new Set<() => Promise<unknown>>();
 
-/** The component `load` gives, loaded when first rendered, and fetched ahead with the others. */
-function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetch = () =>
-    (loading ??= load().catch((error: unknown) => {
-      // Tried again at the next render.
-      loading = undefined;
-      throw error;
-    }));
-  loaders.add(fetch);
-  return lazy(() => fetch().then((component) => ({ default: component }))) as ComponentType<P>;
-}
-
 /**
  * A part of a screen shown only now and then, whose code loads when it is first shown, not with
  * the first screen. `prefetchLazyParts` fetches every such part ahead, once the first screen is up.
@@ -22,7 +9,17 @@ function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 export function lazyWhenShown<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Loaded = lazyPart(load);
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = () =>
+    (loading ??= load().catch((error: unknown) => {
+      // A fetch ahead that failed is made again when the part is first shown.
+      loading = undefined;
+      throw error;
+    }));
+  loaders.add(fetch);
+  const Loaded = lazy(() =>
+    fetch().then((component) => ({ default: component })),
+  ) as ComponentType<P>;
   return function WhenShown(props: P) {
     return (
       <Suspense fallback={null}>
@@ -39,20 +36,15 @@ export function lazyWhenShown<P extends object>(
 export function lazyOnFirstOpen<P extends { open: boolean }>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Loaded = lazyPart(load);
+  const Shown = lazyWhenShown(load);
   return function OnFirstOpen(props: P) {
     const opened = useRef(false);
     if (props.open) opened.current = true;
-    if (!opened.current) return null;
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    return opened.current ? <Shown {...props} /> : null;
   };
 }
 
-/** Fetches the code of every lazy dialog and sheet, so that opening one waits for no network. */
+/** Fetches the code of every lazy part, so that showing one waits for no network. */
 export function prefetchLazyParts(): void {
   for (const fetch of loaders) fetch().catch(() => undefined);
 }
