@@ -1,10 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useSyncExternalStore } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { noteReadoutViewOf, snapToNearestNote } from './noteReadoutViewModel.ts';
 import { frequencyViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
-import { useViewServices } from './viewServices.ts';
+import { useSweptFrequency } from './useSweptFrequency.ts';
 
 /**
  * The nearest note and its deviation under a frequency; a tap sets the frequency to that note. It
@@ -14,11 +13,10 @@ import { useViewServices } from './viewServices.ts';
 export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
   const store = useAppStore();
   const messages = useMessageContext();
-  const { liveSweep } = useViewServices();
-  const live = useSyncExternalStore(liveSweep.subscribe, liveSweep.frequency);
   const sweeping = useAppSelector((state) => frequencyViewOf(state, viewModel.key).sweeping);
+  const swept = useSweptFrequency(sweeping);
   const view = useAppSelector(
-    (state) => noteReadoutViewOf(state, viewModel.key, sweeping ? live : undefined),
+    (state) => noteReadoutViewOf(state, viewModel.key, swept),
     shallowEqual,
   );
   if (!view) return null;

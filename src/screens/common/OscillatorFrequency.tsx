@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { FrequencyScale } from '../../state/model.ts';
 import { editOscillator } from './editOscillator.ts';
@@ -8,7 +8,7 @@ import { FrequencySlider } from './FrequencySlider.tsx';
 import { roundHalfAwayFromZero } from './formatFrequency.ts';
 import { frequencyViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
-import { useViewServices } from './viewServices.ts';
+import { useSweptFrequency } from './useSweptFrequency.ts';
 
 interface OscillatorFrequencyProps {
   viewModel: OscillatorViewModel;
@@ -20,9 +20,7 @@ interface OscillatorFrequencyProps {
 /** What the field and the slider show: while a sweep plays, the frequency it has reached. */
 function useFrequencyView(viewModel: OscillatorViewModel) {
   const view = useAppSelector((state) => frequencyViewOf(state, viewModel.key), shallowEqual);
-  const { liveSweep } = useViewServices();
-  const live = useSyncExternalStore(liveSweep.subscribe, liveSweep.frequency);
-  const frequency = view.sweeping && live !== undefined ? live : view.frequency;
+  const frequency = useSweptFrequency(view.sweeping) ?? view.frequency;
   const disabled = view.locked !== undefined;
   const describedBy = disabled ? lockNoteId(viewModel) : undefined;
   return { ...view, frequency, disabled, describedBy };
