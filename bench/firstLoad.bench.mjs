@@ -11,12 +11,12 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import react from '@vitejs/plugin-react';
-import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { precompress, compressible } from '../scripts/precompress.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { withBuiltApp } from './harness.mjs';
+import { importBenchTool } from './tools.mjs';
 
 const runs = 5;
 const clicks = 40;
@@ -207,6 +207,7 @@ function freePort() {
 
 /** Lighthouse's mobile performance audit of `url`: its median score of three, and what fails. */
 async function lighthouseReport(url) {
+  const { default: lighthouse } = await importBenchTool('lighthouse');
   const port = await freePort();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
