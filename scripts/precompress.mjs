@@ -1,5 +1,6 @@
 // Writes a Brotli (.br) and a gzip (.gz) copy beside each text file of a build, for the server to
-// send to browsers that take them. Made once at build time, at the highest settings.
+// send to browsers that take them. Made once at build time, at the highest settings, except for
+// source maps: only developer tools read them, and Brotli's best setting takes seconds on them.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
@@ -36,10 +37,11 @@ export async function precompress(dir) {
   await Promise.all(
     files.map(async (file) => {
       const body = await readFile(file);
+      const quality = extname(file) === '.map' ? 5 : constants.BROTLI_MAX_QUALITY;
       const [br, gzipped] = await Promise.all([
         brotli(body, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_QUALITY]: quality,
             [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
           },
         }),

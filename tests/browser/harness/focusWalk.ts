@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 import { pixelsChangedByContrast } from './pixels.ts';
 
-/** Waits until the page has drawn what the last key changed. */
-export function nextFrame(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((drawn) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
-      ),
-  );
-}
-
 /** The focused element's accessible name as the tests call it, or null on the body. */
 export function focusedName(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -43,8 +33,9 @@ export async function controlsWithoutRing(
   let pastTheEnd = 0;
   while (pastTheEnd < 2 && visited.length < 40) {
     await page.keyboard.press('Tab');
-    await nextFrame(page);
-    const control = await page.evaluate(() => {
+    // Each step waits in the page for the frames that show what it changed.
+    const control = await page.evaluate(async () => {
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
       const focused = document.activeElement as HTMLElement | null;
       if (!focused || focused === document.body) return 'body';
       if (focused.dataset.walked) return 'again';
@@ -58,7 +49,8 @@ export async function controlsWithoutRing(
       pastTheEnd += 1;
       continue;
     }
-    visited.push((await focusedName(page)) ?? '');
+    const name = (await focusedName(page)) ?? '';
+    visited.push(name);
     const margin = 10;
     const clip = {
       x: Math.max(0, control.x - margin),
@@ -67,20 +59,21 @@ export async function controlsWithoutRing(
       height: control.height + 2 * margin,
     };
     const focused = await page.screenshot({ clip, animations: 'disabled' });
-    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
-    await nextFrame(page);
+    await page.evaluate(async () => {
+      (document.activeElement as HTMLElement).blur();
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    });
     const unfocused = await page.screenshot({ clip, animations: 'disabled' });
-    // Back to the control, so the next Tab goes on from it.
+    // Back to the control, so the next Tab goes on from it; the next step waits for its frames.
     await page.evaluate(() => {
       const current = document.querySelector<HTMLElement>('[data-walked="current"]');
       current?.focus();
       if (current) current.dataset.walked = 'done';
     });
-    await nextFrame(page);
     const perimeter = (Math.PI / 4) * 2 * (control.width + control.height);
     const ring = 2 * perimeter * scale * scale;
     if ((await pixelsChangedByContrast(page, unfocused, focused, 3)) < ring) {
-      ringless.push(visited.at(-1)!);
+      ringless.push(name);
     }
   }
   return { visited, ringless };
