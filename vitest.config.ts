@@ -7,6 +7,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
+    setupFiles: ['src/screens/testing/waitLonger.ts'],
     // The app's own console lines (focus and load diagnostics among them) belong to the app, not
     // to a green run; a failing test still shows what it printed.
     silent: 'passed-only',

@@ -59,11 +59,11 @@ describe('the about screen', () => {
     await themes.tile('Teal').click();
     await themes.backTo(menu);
     await openAbout();
-    await session.page.waitForLoadState('networkidle');
 
-    const pixels = await measureScreen(session.page, await session.page.screenshot());
-    expect(pixels.tealBlends).toBeGreaterThan(2000);
-    expect(pixels.bottomRow).toEqual([20, 23, 26]);
+    // The image is drawn once it has arrived and decoded, a moment after the screen shows.
+    const drawn = () => session.page.screenshot().then((png) => measureScreen(session.page, png));
+    await expect.poll(async () => (await drawn()).tealBlends).toBeGreaterThan(2000);
+    expect((await drawn()).bottomRow).toEqual([20, 23, 26]);
   });
 
   it('names its back button "Back" and shows that as its tooltip', async () => {
