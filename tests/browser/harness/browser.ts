@@ -215,7 +215,7 @@ export async function waitForHome(page: Page, url = page.url()): Promise<void> {
   for (;;) {
     await page.clock.fastForward(interstitialDelayMs);
     try {
-      await firstTab.waitFor({ timeout: 250 });
+      await firstTab.waitFor({ timeout: 50 });
       return;
     } catch (failure) {
       if (Date.now() > deadline) {

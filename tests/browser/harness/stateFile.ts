@@ -60,7 +60,7 @@ export async function waitForStateFile(
     const text = await readStateFile(page);
     if (text && accept(text)) return text;
     if (Date.now() > deadline) throw new Error(`state file not as expected: ${text}`);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(50);
   }
 }
 
