@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
+import { serviceWorkerBuild } from './scripts/serviceWorkerBuild.mjs';
 
 // The build runs React's API on Preact's compatibility layer, a third of React's size on the first
 // load. The code imports "react" as ever; these aliases are the only place that knows. Unit tests
@@ -21,21 +21,8 @@ export default defineConfig({
   resolve: { alias: reactAliases },
   plugins: [
     react(),
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src/serviceWorker',
-      filename: 'sw.ts',
-      // The app registers the worker itself and ships its own manifest from public/.
-      injectRegister: false,
-      manifest: false,
-      injectManifest: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webp,webmanifest,md,txt}'],
-        // House-ad creatives are fetched by the ad layer when needed, never kept offline.
-        globIgnores: ['ads/**'],
-        // A classic script, as the page registers it.
-        rollupFormat: 'iife',
-      },
-    }),
+    // The app registers the worker itself and ships its own manifest from public/.
+    serviceWorkerBuild('src/serviceWorker/sw.ts'),
   ],
   build: {
     outDir: process.env.TONE_OUT_DIR ?? 'dist',

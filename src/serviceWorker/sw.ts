@@ -3,9 +3,11 @@
 import { announceDismissal, returnToApp } from './notificationEvents.ts';
 import { Precache, type PrecacheEntry } from './precache.ts';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
+declare const self: ServiceWorkerGlobalScope;
+/** The files of this build, written in by the build. */
+declare const buildFiles: readonly PrecacheEntry[];
 
-const precache = new Precache(self.__WB_MANIFEST, self.registration.scope);
+const precache = new Precache(buildFiles, self.registration.scope);
 
 // No skipWaiting and no clients.claim: a new build takes over only once every page of the old
 // one has closed, and a page is served by one build from its first file to its last.

@@ -122,7 +122,7 @@ describe('a new version of the app', () => {
     const worker = await readFile(file('sw.js'), 'utf8');
     const nextWorker = worker
       .replace(`"url":"${oldStyles}"`, `"url":"${newStyles}"`)
-      .replace(/("revision":")[0-9a-f]+(","url":"index.html")/, '$1next$2');
+      .replace(/("url":"index.html","revision":")[0-9a-f]+/, '$1next');
     if (nextWorker === worker) throw new Error('the precache list was not found in sw.js');
     await writeFile(file('sw.js'), nextWorker);
   }
