@@ -2,23 +2,39 @@ import { basename } from 'node:path';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /**
- * The browser files that take longest, as measured, slowest first. A clean checkout has no timings
- * of earlier runs, and Vitest then starts the largest files first: a short file that runs a long
- * shared suite would start last and leave every other worker idle while it ends.
+ * The browser files that take longest, as measured, slowest first; the others follow. A clean
+ * checkout has no timings of earlier runs, and Vitest then starts the largest files first: a short
+ * file that runs a long shared suite would start last and leave every other worker idle while it
+ * ends, and the files of middling length should be done before the quick ones fill the gaps.
  */
 const longest = [
   'signals',
-  'focusRingsScreens',
   'notesPresetsAndLinks',
   'accessibility',
+  'focusRingsScreens',
+  'accessibilityLightAccent',
   'focusRingsHome',
   'audioOutput',
-  'accessibilityLightAccent',
   'settings',
-  'homeAudio',
-  'menu',
   'offline',
+  'menu',
+  'homeAudio',
+  'audioSettings',
+  'consent',
+  'notification',
+  'keyboard',
+  'waveView',
+  'home',
   'audioUnderLoad',
+  'stateFile',
+  'ads',
+  'tabs',
+  'csp',
+  'wavExport',
+  'sleepTimer',
+  'storedFaults',
+  'frequencyTyping',
+  'mediaElementOutput',
 ];
 
 const rank = (spec: TestSpecification) => {
