@@ -14,6 +14,9 @@ const buildInputs = [
   'public',
   'index.html',
   'vite.config.ts',
+  // The build's own steps.
+  'scripts/serviceWorkerBuild.mjs',
+  'scripts/precompress.mjs',
   'package-lock.json',
   ...readdirSync('.').filter((name) => /^tsconfig.*\.json$/.test(name)),
 ];
