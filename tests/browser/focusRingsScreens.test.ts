@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, phoneBrowser, phonePagePerTest } from './harness/browser.ts';
+import { appUrl, inConsentRegion, phoneBrowser, phonePagePerTest } from './harness/browser.ts';
 import { controlsWithoutRing } from './harness/focusWalk.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
 import { AboutPage } from './pages/aboutPage.ts';
@@ -143,12 +143,7 @@ describe('the focus ring on the start-up dialogs', () => {
   const phones = phoneBrowser();
 
   it('shows a ring on every control of the consent form and the interstitial', async () => {
-    const context = await phones.newContext({
-      realStartup: true,
-      houseAds: true,
-      timezoneId: 'Europe/Berlin',
-      locale: 'de-DE',
-    });
+    const context = await phones.newContext({ ...inConsentRegion, houseAds: true });
     const page = await context.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(appUrl('/'));

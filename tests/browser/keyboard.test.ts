@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, openApp, phonePagePerTest, phoneBrowser } from './harness/browser.ts';
+import {
+  appUrl,
+  inConsentRegion,
+  openApp,
+  phonePagePerTest,
+  phoneBrowser,
+} from './harness/browser.ts';
 import { focusedName } from './harness/focusWalk.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
@@ -145,11 +151,7 @@ describe('the focus after the start-up dialogs', () => {
 
   it('goes to the first control of the home screen once it shows after the consent form', async () => {
     // Consent asked; no interstitial, as its creatives cannot be fetched.
-    const context = await phones.newContext({
-      realStartup: true,
-      timezoneId: 'Europe/Berlin',
-      locale: 'de-DE',
-    });
+    const context = await phones.newContext(inConsentRegion);
     const page = await context.newPage();
     await page.goto(appUrl('/'));
     const form = new ConsentFormModel(page);

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, phoneBrowser, phonePagePerTest } from './browser.ts';
+import { appUrl, inConsentRegion, phoneBrowser, phonePagePerTest } from './browser.ts';
 import { measuredContrast } from './pixels.ts';
 import { writeStateFile } from './stateFile.ts';
 import { ConsentFormModel, InterstitialModel } from '../pages/adsPages.ts';
@@ -167,12 +167,7 @@ export function describeAccessibilityAudit(themeName: string, currentThemeId: nu
 
       it('finds nothing on the consent form and on the interstitial', async () => {
         // A region that asks for consent, and house ads that load.
-        const context = await phones.newContext({
-          realStartup: true,
-          houseAds: true,
-          timezoneId: 'Europe/Berlin',
-          locale: 'de-DE',
-        });
+        const context = await phones.newContext({ ...inConsentRegion, houseAds: true });
         const page = await context.newPage();
         await page.goto(appUrl('/assets/images/menu-24.png'));
         await writeStateFile(page, storedState({ currentThemeId }));

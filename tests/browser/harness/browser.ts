@@ -55,6 +55,13 @@ export interface PhoneContextOptions {
   touch?: boolean;
 }
 
+/** A phone in a region whose start-up asks for consent first, on the real clock it waits on. */
+export const inConsentRegion: PhoneContextOptions = {
+  realStartup: true,
+  timezoneId: 'Europe/Berlin',
+  locale: 'de-DE',
+};
+
 // Contexts whose clock `openApp` moves past start-up's wait.
 const fastStarts = new WeakSet<BrowserContext>();
 
