@@ -205,7 +205,10 @@ export class AudioProbe {
       () => true,
       async (route) => {
         if (route.request().resourceType() !== 'document') return route.fallback();
-        const response = await route.fetch();
+        // A redirect goes back to the browser as it came: followed here, its target's page would
+        // show at the first address, where the page's relative file names do not resolve.
+        const response = await route.fetch({ maxRedirects: 0 });
+        if (response.status() >= 300 && response.status() < 400) return route.fulfill({ response });
         const body = allowBlobScripts(await response.text());
         await route.fulfill({ response, body });
       },
