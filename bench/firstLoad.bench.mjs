@@ -73,7 +73,13 @@ async function buildFloor() {
 /** Where each page starts and what its first screen shows. */
 function subjects(appUrl, floorUrl) {
   return [
-    { name: 'app', url: appUrl, firstScreen: '[role="tab"]', play: 'button[aria-label="Play"]' },
+    // Under #root: the app builds its first screen unseen elsewhere and moves it there to show it.
+    {
+      name: 'app',
+      url: appUrl,
+      firstScreen: '#root [role="tab"]',
+      play: 'button[aria-label="Play"]',
+    },
     { name: 'floor', url: floorUrl, firstScreen: 'h1' },
     {
       name: 'plain page',

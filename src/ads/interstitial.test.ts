@@ -55,6 +55,7 @@ function startup(consent = new MemoryConsentService(answered('personalized'))) {
     consentFlow: (store) => runConsentFlow(store, consent, log),
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),
     setSystemBarStyle() {},
+    prepareFirstScreen() {},
     mountRoot: () => mounted.push({ shownBefore: ads.shown.length }),
     log,
   };

@@ -37,6 +37,8 @@ import { reloadPage } from '../platform/page/index.ts';
 import { browserLinkSharing } from '../platform/share/browser.ts';
 import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts';
 import { registerServiceWorker, serviceWorkerBridge } from '../platform/serviceWorker/browser.ts';
+import { stageRoot } from '../platform/stagedRoot/browser.ts';
+import type { StagedRoot } from '../platform/stagedRoot/index.ts';
 import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
 import { windowUrlOpener } from '../platform/urlOpener/windowOpener.ts';
 import { browserWallClock } from '../platform/wallClock/browser.ts';
@@ -58,6 +60,7 @@ import { createTabSync, type StoredStateMessage } from '../state/persistence/tab
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { createFirstScreenGate } from './firstScreenGate.ts';
 import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
 
@@ -149,6 +152,27 @@ const viewServices: ViewServices = {
   launchLink: readLaunchLink(),
 };
 
+let syncVoices: (() => void) | undefined;
+const firstScreenGate = createFirstScreenGate();
+let firstScreen: StagedRoot | undefined;
+
+/** The root view, built in an element that stays unseen until it is revealed. */
+function buildRoot(store: AppStore, initialRoute: string): StagedRoot {
+  const staged = stageRoot('root');
+  createRoot(staged.element).render(
+    <AppRoot
+      store={store}
+      services={viewServices}
+      orientation={screenOrientationLock}
+      initialRoute={initialRoute}
+      recovery={recovery}
+      saveFailures={saveFailures}
+      firstScreen={firstScreenGate}
+    />,
+  );
+  return staged;
+}
+
 void startApp({
   initializeUiRuntime() {
     // No deep linking: every start, a reload on another page included, opens on the home screen.
@@ -171,11 +195,10 @@ void startApp({
     appStore.current = store;
     if (persistence) tabSync.connect(store, persistence);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
-    const syncVoices = () => {
+    syncVoices = () => {
       const { aliasFreeWaveforms, lowLatency, volumeBooster } = store.getState().settings;
       toneEngine.syncVoices({ aliasFree: aliasFreeWaveforms, lowLatency, volumeBooster });
     };
-    syncVoices();
     store.subscribe(syncVoices);
     followBackgroundPlayback(store, {
       controls: browserMediaSession(`${appBase}icons/launcher-192.png`),
@@ -190,18 +213,16 @@ void startApp({
   consentFlow: ads.consentFlow,
   delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   setSystemBarStyle,
+  prepareFirstScreen: (store, initialRoute) => {
+    // Sent now rather than when the store was made: it asks for the audio output to be made in an
+    // idle moment, and the idle moments before the wait are on the way to the first screen.
+    syncVoices?.();
+    firstScreen = buildRoot(store, initialRoute);
+  },
   mountRoot(store, initialRoute) {
-    const container = document.getElementById('root') as HTMLElement;
-    createRoot(container).render(
-      <AppRoot
-        store={store}
-        services={viewServices}
-        orientation={screenOrientationLock}
-        initialRoute={initialRoute}
-        recovery={recovery}
-        saveFailures={saveFailures}
-      />,
-    );
+    firstScreen ??= buildRoot(store, initialRoute);
+    firstScreen.reveal();
+    firstScreenGate.show();
   },
   log,
 });
