@@ -56,7 +56,9 @@ function startup(consent = new MemoryConsentService(answered('personalized'))) {
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),
     setSystemBarStyle() {},
     prepareFirstScreen() {},
-    mountRoot: () => mounted.push({ shownBefore: ads.shown.length }),
+    mountRoot: () => {
+      mounted.push({ shownBefore: ads.shown.length });
+    },
     log,
   };
   return { deps, ads, lines, mounted };

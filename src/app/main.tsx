@@ -5,7 +5,6 @@ import '@fontsource/hind/latin-500.css';
 import '@fontsource/hind/latin-700.css';
 import './focusRing.css';
 import './reducedMotion.css';
-import { createRoot } from 'react-dom/client';
 import { appAdsOf } from '../ads/index.ts';
 import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
 import { SweepReadout } from '../audio/sweepReadout.ts';
@@ -15,9 +14,10 @@ import wavWorkerUrl from '../audio/wavExportWorker.ts?worker&url';
 import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
 import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
 import { createPlaybackNotifier } from '../notify/playbackNotifier.ts';
-import { createBrowserAdService } from '../platform/ads/browser.tsx';
+import { createBrowserAdService } from '../platform/ads/browser.ts';
+import { loadOverlays } from '../platform/ads/lazyOverlays.ts';
 import { appBase } from '../platform/appBase/index.ts';
-import { createBrowserConsentService } from '../platform/consent/browser.tsx';
+import { createBrowserConsentService } from '../platform/consent/browser.ts';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
 import { browserMediaSession } from '../platform/mediaSession/browser.ts';
@@ -59,7 +59,6 @@ import { stopEveryPlayingOscillator } from '../state/stopPlaying.ts';
 import { createTabSync, type StoredStateMessage } from '../state/persistence/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
-import { AppRoot } from './AppRoot.tsx';
 import { createFirstScreenGate } from './firstScreenGate.ts';
 import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
@@ -154,22 +153,21 @@ const viewServices: ViewServices = {
 
 let syncVoices: (() => void) | undefined;
 const firstScreenGate = createFirstScreenGate();
-let firstScreen: StagedRoot | undefined;
+let firstScreen: Promise<StagedRoot> | undefined;
 
 /** The root view, built in an element that stays unseen until it is revealed. */
-function buildRoot(store: AppStore, initialRoute: string): StagedRoot {
+async function buildRoot(store: AppStore, initialRoute: string): Promise<StagedRoot> {
+  const { renderRoot } = await import('./rootView.tsx');
   const staged = stageRoot('root');
-  createRoot(staged.element).render(
-    <AppRoot
-      store={store}
-      services={viewServices}
-      orientation={screenOrientationLock}
-      initialRoute={initialRoute}
-      recovery={recovery}
-      saveFailures={saveFailures}
-      firstScreen={firstScreenGate}
-    />,
-  );
+  renderRoot(staged.element, {
+    store,
+    services: viewServices,
+    orientation: screenOrientationLock,
+    initialRoute,
+    recovery,
+    saveFailures,
+    firstScreen: firstScreenGate,
+  });
   return staged;
 }
 
@@ -217,11 +215,15 @@ void startApp({
     // Sent now rather than when the store was made: it asks for the audio output to be made in an
     // idle moment, and the idle moments before the wait are on the way to the first screen.
     syncVoices?.();
+    // An interstitial shown at the end of the wait must find its view here already.
+    loadOverlays().catch((failure: unknown) =>
+      log(`the ad layer could not be loaded: ${String(failure)}`),
+    );
     firstScreen = buildRoot(store, initialRoute);
   },
-  mountRoot(store, initialRoute) {
-    firstScreen ??= buildRoot(store, initialRoute);
-    firstScreen.reveal();
+  async mountRoot(store, initialRoute) {
+    const staged = await (firstScreen ?? buildRoot(store, initialRoute));
+    staged.reveal();
     firstScreenGate.show();
   },
   log,

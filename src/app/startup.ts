@@ -83,5 +83,5 @@ export async function startApp(deps: StartupDependencies): Promise<void> {
   await waited;
   await startupInterstitialCheck(store, deps);
   deps.setSystemBarStyle(startupSystemBarStyle);
-  deps.mountRoot(store, '/');
+  await deps.mountRoot(store, '/');
 }

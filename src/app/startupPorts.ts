@@ -33,6 +33,6 @@ export interface StartupDependencies {
   /** Builds the root view unseen, behind the launch screen, while start-up waits. */
   prepareFirstScreen(store: AppStore, initialRoute: string): void;
   /** Hands the root view over: the one built ahead is revealed, or it is built now. */
-  mountRoot(store: AppStore, initialRoute: string): void;
+  mountRoot(store: AppStore, initialRoute: string): void | Promise<void>;
   log(line: string): void;
 }

@@ -1,9 +1,8 @@
 import { appBase } from '../appBase/index.ts';
-import { showInAdLayer } from './adLayer.tsx';
 import { fillBannerSlot } from './bannerElement.ts';
 import { createHouseAdService } from './houseAdService.ts';
 import type { AdService } from './index.ts';
-import { InterstitialView } from './InterstitialView.tsx';
+import { withOverlays } from './lazyOverlays.ts';
 
 export interface BrowserAdOptions {
   /** Where a tap on a house ad leads. */
@@ -20,19 +19,7 @@ export function createBrowserAdService({ link, log }: BrowserAdOptions): AdServi
     log,
     fillBanner: fillBannerSlot,
     presentInterstitial(creative, ad, controls) {
-      const hide = showInAdLayer(
-        <InterstitialView
-          creative={creative}
-          ad={ad}
-          controls={{
-            onClick: controls.onClick,
-            onClose() {
-              hide();
-              controls.onClose();
-            },
-          }}
-        />,
-      );
+      withOverlays((views) => views.showInterstitial(creative, ad, controls), log);
     },
   });
 }
