@@ -15,7 +15,6 @@ import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
 import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
 import { createPlaybackNotifier } from '../notify/playbackNotifier.ts';
 import { createBrowserAdService } from '../platform/ads/browser.ts';
-import { loadOverlays } from '../platform/ads/lazyOverlays.ts';
 import { appBase } from '../platform/appBase/index.ts';
 import { createBrowserConsentService } from '../platform/consent/browser.ts';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
@@ -215,10 +214,6 @@ void startApp({
     // Sent now rather than when the store was made: it asks for the audio output to be made in an
     // idle moment, and the idle moments before the wait are on the way to the first screen.
     syncVoices?.();
-    // An interstitial shown at the end of the wait must find its view here already.
-    loadOverlays().catch((failure: unknown) =>
-      log(`the ad layer could not be loaded: ${String(failure)}`),
-    );
     firstScreen = buildRoot(store, initialRoute);
   },
   async mountRoot(store, initialRoute) {
