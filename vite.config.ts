@@ -29,5 +29,8 @@ export default defineConfig({
     // Served beside the code, so a stack trace from the field can be read.
     sourcemap: true,
     emptyOutDir: true,
+    // One stylesheet, linked by the page. Split per chunk, the chunks loaded later that share
+    // modules with the first script would each name the first script's stylesheet as theirs.
+    cssCodeSplit: false,
   },
 });

@@ -1,8 +1,8 @@
 // The first start, cold, in Chromium: the app beside a one-component React page built with the
 // same Vite (the floor) and a plain page of native oscillators, in one run. Printed: the
 // JavaScript of the first load (gzip and raw), everything fetched before the first screen, the
-// time from navigation to the first frame of that screen (median of 5, CPU x1 and x4), and the
-// time from a Play click to the next frame (p50/p99), and Lighthouse's mobile performance audit.
+// time from navigation to the first frame of that screen (median of 9, CPU x1 and x4), the time
+// from a Play click to the next frame (p50/p90/p99), and Lighthouse's mobile performance audit.
 // House ads are blocked, as an ad blocker would.
 // The functions handed to the page run there, with its globals.
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -18,8 +18,11 @@ import { serveStatic } from '../scripts/static-server.mjs';
 import { withBuiltApp } from './harness.mjs';
 import { importBenchTool } from './tools.mjs';
 
-const runs = 5;
-const clicks = 40;
+// Cold starts per page and CPU rate, taken in turn across the pages, so a change in the machine's
+// load during the run falls on all of them alike.
+const runs = 9;
+// Enough that the p99 is not simply the slowest click.
+const clicks = 200;
 
 const plainPage = `<!doctype html>
 <html><head><meta name="viewport" content="width=device-width"></head>
@@ -73,7 +76,13 @@ async function buildFloor() {
 /** Where each page starts and what its first screen shows. */
 function subjects(appUrl, floorUrl) {
   return [
-    { name: 'app', url: appUrl, firstScreen: '[role="tab"]', play: 'button[aria-label="Play"]' },
+    // Under #root: the app builds its first screen unseen elsewhere and moves it there to show it.
+    {
+      name: 'app',
+      url: appUrl,
+      firstScreen: '#root [role="tab"]',
+      play: 'button[aria-label="Play"]',
+    },
     { name: 'floor', url: floorUrl, firstScreen: 'h1' },
     {
       name: 'plain page',
@@ -148,19 +157,29 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function firstScreenTimes(browser, subject, cpuRate) {
-  const times = [];
+async function firstScreenTime(browser, subject, cpuRate) {
+  const { context, page } = await openCold(browser, subject, cpuRate);
+  await page.goto(subject.url);
+  const time = await page
+    .waitForFunction(() => window.firstScreenFrame, null, { timeout: 60_000 })
+    .then((h) => h.jsonValue());
+  await context.close();
+  return time;
+}
+
+/** The median, lowest and highest time to the first screen of each page, runs taken in turn. */
+async function firstScreenTimes(browser, pages, cpuRate) {
+  const times = pages.map(() => []);
   for (let run = 0; run < runs; run += 1) {
-    const { context, page } = await openCold(browser, subject, cpuRate);
-    await page.goto(subject.url);
-    times.push(
-      await page
-        .waitForFunction(() => window.firstScreenFrame, null, { timeout: 60_000 })
-        .then((h) => h.jsonValue()),
-    );
-    await context.close();
+    for (const [index, subject] of pages.entries()) {
+      times[index].push(await firstScreenTime(browser, subject, cpuRate));
+    }
   }
-  return percentile(times, 50);
+  return times.map((values) => ({
+    median: percentile(values, 50),
+    low: Math.min(...values),
+    high: Math.max(...values),
+  }));
 }
 
 /** From each Play (or Pause) click to the first frame after it, the tone toggled each time. */
@@ -192,7 +211,11 @@ async function clickToFrame(browser, subject) {
   }
   const samples = await page.evaluate(() => window.clickFrames);
   await context.close();
-  return { p50: percentile(samples, 50), p99: percentile(samples, 99) };
+  return {
+    p50: percentile(samples, 50),
+    p90: percentile(samples, 90),
+    p99: percentile(samples, 99),
+  };
 }
 
 /** A port no one listens on now. */
@@ -259,20 +282,24 @@ const floorRoot = await buildFloor();
 const floorServer = await serveStatic(join(floorRoot, 'dist'), 0);
 try {
   await withBuiltApp(async ({ url, browser }) => {
+    const pages = subjects(url, floorServer.url);
+    const bytes = [];
+    for (const subject of pages) bytes.push(await firstLoadBytes(browser, subject));
+    const x1 = await firstScreenTimes(browser, pages, 1);
+    const x4 = await firstScreenTimes(browser, pages, 4);
     const rows = [];
-    for (const subject of subjects(url, floorServer.url)) {
-      const bytes = await firstLoadBytes(browser, subject);
-      const x1 = await firstScreenTimes(browser, subject, 1);
-      const x4 = await firstScreenTimes(browser, subject, 4);
+    for (const [index, subject] of pages.entries()) {
       const press = subject.play ? await clickToFrame(browser, subject) : undefined;
-      rows.push({ subject, bytes, x1, x4, press });
+      rows.push({ subject, bytes: bytes[index], x1: x1[index], x4: x4[index], press });
     }
+    const time = ({ median, low, high }) =>
+      `${median.toFixed(0)} (${low.toFixed(0)}–${high.toFixed(0)})`;
     console.log(
-      '  page        first-load JS gz (raw) KB   before first screen gz KB (requests)   nav→first-screen frame median ms x1 / x4   Play click→next frame p50 / p99 ms',
+      `  page        first-load JS gz (raw) KB   before first screen gz KB (requests)   nav→first-screen frame ms, median (range) of ${runs}, x1 / x4   Play click→next frame p50 / p90 / p99 ms (${clicks} clicks)`,
     );
     for (const { subject, bytes, x1, x4, press } of rows) {
       console.log(
-        `  ${subject.name.padEnd(11)} ${`${kb(bytes.jsGz)} (${kb(bytes.jsRaw)})`.padEnd(27)} ${`${kb(bytes.allGz)} (${bytes.requests})`.padEnd(38)} ${`${x1.toFixed(0)} / ${x4.toFixed(0)}`.padEnd(42)} ${press ? `${press.p50.toFixed(1)} / ${press.p99.toFixed(1)}` : '—'}`,
+        `  ${subject.name.padEnd(11)} ${`${kb(bytes.jsGz)} (${kb(bytes.jsRaw)})`.padEnd(27)} ${`${kb(bytes.allGz)} (${bytes.requests})`.padEnd(38)} ${`${time(x1)} / ${time(x4)}`.padEnd(59)} ${press ? `${press.p50.toFixed(1)} / ${press.p90.toFixed(1)} / ${press.p99.toFixed(1)}` : '—'}`,
       );
     }
     const app = rows[0].press;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { bannerSizes, type AdService } from '../platform/ads/index.ts';
+import { useFirstScreenShown } from '../screens/common/firstScreen.ts';
 import { houseAdUnitIds } from './adUnitIds.ts';
 
 export interface BannerAdViewProps {
@@ -16,14 +17,18 @@ export interface BannerAdViewProps {
 export function BannerAdView({ service, adUnitId, size, nonPersonalizedAds }: BannerAdViewProps) {
   const slot = useRef<HTMLDivElement>(null);
   const unit = adUnitId ?? houseAdUnitIds.banner;
+  // An ad is requested for a slot that is seen, not for one built behind the launch screen.
+  const shown = useFirstScreenShown();
   useEffect(
     () =>
-      service.showBanner(slot.current as HTMLDivElement, {
-        adUnitId: unit,
-        size,
-        nonPersonalizedAds,
-      }),
-    [service, unit, size, nonPersonalizedAds],
+      shown
+        ? service.showBanner(slot.current as HTMLDivElement, {
+            adUnitId: unit,
+            size,
+            nonPersonalizedAds,
+          })
+        : undefined,
+    [service, unit, size, nonPersonalizedAds, shown],
   );
   const { width, height } = bannerSizes[size];
   return (

@@ -55,7 +55,10 @@ function startup(consent = new MemoryConsentService(answered('personalized'))) {
     consentFlow: (store) => runConsentFlow(store, consent, log),
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),
     setSystemBarStyle() {},
-    mountRoot: () => mounted.push({ shownBefore: ads.shown.length }),
+    prepareFirstScreen() {},
+    mountRoot: () => {
+      mounted.push({ shownBefore: ads.shown.length });
+    },
     log,
   };
   return { deps, ads, lines, mounted };

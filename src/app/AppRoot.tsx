@@ -1,6 +1,11 @@
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import type { OrientationLock } from '../platform/orientation/index.ts';
+import {
+  FirstScreenContext,
+  useFirstScreenShown,
+  type FirstScreenSignal,
+} from '../screens/common/firstScreen.ts';
 import { ViewServicesContext, type ViewServices } from '../screens/common/viewServices.ts';
 import type { SaveFailures } from '../state/persistence/saveFailures.ts';
 import type { AppStore } from '../state/store.ts';
@@ -16,6 +21,17 @@ export interface AppRootProps {
   initialRoute: string;
   recovery: RenderFailureActions;
   saveFailures: SaveFailures;
+  /** Whether the screen is seen yet: start-up builds it during its wait and reveals it after. */
+  firstScreen: FirstScreenSignal;
+}
+
+/** Asks for the portrait lock when the root view is handed over, not while it is built unseen. */
+function PortraitLock({ orientation }: { orientation: OrientationLock }) {
+  const shown = useFirstScreenShown();
+  useEffect(() => {
+    if (shown) orientation.lockPortrait();
+  }, [orientation, shown]);
+  return null;
 }
 
 /**
@@ -30,18 +46,21 @@ export function AppRoot({
   initialRoute,
   recovery,
   saveFailures,
+  firstScreen,
 }: AppRootProps) {
-  useEffect(() => orientation.lockPortrait(), [orientation]);
   return (
-    <RenderFailureContext.Provider value={recovery}>
-      <RenderFailureBoundary>
-        <Provider store={store}>
-          <ViewServicesContext.Provider value={services}>
-            <ThemeConnector initialRoute={initialRoute} />
-          </ViewServicesContext.Provider>
-        </Provider>
-        <SaveFailureNotice failures={saveFailures} />
-      </RenderFailureBoundary>
-    </RenderFailureContext.Provider>
+    <FirstScreenContext.Provider value={firstScreen}>
+      <PortraitLock orientation={orientation} />
+      <RenderFailureContext.Provider value={recovery}>
+        <RenderFailureBoundary>
+          <Provider store={store}>
+            <ViewServicesContext.Provider value={services}>
+              <ThemeConnector initialRoute={initialRoute} />
+            </ViewServicesContext.Provider>
+          </Provider>
+          <SaveFailureNotice failures={saveFailures} />
+        </RenderFailureBoundary>
+      </RenderFailureContext.Provider>
+    </FirstScreenContext.Provider>
   );
 }

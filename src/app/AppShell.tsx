@@ -7,6 +7,7 @@ import { browserPageHistory } from '../platform/history/browser.ts';
 import type { PageHistory } from '../platform/history/index.ts';
 import { whenIdle } from '../platform/idle/index.ts';
 import { prefetchLazyParts } from '../screens/common/lazyOnFirstOpen.tsx';
+import { useFirstScreenShown } from '../screens/common/firstScreen.ts';
 import { useViewServices } from '../screens/common/viewServices.ts';
 import { SharedTonesPrompt } from '../screens/share/SharedTonesPrompt.tsx';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
@@ -30,25 +31,36 @@ function createHistory(initialRoute: string): PageHistory {
   return history;
 }
 
-/** The application view, rebuilt when the theme changes; the page stack stays. */
-export function AppShell({ viewModel, initialRoute }: AppShellProps) {
-  const [history] = useState(() => createHistory(initialRoute));
+/**
+ * What every build of the shell does beyond the page, from the moment it is seen: the channel in
+ * the theme's accent colour, the title, and once, the fetch of the other pages.
+ */
+function ShellEffects({ accentColor }: { accentColor: string }) {
   const { notifications } = useViewServices();
+  const shown = useFirstScreenShown();
 
   useEffect(() => {
-    notifications.registerChannel(viewModel.themeData.accentColor);
+    if (shown) notifications.registerChannel(accentColor);
   });
   useEffect(() => {
+    if (!shown) return;
     document.title = appConfig.appTitle;
     // After the first screen: the other pages' chunks, so the menu opens at once (and offline).
     whenIdle(() => {
       prefetchPages();
       prefetchLazyParts();
     }, prefetchTimeoutMs);
-  }, []);
+  }, [shown]);
+  return null;
+}
+
+/** The application view, rebuilt when the theme changes; the page stack stays. */
+export function AppShell({ viewModel, initialRoute }: AppShellProps) {
+  const [history] = useState(() => createHistory(initialRoute));
 
   return (
     <ThemeProvider theme={muiThemeOf(viewModel.themeData)}>
+      <ShellEffects accentColor={viewModel.themeData.accentColor} />
       <CssBaseline />
       <Box onClick={blurOnTapOutside} sx={{ minHeight: '100dvh' }}>
         <PageAnnouncer>

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useState, useSyncExternalStore } from 'react';
+import { useFirstScreenShown } from '../screens/common/firstScreen.ts';
 import type { SaveFailures } from '../state/persistence/saveFailures.ts';
 
 export const saveFailureText = "Settings can't be saved on this device";
@@ -12,10 +13,11 @@ export const saveFailureText = "Settings can't be saved on this device";
 export function SaveFailureNotice({ failures }: { failures: SaveFailures }) {
   const failed = useSyncExternalStore(failures.subscribe, () => failures.failed);
   const [dismissed, setDismissed] = useState(false);
+  const shown = useFirstScreenShown();
   const dismiss = () => setDismissed(true);
   return (
     <Snackbar
-      open={failed && !dismissed}
+      open={shown && failed && !dismissed}
       message={saveFailureText}
       autoHideDuration={8000}
       onClose={(_event, reason) => {

@@ -5,7 +5,6 @@ import '@fontsource/hind/latin-500.css';
 import '@fontsource/hind/latin-700.css';
 import './focusRing.css';
 import './reducedMotion.css';
-import { createRoot } from 'react-dom/client';
 import { appAdsOf } from '../ads/index.ts';
 import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
 import { SweepReadout } from '../audio/sweepReadout.ts';
@@ -15,9 +14,9 @@ import wavWorkerUrl from '../audio/wavExportWorker.ts?worker&url';
 import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
 import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
 import { createPlaybackNotifier } from '../notify/playbackNotifier.ts';
-import { createBrowserAdService } from '../platform/ads/browser.tsx';
+import { createBrowserAdService } from '../platform/ads/browser.ts';
 import { appBase } from '../platform/appBase/index.ts';
-import { createBrowserConsentService } from '../platform/consent/browser.tsx';
+import { createBrowserConsentService } from '../platform/consent/browser.ts';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
 import { browserMediaSession } from '../platform/mediaSession/browser.ts';
@@ -37,6 +36,8 @@ import { reloadPage } from '../platform/page/index.ts';
 import { browserLinkSharing } from '../platform/share/browser.ts';
 import { broadcastTabChannel } from '../platform/tabChannel/broadcastChannel.ts';
 import { registerServiceWorker, serviceWorkerBridge } from '../platform/serviceWorker/browser.ts';
+import { stageRoot } from '../platform/stagedRoot/browser.ts';
+import type { StagedRoot } from '../platform/stagedRoot/index.ts';
 import { setSystemBarStyle } from '../platform/systemBars/browser.ts';
 import { windowUrlOpener } from '../platform/urlOpener/windowOpener.ts';
 import { browserWallClock } from '../platform/wallClock/browser.ts';
@@ -57,7 +58,7 @@ import { stopEveryPlayingOscillator } from '../state/stopPlaying.ts';
 import { createTabSync, type StoredStateMessage } from '../state/persistence/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
-import { AppRoot } from './AppRoot.tsx';
+import { createFirstScreenGate } from './firstScreenGate.ts';
 import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
 
@@ -149,6 +150,26 @@ const viewServices: ViewServices = {
   launchLink: readLaunchLink(),
 };
 
+let syncVoices: (() => void) | undefined;
+const firstScreenGate = createFirstScreenGate();
+let firstScreen: Promise<StagedRoot> | undefined;
+
+/** The root view, built in an element that stays unseen until it is revealed. */
+async function buildRoot(store: AppStore, initialRoute: string): Promise<StagedRoot> {
+  const { renderRoot } = await import('./rootView.tsx');
+  const staged = stageRoot('root');
+  renderRoot(staged.element, {
+    store,
+    services: viewServices,
+    orientation: screenOrientationLock,
+    initialRoute,
+    recovery,
+    saveFailures,
+    firstScreen: firstScreenGate,
+  });
+  return staged;
+}
+
 void startApp({
   initializeUiRuntime() {
     // No deep linking: every start, a reload on another page included, opens on the home screen.
@@ -171,11 +192,10 @@ void startApp({
     appStore.current = store;
     if (persistence) tabSync.connect(store, persistence);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
-    const syncVoices = () => {
+    syncVoices = () => {
       const { aliasFreeWaveforms, lowLatency, volumeBooster } = store.getState().settings;
       toneEngine.syncVoices({ aliasFree: aliasFreeWaveforms, lowLatency, volumeBooster });
     };
-    syncVoices();
     store.subscribe(syncVoices);
     followBackgroundPlayback(store, {
       controls: browserMediaSession(`${appBase}icons/launcher-192.png`),
@@ -190,18 +210,16 @@ void startApp({
   consentFlow: ads.consentFlow,
   delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   setSystemBarStyle,
-  mountRoot(store, initialRoute) {
-    const container = document.getElementById('root') as HTMLElement;
-    createRoot(container).render(
-      <AppRoot
-        store={store}
-        services={viewServices}
-        orientation={screenOrientationLock}
-        initialRoute={initialRoute}
-        recovery={recovery}
-        saveFailures={saveFailures}
-      />,
-    );
+  prepareFirstScreen: (store, initialRoute) => {
+    // Sent now rather than when the store was made: it asks for the audio output to be made in an
+    // idle moment, and the idle moments before the wait are on the way to the first screen.
+    syncVoices?.();
+    firstScreen = buildRoot(store, initialRoute);
+  },
+  async mountRoot(store, initialRoute) {
+    const staged = await (firstScreen ?? buildRoot(store, initialRoute));
+    staged.reveal();
+    firstScreenGate.show();
   },
   log,
 });

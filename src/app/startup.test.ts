@@ -72,6 +72,10 @@ function fakeStartup(documents = new MemoryDocuments()) {
       return Promise.resolve();
     },
     setSystemBarStyle: (style) => steps.push(`bars ${style.navigationBarColor}`),
+    prepareFirstScreen: (store, route) => {
+      expect(store).toBe(held);
+      steps.push(`prepare ${route}`);
+    },
     mountRoot: (store, route) => {
       expect(store).toBe(held);
       steps.push(`mount ${route}`);
@@ -95,6 +99,7 @@ describe('start-up', () => {
       'create interstitial',
       'load',
       'wait 2000',
+      'prepare /',
       'is loaded?',
       'show',
       `bars ${startupSystemBarStyle.navigationBarColor}`,
@@ -129,5 +134,15 @@ describe('start-up', () => {
     await startApp(deps);
     expect(steps.at(-1)).toBe('mount /');
     expect(steps).not.toContain('show');
+  });
+
+  it('still shows the first screen, built at the end, when building it ahead fails', async () => {
+    const { deps, steps } = fakeStartup();
+    deps.prepareFirstScreen = () => {
+      throw new Error('no document');
+    };
+    await startApp(deps);
+    expect(steps).toContain('log the first screen could not be built ahead: Error: no document');
+    expect(steps.at(-1)).toBe('mount /');
   });
 });

@@ -73,8 +73,15 @@ export async function startApp(deps: StartupDependencies): Promise<void> {
   store.dispatch(createInterstitial() as AppAction);
   const ad = store.getState().ads.interstitialAd;
   if (ad) deps.ads.load(ad).catch(report(deps.log));
-  await deps.delay(interstitialDelayMs);
+  const waited = deps.delay(interstitialDelayMs);
+  // The first screen is built unseen during the wait, so that at its end only a reveal is left.
+  try {
+    deps.prepareFirstScreen(store, '/');
+  } catch (failure) {
+    deps.log(`the first screen could not be built ahead: ${String(failure)}`);
+  }
+  await waited;
   await startupInterstitialCheck(store, deps);
   deps.setSystemBarStyle(startupSystemBarStyle);
-  deps.mountRoot(store, '/');
+  await deps.mountRoot(store, '/');
 }

@@ -30,6 +30,9 @@ export interface StartupDependencies {
   consentFlow(store: AppStore): Promise<void>;
   delay(ms: number): Promise<void>;
   setSystemBarStyle(style: SystemBarStyle): void;
-  mountRoot(store: AppStore, initialRoute: string): void;
+  /** Builds the root view unseen, behind the launch screen, while start-up waits. */
+  prepareFirstScreen(store: AppStore, initialRoute: string): void;
+  /** Hands the root view over: the one built ahead is revealed, or it is built now. */
+  mountRoot(store: AppStore, initialRoute: string): void | Promise<void>;
   log(line: string): void;
 }

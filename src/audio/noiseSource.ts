@@ -33,7 +33,8 @@ const brownPole = 1 - (2 * Math.PI * 10) / sampleRate;
 const brownInput = Math.sqrt(1 - brownPole * brownPole);
 
 const whiteScale = sineRms / whiteRms;
-const pinkScale = sineRms / (whiteRms * pinkGain());
+/** Made with the first source, not at import: the sum takes a while on the way to the first screen. */
+let pinkScale = 0;
 const brownScale = whiteScale;
 
 /** 2^-31: turns a signed 32-bit integer into [-1, 1). */
@@ -51,6 +52,10 @@ export class NoiseSource {
   private w = 0;
   private readonly pink = new Float64Array(7);
   private brown = 0;
+
+  constructor() {
+    if (pinkScale === 0) pinkScale = sineRms / (whiteRms * pinkGain());
+  }
 
   /** Starts the sequence of `seed` from its beginning, the filters from rest. */
   reseed(seed: number): void {

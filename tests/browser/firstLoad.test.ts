@@ -26,7 +26,7 @@ describe('the first load', () => {
     await page.exposeFunction('homeShown', () => (beforeHome ??= [...scripts]));
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
-        if (!document.querySelector('[role="tab"]')) return;
+        if (!document.querySelector('#root [role="tab"]')) return;
         observer.disconnect();
         void (window as unknown as { homeShown: () => Promise<void> }).homeShown();
       }).observe(document, { childList: true, subtree: true });

@@ -107,7 +107,7 @@ describe('a new version of the app', () => {
   async function deployNextVersion(): Promise<void> {
     const file = (name: string) => join(buildDir, name);
     const html = await readFile(file('index.html'), 'utf8');
-    const oldStyles = /assets\/index-[\w-]+\.css/.exec(html)?.[0];
+    const oldStyles = /assets\/[\w-]+\.css/.exec(html)?.[0];
     if (!oldStyles) throw new Error('no stylesheet in index.html');
     const newStyles = 'assets/index-next.css';
     const css = await readFile(file(oldStyles), 'utf8');

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
 import { SweepControls } from '../sweep/SweepControls.tsx';
@@ -39,8 +39,12 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
   );
   const single = mode === OscillatorMode.single;
 
-  const field = <OscillatorFrequencyField viewModel={viewModel} />;
-  const slider = <OscillatorFrequencySlider viewModel={viewModel} />;
+  // Built once per oscillator: they follow the store themselves, and a press on Play, which
+  // rebuilds this panel, then leaves them alone instead of re-rendering them in its frame.
+  const field = useMemo(() => <OscillatorFrequencyField viewModel={viewModel} />, [viewModel]);
+  const slider = useMemo(() => <OscillatorFrequencySlider viewModel={viewModel} />, [viewModel]);
+  const note = useMemo(() => <NoteReadout viewModel={viewModel} />, [viewModel]);
+  const sweep = useMemo(() => <SweepControls />, []);
   const waveButton = (
     <RoundButton label="Wave shape" padding={8} onClick={() => setChooserOpen(true)}>
       <AssetIcon path={waveImages[waveShape]} size={24} />
@@ -64,7 +68,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
         >
           {field}
           <Typography sx={{ mt: -1, opacity: 0.8 }}>Hz</Typography>
-          <NoteReadout viewModel={viewModel} />
+          {note}
           <Box sx={{ width: '100%', my: 2 }}>{slider}</Box>
           <Box
             sx={{
@@ -100,7 +104,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
             )}
             {waveButton}
           </Box>
-          <SweepControls />
+          {sweep}
         </Box>
       ) : (
         <Box
@@ -127,7 +131,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
             {waveButton}
             <SmallPlayButton playing={isPlaying} onPress={onPlayPress} />
           </Box>
-          <NoteReadout viewModel={viewModel} />
+          {note}
           <Box sx={{ px: 1 }}>{slider}</Box>
         </Box>
       )}

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useRef, useState } from 'react';
 import { useAppStore } from '../../state/hooks.ts';
 import type { OscillatorKey } from '../../state/model.ts';
+import { useFirstScreenShown } from '../common/firstScreen.ts';
 import { useMessageContext } from '../common/rangeMessageContext.ts';
 import { focusKindOf, shortcutFor, shortcutHints } from './homeShortcuts.ts';
 import { firstMultiKey, oscillatorKeyOf, runShortcut } from './homeShortcutsViewModel.ts';
@@ -20,8 +21,11 @@ export function HomeShortcuts() {
   const messages = useMessageContext();
   const [helpOpen, setHelpOpen] = useState(false);
   const multiTarget = useRef<OscillatorKey>(firstMultiKey);
+  const shown = useFirstScreenShown();
 
   useEffect(() => {
+    // A key pressed on the launch screen must not play a tone nobody sees.
+    if (!shown) return;
     const onFocusIn = (event: FocusEvent) => {
       const key = oscillatorKeyOf(event.target as Element | null);
       if (key !== undefined && key !== 'singleOscillator') multiTarget.current = key;
@@ -40,7 +44,7 @@ export function HomeShortcuts() {
       document.removeEventListener('focusin', onFocusIn);
       window.removeEventListener('keydown', onKeyDown);
     };
-  }, [store, messages]);
+  }, [store, messages, shown]);
 
   return (
     <Dialog

@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { useAppStore } from '../../state/hooks.ts';
+import { useFirstScreenShown } from '../common/firstScreen.ts';
 import { useViewServices } from '../common/viewServices.ts';
 import { sharedTonesQuestion, type SharedTonesQuestion } from './sharedTonesViewModel.ts';
 
@@ -21,7 +22,8 @@ export function SharedTonesPrompt() {
       ? undefined
       : sharedTonesQuestion(launchLink.fragment, store.getState().settings, store.dispatch),
   );
-  if (!question) return null;
+  const shown = useFirstScreenShown();
+  if (!question || !shown) return null;
   const close = () => setQuestion(undefined);
   return (
     <Dialog

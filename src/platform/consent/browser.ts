@@ -1,8 +1,7 @@
-import { showInAdLayer } from '../ads/adLayer.tsx';
+import { loadOverlays } from '../ads/lazyOverlays.ts';
 import { webStorageChoiceStore } from './choiceStore.ts';
-import { ConsentForm } from './ConsentForm.tsx';
 import { createDeviceConsentService } from './deviceConsentService.ts';
-import type { ConsentChoice, ConsentService } from './index.ts';
+import type { ConsentService } from './index.ts';
 import { regionRequiresConsentOffThread } from './regionCheck.ts';
 
 /** The consent service of this browser: region from its time zone and languages, answer kept in local storage. */
@@ -16,17 +15,6 @@ export function createBrowserConsentService(appName: string): ConsentService {
       return answer;
     },
     choices: webStorageChoiceStore(() => localStorage, 'ad-consent-choice'),
-    presentForm: () =>
-      new Promise<ConsentChoice>((answer) => {
-        const hide = showInAdLayer(
-          <ConsentForm
-            appName={appName}
-            onChoice={(choice) => {
-              hide();
-              answer(choice);
-            }}
-          />,
-        );
-      }),
+    presentForm: () => loadOverlays().then((views) => views.showConsentForm(appName)),
   });
 }

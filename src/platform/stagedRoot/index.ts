@@ -1,0 +1,10 @@
+/**
+ * An element to build the app's view in before it may be seen: it is out of sight, out of the
+ * accessibility tree and takes no input until `reveal` puts it in the place of the root element
+ * that holds the launch screen.
+ */
+export interface StagedRoot {
+  readonly element: HTMLElement;
+  /** Swaps the launch screen's root for the built view, under the same id. */
+  reveal(): void;
+}
