@@ -217,7 +217,13 @@ void startApp({
     firstScreen = buildRoot(store, initialRoute);
   },
   async mountRoot(store, initialRoute) {
-    const staged = await (firstScreen ?? buildRoot(store, initialRoute));
+    // A root view whose code did not arrive during the wait is fetched once more.
+    const staged = await (firstScreen ?? buildRoot(store, initialRoute)).catch(
+      (failure: unknown) => {
+        log(`the first screen is built again: ${String(failure)}`);
+        return buildRoot(store, initialRoute);
+      },
+    );
     staged.reveal();
     firstScreenGate.show();
   },

@@ -38,6 +38,17 @@ describe('the first load', () => {
     expect(beforeHome?.filter((path) => pageChunk.test(path))).toEqual([]);
   });
 
+  it('fetches the code of the home screen again when it failed to arrive during the wait', async () => {
+    const { page } = session;
+    let refused = 0;
+    await page.route(/\/assets\/rootView-/, (route) =>
+      refused++ === 0 ? route.abort('connectionreset') : route.fallback(),
+    );
+    await page.goto(inject('appUrl'));
+    await waitForHome(page);
+    expect(refused).toBe(2);
+  });
+
   it('opens the menu offline after the first start', async () => {
     const { page, context } = session;
     await page.goto(inject('appUrl'));
