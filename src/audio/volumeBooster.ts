@@ -48,16 +48,10 @@ export class VolumeBooster {
 
   /** Boosts both channels in place when `on`; off, the plain mix passes once the fade is over. */
   process(left: Float64Array, right: Float64Array, on: boolean): void {
-    const delayLeft = this.delayLeft;
-    const delayRight = this.delayRight;
-    const gains = this.gains;
+    const { delayLeft, delayRight, magnitudes, peaks, gains } = this;
     const size = delayLeft.length;
     const fadeStep = 1 / lookAhead;
-    let at = this.at;
-    let gainsAt = this.gainsAt;
-    let gainsSum = this.gainsSum;
-    let released = this.released;
-    let blend = this.blend;
+    let { at, peaksStart, peaksCount, gainsAt, gainsSum, released, blend } = this;
     for (let k = 0; k < left.length; k++) {
       const inputLeft = left[k];
       const inputRight = right[k];
@@ -67,8 +61,23 @@ export class VolumeBooster {
       const leavingRight = delayRight[leaving];
       delayLeft[at] = inputLeft * boost;
       delayRight[at] = inputRight * boost;
-      this.pushPeak(at, Math.max(Math.abs(inputLeft), Math.abs(inputRight)) * boost);
-      const peak = this.magnitudes[this.peaks[this.peaksStart]];
+      // The newest magnitude goes over the one that has just left the window; the run of peaks
+      // loses that one, if it still held it, and every one the newest is at least as loud as.
+      const magnitude = Math.max(Math.abs(inputLeft), Math.abs(inputRight)) * boost;
+      if (peaksCount > 0 && peaks[peaksStart] === at) {
+        peaksStart = peaksStart + 1 === size ? 0 : peaksStart + 1;
+        peaksCount--;
+      }
+      magnitudes[at] = magnitude;
+      while (
+        peaksCount > 0 &&
+        !(magnitudes[peaks[wrap(peaksStart + peaksCount - 1, size)]] > magnitude)
+      ) {
+        peaksCount--;
+      }
+      peaks[wrap(peaksStart + peaksCount, size)] = at;
+      peaksCount++;
+      const peak = magnitudes[peaks[peaksStart]];
       const wanted = peak > boosterCeiling ? boosterCeiling / peak : 1;
       // The gain recovers in dB: the same share of the reduction, however deep, each sample.
       released =
@@ -88,27 +97,11 @@ export class VolumeBooster {
       right[k] = leavingRight * gain * blend + inputRight * plain;
     }
     this.at = at;
+    this.peaksStart = peaksStart;
+    this.peaksCount = peaksCount;
     this.gainsAt = gainsAt;
     this.gainsSum = gainsSum;
     this.released = released;
     this.blend = blend;
-  }
-
-  /** Writes the newest magnitude at `index`, over the one that has just left the window. */
-  private pushPeak(index: number, magnitude: number): void {
-    const peaks = this.peaks;
-    const size = peaks.length;
-    if (this.peaksCount > 0 && peaks[this.peaksStart] === index) {
-      this.peaksStart = this.peaksStart + 1 === size ? 0 : this.peaksStart + 1;
-      this.peaksCount--;
-    }
-    this.magnitudes[index] = magnitude;
-    while (this.peaksCount > 0) {
-      const last = peaks[wrap(this.peaksStart + this.peaksCount - 1, size)];
-      if (this.magnitudes[last] > magnitude) break;
-      this.peaksCount--;
-    }
-    peaks[wrap(this.peaksStart + this.peaksCount, size)] = index;
-    this.peaksCount++;
   }
 }
