@@ -185,16 +185,17 @@ export class ToneRenderer {
         this.addVoice(i, before, start, highest, volume, 1, -1 / shapeFadeLength, shapeFadeLength);
         this.addVoice(i, look, start, highest, volume, 0, 1 / shapeFadeLength, blockLength);
         this.pan(i, 1);
+        this.phases[i] = this.endPhase(i, start);
       } else if (look >= firstNoiseCode && look < bandLimited) {
         voice.fill(0);
         this.addVoice(i, look, start, highest, volume, 1, 0, blockLength);
         this.pan(i, 1);
+        this.phases[i] = this.endPhase(i, start);
       } else {
-        this.fillWave(i, look, start, highest);
+        this.phases[i] = this.fillWave(i, look, start, highest);
         this.pan(i, volume);
       }
       this.renderedLooks[i] = look;
-      this.phases[i] = this.endPhase(i, start);
     }
     this.renderedCount = this.count;
     this.booster.process(this.mixLeft, this.mixRight, this.boosted);
@@ -270,21 +271,20 @@ export class ToneRenderer {
   /**
    * Writes a whole block of one tone look of position i, at full scale, into the voice buffer:
    * the plain shape's own loop, or its band-limited table read at the block's highest frequency.
+   * Returns the phase the next block starts from.
    */
-  private fillWave(i: number, look: number, phase: number, frequency: number): void {
+  private fillWave(i: number, look: number, phase: number, frequency: number): number {
     const out = this.voiceBuffer;
     const steps = this.blockSteps;
     const at = i * blockLength;
     const table = look >= bandLimited ? this.tablesOfCode[look - bandLimited] : undefined;
-    if (!table) {
-      this.waveOfCode[look % bandLimited].fill(out, blockLength, phase, steps, at);
-      return;
-    }
+    if (!table) return this.waveOfCode[look % bandLimited].fill(out, blockLength, phase, steps, at);
     const wave = table.forFrequency(frequency);
     for (let k = 0; k < blockLength; k++) {
       out[k] = readTable(wave, phase);
       phase += steps[at + k];
     }
+    return phase;
   }
 
   /**

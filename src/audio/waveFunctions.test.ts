@@ -71,7 +71,7 @@ describe('shape over whole cycles', () => {
   it.each(shapes)('%s fills a run of samples as it samples each phase in turn', (_n, wave) => {
     const steps = Float64Array.from({ length: 12 }, (_, k) => 0.05 + 0.3 * (k % 5));
     const out = new Float64Array(10).fill(7);
-    wave.fill(out, 8, 2.0e6, steps, 3);
+    const end = wave.fill(out, 8, 2.0e6, steps, 3);
     let phase = 2.0e6;
     const expected = Array.from({ length: 8 }, (_, k) => {
       const value = wave.sample(phase);
@@ -79,6 +79,7 @@ describe('shape over whole cycles', () => {
       return value;
     });
     expect([...out]).toEqual([...expected, 7, 7]);
+    expect(end).toBe(phase);
   });
 
   it('triangle moves linearly between its corners', () => {
