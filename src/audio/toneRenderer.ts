@@ -236,8 +236,8 @@ export class ToneRenderer {
 
   /**
    * Adds the first `length` samples of one look of position i to the voice buffer, from `phase` on,
-   * sample k at volume · min(1, ramp + rampStep · k): a whole block, or the two halves of a
-   * cross-fade between the old look and the new.
+   * sample k at volume · min(1, ramp + rampStep · k): a whole block of noise, or the two halves of
+   * a cross-fade between the old look and the new.
    */
   private addVoice(
     i: number,
