@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WaveShape } from '../state/model.ts';
-import { bandLimitedTables, harmonicAmplitudes } from './bandLimitedTables.ts';
+import { bandLimitedTables, harmonicAmplitudes, readTable } from './bandLimitedTables.ts';
 import { blockLength } from '../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
 import { analyseTone } from './testing/toneSpectrum.ts';
@@ -71,4 +71,15 @@ describe('alias-free square, sawtooth and triangle', () => {
       );
     },
   );
+
+  it('reads a whole cycle on from any phase, the last point included', () => {
+    const table = bandLimitedTables().square.forFrequency(440);
+    // A tiny negative phase is a fraction of a cycle that rounds up to 1: the end of the table.
+    expect(readTable(table, -1e-300)).toBe(readTable(table, 0));
+    for (const phase of [0.1, 2.5, 6.2]) {
+      expect(readTable(table, phase + 2 * Math.PI * 1000)).toBeCloseTo(readTable(table, phase), 9);
+    }
+    expect(readTable(table, Number.NaN)).toBeNaN();
+    expect(readTable(table, Number.POSITIVE_INFINITY)).toBeNaN();
+  });
 });

@@ -107,7 +107,9 @@ const invTwoPi = 1 / (2 * Math.PI);
 export function readTable(table: WaveTable, phase: number): number {
   const cycles = phase * invTwoPi;
   const position = (cycles - Math.floor(cycles)) * table.length;
-  const i = Math.min(Math.floor(position), table.length - 1);
+  // position lies in [0, length], so truncating it is its floor, and gives an integer index
+  // directly: far cheaper than Math.floor's double. NaN truncates to 0, and t stays NaN.
+  const i = Math.min(position | 0, table.length - 1);
   const t = position - i;
   const p = table.points;
   const y0 = p[i];

@@ -172,7 +172,6 @@ export class ToneRenderer {
     this.mixRight.fill(0);
     for (let i = 0; i < this.count; i++) {
       const voice = this.voiceBuffer;
-      voice.fill(0);
       const code = this.shapeCodes[i];
       const look =
         this.aliasFree && code !== sineCode && code < firstNoiseCode ? code + bandLimited : code;
@@ -182,14 +181,21 @@ export class ToneRenderer {
       const volume = this.volumes[i];
       const before = this.renderedLooks[i];
       if (before >= 0 && before !== look) {
+        voice.fill(0);
         this.addVoice(i, before, start, highest, volume, 1, -1 / shapeFadeLength, shapeFadeLength);
         this.addVoice(i, look, start, highest, volume, 0, 1 / shapeFadeLength, blockLength);
-      } else {
+        this.pan(i, 1);
+        this.phases[i] = this.endPhase(i, start);
+      } else if (look >= firstNoiseCode && look < bandLimited) {
+        voice.fill(0);
         this.addVoice(i, look, start, highest, volume, 1, 0, blockLength);
+        this.pan(i, 1);
+        this.phases[i] = this.endPhase(i, start);
+      } else {
+        this.phases[i] = this.fillWave(i, look, start, highest);
+        this.pan(i, volume);
       }
       this.renderedLooks[i] = look;
-      this.phases[i] = this.endPhase(i, start);
-      this.pan(i);
     }
     this.renderedCount = this.count;
     this.booster.process(this.mixLeft, this.mixRight, this.boosted);
@@ -230,8 +236,8 @@ export class ToneRenderer {
 
   /**
    * Adds the first `length` samples of one look of position i to the voice buffer, from `phase` on,
-   * sample k at volume · min(1, ramp + rampStep · k): a whole block, or the two halves of a
-   * cross-fade between the old look and the new.
+   * sample k at volume · min(1, ramp + rampStep · k): a whole block of noise, or the two halves of
+   * a cross-fade between the old look and the new.
    */
   private addVoice(
     i: number,
@@ -262,8 +268,30 @@ export class ToneRenderer {
     }
   }
 
-  /** Adds the voice buffer to the mix at position i's gains, gliding to new ones over the block. */
-  private pan(i: number): void {
+  /**
+   * Writes a whole block of one tone look of position i, at full scale, into the voice buffer:
+   * the plain shape's own loop, or its band-limited table read at the block's highest frequency.
+   * Returns the phase the next block starts from.
+   */
+  private fillWave(i: number, look: number, phase: number, frequency: number): number {
+    const out = this.voiceBuffer;
+    const steps = this.blockSteps;
+    const at = i * blockLength;
+    const table = look >= bandLimited ? this.tablesOfCode[look - bandLimited] : undefined;
+    if (!table) return this.waveOfCode[look % bandLimited].fill(out, blockLength, phase, steps, at);
+    const wave = table.forFrequency(frequency);
+    for (let k = 0; k < blockLength; k++) {
+      out[k] = readTable(wave, phase);
+      phase += steps[at + k];
+    }
+    return phase;
+  }
+
+  /**
+   * Adds the voice buffer, times `scale`, to the mix at position i's gains, gliding to new ones
+   * over the block.
+   */
+  private pan(i: number, scale: number): void {
     const voice = this.voiceBuffer;
     const left = this.mixLeft;
     const right = this.mixRight;
@@ -271,10 +299,19 @@ export class ToneRenderer {
     const fromR = this.rightGains[i];
     const stepL = (this.targetLeft[i] - fromL) / blockLength;
     const stepR = (this.targetRight[i] - fromR) / blockLength;
-    for (let k = 0; k < blockLength; k++) {
-      const s = voice[k];
-      left[k] += s * (fromL + stepL * (k + 1));
-      right[k] += s * (fromR + stepR * (k + 1));
+    if (stepL === 0 && stepR === 0) {
+      // Steady gains, the usual case: each is from + 0 · (k + 1), which is from.
+      for (let k = 0; k < blockLength; k++) {
+        const s = voice[k] * scale;
+        left[k] += s * fromL;
+        right[k] += s * fromR;
+      }
+    } else {
+      for (let k = 0; k < blockLength; k++) {
+        const s = voice[k] * scale;
+        left[k] += s * (fromL + stepL * (k + 1));
+        right[k] += s * (fromR + stepR * (k + 1));
+      }
     }
     this.leftGains[i] = this.targetLeft[i];
     this.rightGains[i] = this.targetRight[i];

@@ -8,6 +8,15 @@ export const boosterCeiling = 10 ** (-0.3 / 20);
 const lookAhead = Math.round(0.005 * sampleRate);
 /** After a peak, the reduction in dB decays with a time constant of 100 ms. */
 const releaseDecay = Math.exp(-1 / (0.1 * sampleRate));
+/**
+ * A gain g at 1, or at most this, recovers to g^releaseDecay >= g: below it the power exceeds g by
+ * far more than its rounding. A wanted gain at or below g is then the smaller of the two, and the
+ * power need not be computed.
+ */
+const surelyBelowOne = 1 - 2 ** -30;
+
+/** An index of a ring of `size` places, from one less than twice that. */
+const wrap = (index: number, size: number) => (index >= size ? index - size : index);
 
 /**
  * Raises the mix by 6 dB through a look-ahead limiter, so that loud settings get louder without
@@ -39,49 +48,60 @@ export class VolumeBooster {
 
   /** Boosts both channels in place when `on`; off, the plain mix passes once the fade is over. */
   process(left: Float64Array, right: Float64Array, on: boolean): void {
-    const size = this.delayLeft.length;
+    const { delayLeft, delayRight, magnitudes, peaks, gains } = this;
+    const size = delayLeft.length;
     const fadeStep = 1 / lookAhead;
+    let { at, peaksStart, peaksCount, gainsAt, gainsSum, released, blend } = this;
     for (let k = 0; k < left.length; k++) {
       const inputLeft = left[k];
       const inputRight = right[k];
       // The sample that leaves the delay line now is the one written `lookAhead` samples ago.
-      const leavingLeft = this.delayLeft[(this.at + 1) % size];
-      const leavingRight = this.delayRight[(this.at + 1) % size];
-      this.delayLeft[this.at] = inputLeft * boost;
-      this.delayRight[this.at] = inputRight * boost;
-      this.pushPeak(this.at, Math.max(Math.abs(inputLeft), Math.abs(inputRight)) * boost);
-      const peak = this.magnitudes[this.peaks[this.peaksStart]];
+      const leaving = at + 1 === size ? 0 : at + 1;
+      const leavingLeft = delayLeft[leaving];
+      const leavingRight = delayRight[leaving];
+      delayLeft[at] = inputLeft * boost;
+      delayRight[at] = inputRight * boost;
+      // The newest magnitude goes over the one that has just left the window; the run of peaks
+      // loses that one, if it still held it, and every one the newest is at least as loud as.
+      const magnitude = Math.max(Math.abs(inputLeft), Math.abs(inputRight)) * boost;
+      if (peaksCount > 0 && peaks[peaksStart] === at) {
+        peaksStart = peaksStart + 1 === size ? 0 : peaksStart + 1;
+        peaksCount--;
+      }
+      magnitudes[at] = magnitude;
+      while (
+        peaksCount > 0 &&
+        !(magnitudes[peaks[wrap(peaksStart + peaksCount - 1, size)]] > magnitude)
+      ) {
+        peaksCount--;
+      }
+      peaks[wrap(peaksStart + peaksCount, size)] = at;
+      peaksCount++;
+      const peak = magnitudes[peaks[peaksStart]];
       const wanted = peak > boosterCeiling ? boosterCeiling / peak : 1;
       // The gain recovers in dB: the same share of the reduction, however deep, each sample.
-      this.released = Math.min(wanted, this.released ** releaseDecay);
-      this.gainsSum += this.released - this.gains[this.gainsAt];
-      this.gains[this.gainsAt] = this.released;
-      this.gainsAt = (this.gainsAt + 1) % lookAhead;
-      this.at = (this.at + 1) % size;
-      if (on) this.blend = Math.min(1, this.blend + fadeStep);
-      else this.blend = Math.max(0, this.blend - fadeStep);
-      if (this.blend === 0) continue;
-      const gain = Math.min(1, this.gainsSum / lookAhead);
-      const plain = 1 - this.blend;
-      left[k] = leavingLeft * gain * this.blend + inputLeft * plain;
-      right[k] = leavingRight * gain * this.blend + inputRight * plain;
+      released =
+        wanted <= released && (released === 1 || released <= surelyBelowOne)
+          ? wanted
+          : Math.min(wanted, released ** releaseDecay);
+      gainsSum += released - gains[gainsAt];
+      gains[gainsAt] = released;
+      gainsAt = gainsAt + 1 === lookAhead ? 0 : gainsAt + 1;
+      at = leaving;
+      if (on) blend = Math.min(1, blend + fadeStep);
+      else blend = Math.max(0, blend - fadeStep);
+      if (blend === 0) continue;
+      const gain = Math.min(1, gainsSum / lookAhead);
+      const plain = 1 - blend;
+      left[k] = leavingLeft * gain * blend + inputLeft * plain;
+      right[k] = leavingRight * gain * blend + inputRight * plain;
     }
-  }
-
-  /** Writes the newest magnitude at `index`, over the one that has just left the window. */
-  private pushPeak(index: number, magnitude: number): void {
-    const size = this.peaks.length;
-    if (this.peaksCount > 0 && this.peaks[this.peaksStart] === index) {
-      this.peaksStart = (this.peaksStart + 1) % size;
-      this.peaksCount--;
-    }
-    this.magnitudes[index] = magnitude;
-    while (this.peaksCount > 0) {
-      const last = this.peaks[(this.peaksStart + this.peaksCount - 1) % size];
-      if (this.magnitudes[last] > magnitude) break;
-      this.peaksCount--;
-    }
-    this.peaks[(this.peaksStart + this.peaksCount) % size] = index;
-    this.peaksCount++;
+    this.at = at;
+    this.peaksStart = peaksStart;
+    this.peaksCount = peaksCount;
+    this.gainsAt = gainsAt;
+    this.gainsSum = gainsSum;
+    this.released = released;
+    this.blend = blend;
   }
 }

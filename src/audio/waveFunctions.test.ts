@@ -68,6 +68,20 @@ describe('shape over whole cycles', () => {
     }
   });
 
+  it.each(shapes)('%s fills a run of samples as it samples each phase in turn', (_n, wave) => {
+    const steps = Float64Array.from({ length: 12 }, (_, k) => 0.05 + 0.3 * (k % 5));
+    const out = new Float64Array(10).fill(7);
+    const end = wave.fill(out, 8, 2.0e6, steps, 3);
+    let phase = 2.0e6;
+    const expected = Array.from({ length: 8 }, (_, k) => {
+      const value = wave.sample(phase);
+      phase += steps[3 + k];
+      return value;
+    });
+    expect([...out]).toEqual([...expected, 7, 7]);
+    expect(end).toBe(phase);
+  });
+
   it('triangle moves linearly between its corners', () => {
     const quarter = twoPi / 4;
     for (const t of [0.1, 0.37, 0.8]) {

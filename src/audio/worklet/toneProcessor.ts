@@ -122,6 +122,34 @@ class ToneProcessor extends AudioWorkletProcessor {
     const left = outputs[0][0];
     const right = outputs[0].length > 1 ? outputs[0][1] : undefined;
     const frames = left.length;
+    if (this.playing && this.rampGain === 1 && this.tailPosition >= this.tailLength && right) {
+      this.copyFrames(left, right);
+    } else {
+      this.mixFrames(left, right);
+    }
+    if (this.playing) this.reportSweep(frames);
+    return true;
+  }
+
+  /** A steady run, the usual case: each frame as rendered, at unity gain and with no tail. */
+  private copyFrames(left: Float32Array, right: Float32Array): void {
+    const block = this.block;
+    let position = this.position;
+    for (let i = 0; i < left.length; i++) {
+      if (position === blockLength) {
+        this.renderer.renderBlock();
+        position = 0;
+      }
+      left[i] = block[2 * position] * int16Scale;
+      right[i] = block[2 * position + 1] * int16Scale;
+      position++;
+    }
+    this.position = position;
+  }
+
+  /** Frames through the fade-in, with the faded tail of a stopped run added. */
+  private mixFrames(left: Float32Array, right: Float32Array | undefined): void {
+    const frames = left.length;
     for (let i = 0; i < frames; i++) {
       let l = 0;
       let r = 0;
@@ -138,8 +166,6 @@ class ToneProcessor extends AudioWorkletProcessor {
       left[i] = l;
       if (right) right[i] = r;
     }
-    if (this.playing) this.reportSweep(frames);
-    return true;
   }
 
   /** Tells the page the frequency a running sweep plays now, about once a display frame. */
