@@ -35,6 +35,11 @@ export class ToneRenderer {
   private count = 0;
   private aliasFree = false;
   private boosted = false;
+  /**
+   * Whether the booster follows the mix while it is off, so that switching it on mid-tone starts
+   * from the history it needs. A render whose settings never change, a file's, can do without.
+   */
+  private readonly boosterFollowsWhileOff: boolean;
   private readonly booster = new VolumeBooster();
   private renderedCount = 0;
   /** Each position's phase step at every sample of the last block, for a rewind. */
@@ -70,6 +75,11 @@ export class ToneRenderer {
       ? this.tables[shape]
       : undefined,
   );
+
+  /** `fixedSettings`: the voices and settings given first hold for the whole render. */
+  constructor({ fixedSettings = false }: { fixedSettings?: boolean } = {}) {
+    this.boosterFollowsWhileOff = !fixedSettings;
+  }
 
   /**
    * Takes a packed voice list for the blocks from the next one on. A position that took a new
@@ -198,7 +208,9 @@ export class ToneRenderer {
       this.renderedLooks[i] = look;
     }
     this.renderedCount = this.count;
-    this.booster.process(this.mixLeft, this.mixRight, this.boosted);
+    if (this.boosted || this.boosterFollowsWhileOff) {
+      this.booster.process(this.mixLeft, this.mixRight, this.boosted);
+    }
     convertStereoToPcm16(this.mixLeft, this.mixRight, this.pcmBuffer);
     return this.pcmBuffer;
   }

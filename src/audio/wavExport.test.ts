@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { blockLength, sampleRate } from '../shared/audioFormat.ts';
 import { loadProcessorClass, type ProcessorClass } from './processorScope.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { packVoices, type Voice } from './voiceList.ts';
+import { packVoices, type RenderOptions, type Voice } from './voiceList.ts';
 import { renderWav } from './wavExport.ts';
 import { createWav, outputToPcm16 } from './wavFile.ts';
 
@@ -20,9 +20,9 @@ const voice = (
 ) => ({ id, frequency, waveShape, volume, audioBalance });
 
 /** The renderer's own blocks for `voices`, one after another, as the processor's output floats. */
-function rendered(voices: Voice[], frames: number) {
+function rendered(voices: Voice[], frames: number, options?: RenderOptions) {
   const renderer = new ToneRenderer();
-  renderer.setVoices(packVoices(voices, 0b1111));
+  renderer.setVoices(packVoices(voices, 0b1111, options));
   const blocks = Math.ceil(frames / blockLength);
   const left = new Int16Array(blocks * blockLength);
   const right = new Int16Array(blocks * blockLength);
@@ -48,9 +48,9 @@ function channelsOf(bytes: Uint8Array) {
   return { left, right };
 }
 
-function exportOf(voices: Voice[], seconds: number) {
+function exportOf(voices: Voice[], seconds: number, options?: RenderOptions) {
   const frames = Math.round(seconds * sampleRate);
-  return renderWav(Processor, { voices: packVoices(voices, 0b1111), frames });
+  return renderWav(Processor, { voices: packVoices(voices, 0b1111, options), frames });
 }
 
 describe('the WAV file', () => {
@@ -126,6 +126,16 @@ describe('a WAV export', () => {
     expect(left.subarray(...steady)).toEqual(exact.left.subarray(...steady));
     expect(right.subarray(...steady)).toEqual(exact.right.subarray(...steady));
     expect(left.subarray(512, 2000)).not.toEqual(right.subarray(512, 2000));
+  });
+
+  it('limits four loud tones with the volume booster on as the output does', () => {
+    const voices = [440, 550, 660, 770].map((frequency, id) => voice(id, frequency, 'sine', 1.0));
+    const options = { aliasFree: true, lowLatency: false, volumeBooster: true };
+    const { left } = channelsOf(exportOf(voices, 0.5, options));
+    const exact = rendered(voices, left.length, options);
+    const steady = [512, left.length - 1024] as const;
+    expect(left.subarray(...steady)).toEqual(exact.left.subarray(...steady));
+    expect(Math.max(...left.subarray(...steady))).toBeGreaterThan(30000);
   });
 
   it('fades in from silence at the start and ends faded out, in silence', () => {

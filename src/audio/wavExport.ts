@@ -20,7 +20,7 @@ export function renderWav(
   { voices, frames }: WavRequest,
   onProgress: (fraction: number) => void = () => {},
 ): Uint8Array {
-  const processor = new Processor({});
+  const processor = new Processor({ processorOptions: { fixedSettings: true } });
   const send = (message: ToProcessor) => processor.port.onmessage?.({ data: message });
   const left = new Float32Array(quantum);
   const right = new Float32Array(quantum);

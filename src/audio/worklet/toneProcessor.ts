@@ -22,8 +22,8 @@ const sweepReportSeconds = 1 / 60;
  * 5 ms at a start and out over 5 ms at a stop.
  */
 class ToneProcessor extends AudioWorkletProcessor {
-  private readonly renderer = new ToneRenderer();
-  private readonly block = this.renderer.pcmBuffer;
+  private readonly renderer: ToneRenderer;
+  private readonly block: Int16Array;
   /** Next sample of `block` to play; `blockLength` when a new block is due. */
   private position = blockLength;
   private playing = false;
@@ -45,8 +45,12 @@ class ToneProcessor extends AudioWorkletProcessor {
   private readonly nowStopped: FromProcessor = { type: 'status', status: 'Stopped' };
   private readonly sweepReport = { type: 'sweep' as const, frequency: 0 };
 
+  /** `processorOptions.fixedSettings`: rendering a file, whose settings never change. */
   constructor(options: AudioWorkletNodeOptions) {
     super(options);
+    const { fixedSettings } = (options.processorOptions ?? {}) as { fixedSettings?: boolean };
+    this.renderer = new ToneRenderer({ fixedSettings: fixedSettings === true });
+    this.block = this.renderer.pcmBuffer;
     const rampFrames = Math.max(1, Math.round(rampSeconds * sampleRate));
     this.rampStep = 1 / rampFrames;
     this.tail = new Float32Array(2 * rampFrames);
