@@ -2,8 +2,13 @@
 // one's output is printed whole when it ends, so the lines of two never mix; the exit code is
 // non-zero when any failed.
 import { spawn } from 'node:child_process';
+import { setPriority } from 'node:os';
 
 const steps = ['typecheck', 'lint', 'test:unit', 'test:browser'];
+// The browser tests take longest and wait on real time: the other steps yield the processor to
+// them and use what they leave, so a busy machine does not stretch the longest step.
+const yielding = new Set(['typecheck', 'test:unit']);
+const lowerPriority = 10;
 
 /** @param {string} step @returns {Promise<{ step: string, ok: boolean }>} */
 function run(step) {
@@ -12,6 +17,8 @@ function run(step) {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
   });
+  // The processes the step starts inherit the priority.
+  if (yielding.has(step) && child.pid !== undefined) setPriority(child.pid, lowerPriority);
   /** @type {Buffer[]} */
   const output = [];
   child.stdout.on('data', (chunk) => output.push(chunk));
