@@ -26,10 +26,11 @@ describe('the first screen built unseen during the start-up wait', () => {
     expect(calls.banners).toBe(0);
     expect(started(dispatched)).toBe(false);
 
-    act(() => gate.show());
-    expect(calls.banners).toBe(1);
+    // The first key right after the reveal counts, before the screen has re-rendered.
+    gate.show();
     fireEvent.keyDown(window, { key: ' ', code: 'Space' });
     expect(started(dispatched)).toBe(true);
+    expect(calls.banners).toBe(1);
   });
 
   it('keeps a save failure from before the reveal for the revealed screen', () => {

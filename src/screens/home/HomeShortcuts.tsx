@@ -4,10 +4,10 @@ import { Dialog } from '../common/lazyModals.ts';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useAppStore } from '../../state/hooks.ts';
 import type { OscillatorKey } from '../../state/model.ts';
-import { useFirstScreenShown } from '../common/firstScreen.ts';
+import { FirstScreenContext } from '../common/firstScreen.ts';
 import { useMessageContext } from '../common/rangeMessageContext.ts';
 import { focusKindOf, shortcutFor, shortcutHints } from './homeShortcuts.ts';
 import { firstMultiKey, oscillatorKeyOf, runShortcut } from './homeShortcutsViewModel.ts';
@@ -21,17 +21,17 @@ export function HomeShortcuts() {
   const messages = useMessageContext();
   const [helpOpen, setHelpOpen] = useState(false);
   const multiTarget = useRef<OscillatorKey>(firstMultiKey);
-  const shown = useFirstScreenShown();
+  const firstScreen = useContext(FirstScreenContext);
 
   useEffect(() => {
-    // A key pressed on the launch screen must not play a tone nobody sees.
-    if (!shown) return;
     const onFocusIn = (event: FocusEvent) => {
       const key = oscillatorKeyOf(event.target as Element | null);
       if (key !== undefined && key !== 'singleOscillator') multiTarget.current = key;
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented) return;
+      // A key pressed on the launch screen must not play a tone nobody sees. Asked at the key, so
+      // the first one after the reveal counts, before any re-render.
+      if (event.defaultPrevented || !firstScreen.shown()) return;
       const shortcut = shortcutFor(event, focusKindOf(document.activeElement));
       if (shortcut === undefined) return;
       event.preventDefault();
@@ -44,7 +44,7 @@ export function HomeShortcuts() {
       document.removeEventListener('focusin', onFocusIn);
       window.removeEventListener('keydown', onKeyDown);
     };
-  }, [store, messages, shown]);
+  }, [store, messages, firstScreen]);
 
   return (
     <Dialog
