@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { AssetIcon } from './AssetIcon.tsx';
+import { pressRippleClass } from './pressRipple.ts';
 import { RoundButton } from './RoundButton.tsx';
 
 export interface PlayButtonProps {
@@ -18,7 +19,8 @@ export function LargePlayButton({ playing, onPress }: PlayButtonProps) {
     <ButtonBase
       aria-label={playing ? 'Pause' : 'Play'}
       onClick={onPress}
-      centerRipple
+      disableRipple
+      className={pressRippleClass}
       sx={{
         flex: 'none',
         p: '8px',
