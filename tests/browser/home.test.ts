@@ -87,6 +87,33 @@ describe('the home screen', () => {
     expect(await home.tab('multi').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('a held press on Play shows the ripple over the button and fades it on release; a key press shows none', async () => {
+    await openApp(session.page);
+    const { page } = session;
+    const ripple = (name: string) =>
+      home.single.root
+        .getByRole('button', { name, exact: true })
+        .evaluate((button) => Number(getComputedStyle(button, '::before').opacity));
+    const box = await home.single.play.boundingBox();
+    if (!box) throw new Error('no play button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => ripple('Play')).toBe(0.3);
+    await page.mouse.up();
+    await home.single.pause.waitFor();
+    await expect.poll(() => ripple('Pause')).toBe(0);
+
+    // Reached by the keyboard, the button is pressed with Space.
+    await home.single.root.getByRole('button', { name: 'Wave shape' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.down(' ');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(await home.single.pause.evaluate((button) => button.matches(':active'))).toBe(true);
+    expect(await ripple('Pause')).toBe(0);
+    await page.keyboard.up(' ');
+    await home.single.play.waitFor();
+  });
+
   it.each([
     [1, 'rgb(39, 126, 254)', 'rgb(22, 36, 56)'],
     [6, 'rgb(255, 33, 41)', 'rgb(55, 10, 13)'],

@@ -9,6 +9,7 @@ import { AssetIcon } from './AssetIcon.tsx';
 import { OscillatorFrequencyField, OscillatorFrequencySlider } from './OscillatorFrequency.tsx';
 import { panelButtonsViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { NoteReadout } from './NoteReadout.tsx';
+import { OscillatorPlayButton } from './OscillatorPlayButton.tsx';
 import { LargePlayButton, SmallPlayButton } from './PlayButtons.tsx';
 import { useMessageContext } from './rangeMessageContext.ts';
 import { RoundButton } from './RoundButton.tsx';
@@ -33,7 +34,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
   const messages = useMessageContext();
   const [chooserOpen, setChooserOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const { waveShape, isPlaying, showOctaveButtons, frequencyLocked } = useAppSelector(
+  const { waveShape, showOctaveButtons, frequencyLocked } = useAppSelector(
     (state) => panelButtonsViewOf(state, viewModel.key),
     shallowEqual,
   );
@@ -50,7 +51,6 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
       <AssetIcon path={waveImages[waveShape]} size={24} />
     </RoundButton>
   );
-  const onPlayPress = () => (isPlaying ? viewModel.stop() : viewModel.start());
   const octaveButtons = single && showOctaveButtons;
 
   return (
@@ -91,7 +91,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
                 <AssetIcon path="assets/images/divide-octave-20.png" size={20} />
               </RoundButton>
             )}
-            <LargePlayButton playing={isPlaying} onPress={onPlayPress} />
+            <OscillatorPlayButton viewModel={viewModel} Button={LargePlayButton} />
             {octaveButtons && (
               <RoundButton
                 label="Octave up"
@@ -129,7 +129,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               <AssetIcon path="assets/images/volume-up-20.png" size={20} />
             </RoundButton>
             {waveButton}
-            <SmallPlayButton playing={isPlaying} onPress={onPlayPress} />
+            <OscillatorPlayButton viewModel={viewModel} Button={SmallPlayButton} />
           </Box>
           {note}
           <Box sx={{ px: 1 }}>{slider}</Box>

@@ -74,20 +74,17 @@ export function frequencyViewOf(state: AppState, key: OscillatorKey): FrequencyV
   return { frequency, settings: state.settings, locked, sweeping };
 }
 
-/** The panel's buttons. */
+/** The panel's buttons but Play, which follows the store itself: a press rebuilds only it. */
 export interface PanelButtonsView {
   readonly waveShape: WaveShape;
-  readonly isPlaying: boolean;
   readonly showOctaveButtons: boolean;
   /** The octave buttons are off, as the frequency controls are. */
   readonly frequencyLocked: boolean;
 }
 
 export function panelButtonsViewOf(state: AppState, key: OscillatorKey): PanelButtonsView {
-  const { waveShape, isPlaying } = oscillatorOf(state, key);
   return {
-    waveShape,
-    isPlaying,
+    waveShape: oscillatorOf(state, key).waveShape,
     showOctaveButtons: state.settings.showOctaveButtonsInSingleOscillator,
     frequencyLocked: frequencyViewOf(state, key).locked !== undefined,
   };

@@ -1,7 +1,8 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { AssetIcon } from './AssetIcon.tsx';
+import { pressRippleClass } from './pressRipple.ts';
 import { RoundButton } from './RoundButton.tsx';
 
 export interface PlayButtonProps {
@@ -11,6 +12,15 @@ export interface PlayButtonProps {
 
 const pauseImage = 'assets/images/pause-20.png';
 
+const disc: CSSProperties = {
+  width: 56,
+  height: 56,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /** The single panel's play button: a 56 x 56 accent disc inside a ring in the shadow colour. */
 export function LargePlayButton({ playing, onPress }: PlayButtonProps) {
   const theme = useTheme();
@@ -18,7 +28,8 @@ export function LargePlayButton({ playing, onPress }: PlayButtonProps) {
     <ButtonBase
       aria-label={playing ? 'Pause' : 'Play'}
       onClick={onPress}
-      centerRipple
+      disableRipple
+      className={pressRippleClass}
       sx={{
         flex: 'none',
         p: '8px',
@@ -28,22 +39,13 @@ export function LargePlayButton({ playing, onPress }: PlayButtonProps) {
         '&:active': { boxShadow: theme.shadows[8] },
       }}
     >
-      <Box
-        sx={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          backgroundColor: theme.custom.accentColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      {/* Inline, not `sx`: a press rebuilds the disc to swap its icon, and `sx` is serialised anew at every build. */}
+      <span style={{ ...disc, backgroundColor: theme.custom.accentColor }}>
         <AssetIcon
           path={playing ? pauseImage : 'assets/images/play-24.png'}
           size={playing ? 20 : 24}
         />
-      </Box>
+      </span>
     </ButtonBase>
   );
 }

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { pressRippleClass } from './pressRipple.ts';
 
 export const roundButtonFill = '#313B44';
 
@@ -26,7 +27,8 @@ export function RoundButton({
       aria-label={label}
       onClick={onClick}
       disabled={disabled}
-      centerRipple
+      disableRipple
+      className={pressRippleClass}
       sx={(theme) => ({
         flex: 'none',
         minWidth: 36,

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector } from '../../state/hooks.ts';
 import { oscillatorKeys, oscillatorOf } from '../../state/model.ts';
 import { useViewServices } from '../common/viewServices.ts';
@@ -62,13 +62,17 @@ function LiveOutputScope() {
     };
   }, [painter, playing, mode, scope, trace]);
 
-  return (
-    <ScopeFrame
-      canvasRef={canvasRef}
-      mode={mode}
-      subject="the sound playing"
-      height={120}
-      onToggle={() => setMode(mode === 'wave' ? 'spectrum' : 'wave')}
-    />
+  // Rebuilt only for a new mode: a press on Play, which starts the drawing, leaves the frame alone.
+  return useMemo(
+    () => (
+      <ScopeFrame
+        canvasRef={canvasRef}
+        mode={mode}
+        subject="the sound playing"
+        height={120}
+        onToggle={() => setMode(mode === 'wave' ? 'spectrum' : 'wave')}
+      />
+    ),
+    [mode],
   );
 }
