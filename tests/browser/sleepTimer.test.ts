@@ -40,7 +40,9 @@ describe('the sleep timer', () => {
     const recording = await probe.record(from, from + 5 * sampleRate);
     const levels = envelope(recording.left, recording.right, recording.sampleRate);
     const full = levels[0];
-    expect(full).toBeGreaterThan(0.2);
+    // The three multi tones share one frequency, so how loud they add up to depends on when each
+    // started; the 440 Hz tone alone keeps the level above this.
+    expect(full).toBeGreaterThan(0.1);
     const fadeStart = levels.findIndex((level) => level < 0.9 * full);
     const silent = levels.findIndex((level) => level < 0.005 * full);
     expect(fadeStart).toBeGreaterThanOrEqual(0);
