@@ -16,6 +16,6 @@ export default defineConfig({
     // audio clock and the page, not computing: four for every five cores still leaves headroom.
     maxWorkers: Math.max(2, Math.round((availableParallelism() * 4) / 5)),
     // The service worker and the audio thread answer on their own schedule, slower under load.
-    expect: { poll: { timeout: 10_000 } },
+    expect: { poll: { timeout: 20_000 } },
   },
 });

@@ -33,16 +33,17 @@ describe('the sleep timer', () => {
     await page.getByRole('menuitem', { name: '5 minutes', exact: true }).click();
     await expect.poll(() => page.getByRole('timer').textContent()).toMatch(/^(5:00|4:59)$/);
 
+    // The level before the timer ends. The three multi tones share one frequency, so how loud
+    // they add up to depends on when each started; the 440 Hz tone alone keeps it above 0.1.
+    const steady = await probe.recordFor(300);
+    const full = Math.max(...envelope(steady.left, steady.right, steady.sampleRate));
+    expect(full).toBeGreaterThan(0.1);
     const from = await probe.frame();
     // The page's clock jumps to the deadline, as after a long while with the screen off; the
     // audio clock runs on at its own pace and times the fade.
     await page.clock.fastForward('05:00');
     const recording = await probe.record(from, from + 5 * sampleRate);
     const levels = envelope(recording.left, recording.right, recording.sampleRate);
-    const full = levels[0];
-    // The three multi tones share one frequency, so how loud they add up to depends on when each
-    // started; the 440 Hz tone alone keeps the level above this.
-    expect(full).toBeGreaterThan(0.1);
     const fadeStart = levels.findIndex((level) => level < 0.9 * full);
     const silent = levels.findIndex((level) => level < 0.005 * full);
     expect(fadeStart).toBeGreaterThanOrEqual(0);
