@@ -13,8 +13,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     // Several Chromiums with live audio at once. A test spends much of its time waiting on the
-    // audio clock and the page, not computing: four for every five cores still leaves headroom.
-    maxWorkers: Math.max(2, Math.round((availableParallelism() * 4) / 5)),
+    // audio clock and the page, not computing, but more than two for every three cores starve
+    // the audio threads, whose output the tests record.
+    maxWorkers: Math.max(2, Math.round((availableParallelism() * 2) / 3)),
     // The service worker and the audio thread answer on their own schedule, slower under load.
     expect: { poll: { timeout: 20_000 } },
   },

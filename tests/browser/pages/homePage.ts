@@ -116,6 +116,7 @@ export class HomePage implements ScreenModel {
   /** Starts all four oscillators, the single one first, and ends on the multi tab. */
   async playEveryTone(): Promise<void> {
     await this.single.play.click();
+    await this.single.pause.waitFor();
     await this.showTab('multi');
     for (const name of ['Oscillator 1', 'Oscillator 2', 'Oscillator 3'] as const) {
       await this.panel(name).play.click();
