@@ -1,10 +1,9 @@
 // The cost of mixing on the audio thread: one 944-sample block (21.4 ms of sound) for 1 and 4
 // oscillators of each waveform, each noise and a logarithmic sine sweep, in Node and in Chromium, and 60 s of four tones against the browser's own
 // OscillatorNodes rendered offline, in the same page.
-/* global window, OfflineAudioContext, OscillatorNode, GainNode -- run in the page */
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { build, runnerImport } from 'vite';
+/* global OfflineAudioContext, OscillatorNode, GainNode -- run in the page */
+import { runnerImport } from 'vite';
+import { measureInPage, withRendererPage } from './rendererPage.mjs';
 
 const { module: audioFormat } = await runnerImport('./src/shared/audioFormat.ts', {
   configFile: false,
@@ -108,33 +107,10 @@ const { module: voiceModule } = await runnerImport('./src/audio/voiceList.ts', l
 const node = measure(rendererModule.ToneRenderer, voiceModule.packVoices, shapes);
 printBlocks(`Node ${process.version}`, node.perBlock);
 
-/** One module as a script that sets the global `name`. */
-async function scriptOf(entry, name) {
-  const bundle = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: { write: false, minify: true, lib: { entry, formats: ['iife'], name } },
-  });
-  const [{ output }] = Array.isArray(bundle) ? bundle : [bundle];
-  return output.find((file) => file.type === 'chunk').code;
-}
-
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath}`);
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
-  await page.addScriptTag({ content: await scriptOf('src/audio/toneRenderer.ts', 'Renderer') });
-  await page.addScriptTag({ content: await scriptOf('src/audio/voiceList.ts', 'Voices') });
-  const inPage = await page.evaluate(
-    ([source, shapes]) => {
-      const run = new Function(`return (${source})`)();
-      return run(window.Renderer.ToneRenderer, window.Voices.packVoices, shapes);
-    },
-    [measure.toString(), shapes],
-  );
+await withRendererPage(async (page, version) => {
+  const inPage = await measureInPage(page, measure, shapes);
   const native = await page.evaluate(nativeMinute, shapes);
-  printBlocks(`Chromium ${browser.version()}`, inPage.perBlock);
+  printBlocks(`Chromium ${version}`, inPage.perBlock);
   console.log(
     '60 s of four tones in Chromium: ours (alias-free) / native OscillatorNodes offline:',
   );
@@ -145,6 +121,4 @@ try {
       `  ${shape.padEnd(9)} ${ours.toFixed(0)} ms / ${theirs.toFixed(0)} ms = ${(ours / theirs).toFixed(2)}`,
     );
   }
-} finally {
-  await browser.close();
-}
+});

@@ -3,10 +3,8 @@
 // again 14 to 20 kHz) are rendered from the phases they reach after 0 s, 10 min, 1 h and 6 h of
 // play; the figure is the time of one 128-frame render quantum (2.9 ms of sound), in Node and in
 // Chromium.
-/* global window -- run in the page */
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { build, runnerImport } from 'vite';
+import { runnerImport } from 'vite';
+import { measureInPage, withRendererPage } from './rendererPage.mjs';
 
 const load = { configFile: false, logLevel: 'warn' };
 const { module: audioFormat } = await runnerImport('./src/shared/audioFormat.ts', load);
@@ -64,31 +62,6 @@ print(
   measure(rendererModule.ToneRenderer, voiceModule.packVoices, ...args),
 );
 
-/** One module as a script that sets the global `name`. */
-async function scriptOf(entry, name) {
-  const bundle = await build({
-    ...load,
-    build: { write: false, minify: true, lib: { entry, formats: ['iife'], name } },
-  });
-  const [{ output }] = Array.isArray(bundle) ? bundle : [bundle];
-  return output.find((file) => file.type === 'chunk').code;
-}
-
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath}`);
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
-  await page.addScriptTag({ content: await scriptOf('src/audio/toneRenderer.ts', 'Renderer') });
-  await page.addScriptTag({ content: await scriptOf('src/audio/voiceList.ts', 'Voices') });
-  const inPage = await page.evaluate(
-    ([source, args]) => {
-      const run = new Function(`return (${source})`)();
-      return run(window.Renderer.ToneRenderer, window.Voices.packVoices, ...args);
-    },
-    [measure.toString(), args],
-  );
-  print(`Chromium ${browser.version()}`, inPage);
-} finally {
-  await browser.close();
-}
+await withRendererPage(async (page, version) => {
+  print(`Chromium ${version}`, await measureInPage(page, measure, ...args));
+});
