@@ -14,9 +14,9 @@ const alwaysShown: FirstScreenSignal = { shown: () => true, subscribe: () => () 
 export const FirstScreenContext = createContext<FirstScreenSignal>(alwaysShown);
 
 /**
- * False while the screen is built unseen. What reaches beyond the page (an ad request, a key
- * listener, a dialog over everything) waits for true. Re-renders its caller once, at the reveal:
- * use it in small components only.
+ * False while the screen is built unseen. What reaches beyond the page (an ad request, a dialog
+ * over everything) waits for true; a key listener asks the signal's `shown()` at each key instead.
+ * Re-renders its caller once, at the reveal: use it in small components only.
  */
 export function useFirstScreenShown(): boolean {
   const signal = useContext(FirstScreenContext);
