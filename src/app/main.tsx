@@ -27,6 +27,7 @@ import { followBackgroundOutput } from '../notify/backgroundOutput.ts';
 import { browserFrameClock } from '../platform/frames/browser.ts';
 import { browserCanvasWorkers } from '../platform/canvasWorker/browser.ts';
 import outputPainterUrl from '../screens/waveView/painter/outputPainter.ts?worker&url';
+import displayTickerUrl from '../platform/frames/browserTickerWorker.ts?worker&url';
 import { onPageHidden } from '../platform/lifecycle/index.ts';
 import { localStorageJournal } from '../platform/journal/localStorage.ts';
 import { webLock } from '../platform/locks/webLocks.ts';
@@ -142,7 +143,7 @@ const viewServices: ViewServices = {
   files: browserFileOffer,
   scope: {
     output: outputTap.tap,
-    frames: browserFrameClock(),
+    frames: browserFrameClock(displayTickerUrl),
     painters: browserCanvasWorkers(outputPainterUrl),
   },
   sharing: browserLinkSharing,

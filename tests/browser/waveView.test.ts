@@ -109,37 +109,79 @@ describe('the wave view', () => {
     await view.wave.waitFor();
   });
 
+  /** Counts the frames the page hands the single view's painter, and its own frame requests. */
+  async function countFrames(): Promise<() => Promise<{ wave: number; page: number }>> {
+    const { page } = session;
+    await page.addInitScript(() => {
+      const counted = window as unknown as { frameCounts: { wave: number; page: number } };
+      counted.frameCounts = { wave: 0, page: 0 };
+      const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+      Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+        if ((args[0] as { type?: string } | null)?.type === 'wave') counted.frameCounts.wave += 1;
+        post.apply(this, args);
+      } as typeof Worker.prototype.postMessage;
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        counted.frameCounts.page += 1;
+        return request(callback);
+      };
+    });
+    return () =>
+      page.evaluate(
+        () => (window as unknown as { frameCounts: { wave: number; page: number } }).frameCounts,
+      );
+  }
+
+  it('follows the display without the page asking for frames of its own', async () => {
+    const { page } = session;
+    const frames = await countFrames();
+    await openApp(page);
+    const home = new HomePage(page);
+    await playSingle(home, '440');
+    await new WaveViewModel(page, 'the sound playing').drawn();
+    // A page with an animation frame pending holds the frame after each tap for the display.
+    const before = await frames();
+    await page.waitForTimeout(1000);
+    const after = await frames();
+    expect(after.wave - before.wave).toBeGreaterThan(10);
+    expect(after.page - before.page).toBe(0);
+
+    // Hidden, with the tone playing on in the background, the view draws nothing until it shows.
+    const showPage = (shown: boolean) =>
+      page.evaluate((shown) => {
+        Object.defineProperty(document, 'hidden', { value: !shown, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, shown);
+    await showPage(false);
+    const hidden = await frames();
+    await page.waitForTimeout(1000);
+    expect((await frames()).wave - hidden.wave).toBeLessThanOrEqual(1);
+    await showPage(true);
+    const shown = await frames();
+    await page.waitForTimeout(1000);
+    expect((await frames()).wave - shown.wave).toBeGreaterThan(10);
+  });
+
   it('draws once a second where the user asks for less motion', async () => {
     const { page } = session;
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    // Counts the frames the page hands the single view's painter.
-    await page.addInitScript(() => {
-      const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
-      const counted = window as unknown as { singleFrames: number };
-      counted.singleFrames = 0;
-      Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-        if ((args[0] as { type?: string } | null)?.type === 'wave') counted.singleFrames += 1;
-        post.apply(this, args);
-      } as typeof Worker.prototype.postMessage;
-    });
+    const frames = await countFrames();
     await openApp(page);
     const home = new HomePage(page);
     const view = new WaveViewModel(page, 'the sound playing');
     await playSingle(home, '440');
     await view.drawn();
-    const frames = () =>
-      page.evaluate(() => (window as unknown as { singleFrames: number }).singleFrames);
-    const before = await frames();
+    const before = (await frames()).wave;
     const started = Date.now();
     await page.waitForTimeout(3000);
     const seconds = (Date.now() - started) / 1000;
-    const drawn = (await frames()) - before;
+    const drawn = (await frames()).wave - before;
     expect(drawn).toBeGreaterThanOrEqual(Math.floor(seconds) - 1);
     expect(drawn).toBeLessThanOrEqual(Math.ceil(seconds) + 1);
 
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    const moving = await frames();
+    const moving = (await frames()).wave;
     await page.waitForTimeout(1000);
-    expect((await frames()) - moving).toBeGreaterThan(10);
+    expect((await frames()).wave - moving).toBeGreaterThan(10);
   });
 });

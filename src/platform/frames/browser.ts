@@ -2,18 +2,48 @@ import type { FrameClock } from './index.ts';
 
 const stillFrameMs = 1000;
 
-/** Animation frames, or a timer of one frame a second under `prefers-reduced-motion`. */
-export function browserFrameClock(): FrameClock {
+/**
+ * Display frames counted by a worker (the script at `tickerUrl`), or a timer of one frame a
+ * second under `prefers-reduced-motion`. The page itself never asks for an animation frame: while
+ * it has one pending, the browser holds the frame after a click until the next display refresh,
+ * which added up to a refresh to every press on Play while the live view ran.
+ */
+export function browserFrameClock(tickerUrl: string): FrameClock {
   const lessMotion = window.matchMedia('(prefers-reduced-motion: reduce)');
+  const waiting = new Set<() => void>();
+  let ticker: Worker | undefined;
+
+  function nextFrame(callback: () => void): void {
+    if (waiting.size === 0) askTicker();
+    waiting.add(callback);
+  }
+  // A hidden page draws nothing, so it asks for its next frame once it shows again.
+  function askTicker(): void {
+    if (document.hidden) {
+      document.addEventListener('visibilitychange', askTicker, { once: true });
+      return;
+    }
+    ticker ??= startTicker();
+    ticker.postMessage('next');
+  }
+  function startTicker(): Worker {
+    const worker = new Worker(tickerUrl, { name: 'frames' });
+    worker.onmessage = () => {
+      const due = [...waiting];
+      waiting.clear();
+      for (const callback of due) callback();
+    };
+    return worker;
+  }
+
   return {
     repeat(draw) {
-      let frame = 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let running = true;
       // Asked again at each frame, so a change of the system setting is followed at once.
       const schedule = () => {
         if (lessMotion.matches) timer = setTimeout(tick, stillFrameMs);
-        else frame = requestAnimationFrame(tick);
+        else nextFrame(tick);
       };
       const tick = () => {
         if (!running) return;
@@ -23,7 +53,7 @@ export function browserFrameClock(): FrameClock {
       tick();
       return () => {
         running = false;
-        cancelAnimationFrame(frame);
+        waiting.delete(tick);
         clearTimeout(timer);
       };
     },
