@@ -19,6 +19,7 @@ import { appBase } from '../platform/appBase/index.ts';
 import { createBrowserConsentService } from '../platform/consent/browser.ts';
 import { opfsDocuments } from '../platform/documents/opfs.ts';
 import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
+import { browserNotificationPage } from '../platform/notifications/browserNotificationPage.ts';
 import { browserMediaSession } from '../platform/mediaSession/browser.ts';
 import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
 import { createAnalyserTap } from '../platform/pcm/browserAnalyserTap.ts';
@@ -68,7 +69,7 @@ const logError = (line: string) => console.error(line);
 
 /** The process's one playback notification, through the service worker. */
 const playbackNotifier = createPlaybackNotifier({
-  service: serviceWorkerNotifications(serviceWorkerBridge, appBase),
+  service: serviceWorkerNotifications(serviceWorkerBridge, appBase, browserNotificationPage()),
   log,
 });
 /** What the live wave view reads of the output. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { playbackChannel, playingNotification } from '../../notify/playbackNotification.ts';
 import type { ServiceWorkerBridge } from '../serviceWorker/index.ts';
-import { serviceWorkerNotifications } from './serviceWorkerNotifications.ts';
+import { serviceWorkerNotifications, type NotificationPage } from './serviceWorkerNotifications.ts';
 
 interface Shown {
   title: string;
@@ -32,14 +32,27 @@ function fakeRegistration() {
   return { registration, shown, finishShows };
 }
 
-function setup() {
+/** A page whose frame under way is drawn when the test says so, with notifications permitted. */
+function fakePage() {
+  const waiting: (() => void)[] = [];
+  const page: NotificationPage = {
+    permitted: () => true,
+    afterFrame: () => new Promise((drawn) => waiting.push(drawn)),
+  };
+  const drawFrame = () => waiting.splice(0).forEach((drawn) => drawn());
+  return { page, drawFrame };
+}
+
+function setup({ framesDrawn = true } = {}) {
   const fake = fakeRegistration();
   const bridge: ServiceWorkerBridge = {
     ready: () => Promise.resolve(fake.registration as unknown as ServiceWorkerRegistration),
     onMessage: vi.fn(),
   };
-  const service = serviceWorkerNotifications(bridge, '/app/');
-  return { ...fake, service, bridge };
+  const { page, drawFrame } = fakePage();
+  const shownPage = framesDrawn ? { ...page, afterFrame: () => Promise.resolve() } : page;
+  const service = serviceWorkerNotifications(bridge, '/app/', shownPage);
+  return { ...fake, service, bridge, drawFrame };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -94,24 +107,34 @@ describe('notifications through the service worker', () => {
     expect(shown).toEqual([]);
   });
 
+  it('shows and cancels only once the frame under way is drawn, in the order asked', async () => {
+    const { service, shown, finishShows, drawFrame } = setup({ framesDrawn: false });
+    void service.initialize('resource://mipmap/ic_launcher', [playbackChannel('#FF277EFE')]);
+    const created = service.createNotification(playingNotification);
+    await settle();
+    finishShows();
+    expect(shown).toEqual([]);
+    drawFrame();
+    await settle();
+    finishShows();
+    await created;
+    expect(shown.map((entry) => entry.options.tag)).toEqual(['10']);
+
+    const cancelled = service.cancelAll();
+    await settle();
+    expect(shown).toHaveLength(1);
+    drawFrame();
+    await cancelled;
+    expect(shown).toEqual([]);
+  });
+
   it('refuses a notification on a channel that was never registered', async () => {
     const { service } = setup();
     await expect(service.createNotification(playingNotification)).rejects.toThrow(/basic_channel/);
   });
 
-  it.each([
-    ['granted', true],
-    ['denied', false],
-    ['default', false],
-  ] as const)('reports permission "%s" as allowed: %s', async (permission, allowed) => {
-    vi.stubGlobal('Notification', { permission });
-    await expect(setup().service.isNotificationAllowed()).resolves.toBe(allowed);
-  });
-
-  it('without the Notifications API reports no permission and asks nothing', async () => {
+  it('without the Notifications API asks for no permission', async () => {
     vi.stubGlobal('Notification', undefined);
-    const { service } = setup();
-    await expect(service.isNotificationAllowed()).resolves.toBe(false);
-    await expect(service.requestPermission()).resolves.toBeUndefined();
+    await expect(setup().service.requestPermission()).resolves.toBeUndefined();
   });
 });

@@ -16,6 +16,14 @@ function cssColor(color: string): string {
   return /^#[0-9a-f]{8}$/i.test(color) ? argbToCss(color) : color;
 }
 
+/** What the notifications need of the page that shows them. */
+export interface NotificationPage {
+  /** Whether the user lets the app show notifications, known without asking the browser. */
+  permitted(): boolean;
+  /** Settles once the frame under way has been drawn, or at once where none will be. */
+  afterFrame(): Promise<void>;
+}
+
 /** What a shown notification carries of its channel, since browsers have no channels. */
 export interface ChannelData {
   readonly channelKey: string;
@@ -30,6 +38,7 @@ export interface ChannelData {
 export function serviceWorkerNotifications(
   bridge: ServiceWorkerBridge,
   base: string,
+  page: NotificationPage,
 ): NotificationService {
   const channels = new Map<string, NotificationChannel>();
   let defaultIconUrl: string | undefined;
@@ -47,13 +56,15 @@ export function serviceWorkerNotifications(
       });
     },
     isNotificationAllowed() {
-      return Promise.resolve(hasNotifications() && Notification.permission === 'granted');
+      return Promise.resolve(page.permitted());
     },
     async requestPermission() {
       if (hasNotifications()) await Notification.requestPermission();
     },
     createNotification(content) {
       return inOrder.run(async () => {
+        // A press on Play starts the tone and shows Pause first; the notification follows.
+        await page.afterFrame();
         const channel = channels.get(content.channelKey);
         if (!channel) throw new Error(`no notification channel "${content.channelKey}"`);
         const registration = await bridge.ready();
@@ -73,6 +84,7 @@ export function serviceWorkerNotifications(
     },
     cancelAll() {
       return inOrder.run(async () => {
+        await page.afterFrame();
         const registration = await bridge.ready();
         for (const notification of await registration.getNotifications()) notification.close();
       });

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserNotificationPage } from './browserNotificationPage.ts';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** A permission status whose state the test changes, announcing it as the browser does. */
+function fakeStatus(state: PermissionState) {
+  const status = new EventTarget() as EventTarget & { state: PermissionState };
+  status.state = state;
+  const change = (next: PermissionState) => {
+    status.state = next;
+    status.dispatchEvent(new Event('change'));
+  };
+  return { status, change };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe("the notifications' page", () => {
+  it('follows the permission from its status, without reading it from the browser again', async () => {
+    const { status, change } = fakeStatus('prompt');
+    const reads = vi.fn(() => 'granted');
+    vi.stubGlobal('navigator', { permissions: { query: () => Promise.resolve(status) } });
+    vi.stubGlobal('Notification', {
+      get permission() {
+        return reads();
+      },
+    });
+    const page = browserNotificationPage();
+    await settle();
+    expect(page.permitted()).toBe(false);
+    change('granted');
+    expect(page.permitted()).toBe(true);
+    change('denied');
+    expect(page.permitted()).toBe(false);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['default', false],
+  ] as const)(
+    'without the Permissions API reads permission "%s" as %s',
+    (permission, permitted) => {
+      vi.stubGlobal('navigator', {});
+      vi.stubGlobal('Notification', { permission });
+      expect(browserNotificationPage().permitted()).toBe(permitted);
+    },
+  );
+
+  it('without the Notifications API permits nothing', () => {
+    vi.stubGlobal('navigator', {});
+    vi.stubGlobal('Notification', undefined);
+    expect(browserNotificationPage().permitted()).toBe(false);
+  });
+
+  it.each([
+    ['visible', 'after the next frame', true],
+    ['visible', 'after a while when no frame comes', false],
+    ['hidden', 'at once', false],
+  ] as const)('on a %s page settles %s', async (visibilityState, _when, frameComes) => {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('navigator', {});
+    vi.stubGlobal('document', { visibilityState });
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    let settled = false;
+    void browserNotificationPage()
+      .afterFrame()
+      .then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(visibilityState === 'hidden' ? 1 : 50);
+    expect(settled).toBe(visibilityState === 'hidden');
+    if (visibilityState === 'hidden') return;
+    if (frameComes) frames.forEach((frame) => frame());
+    await vi.advanceTimersByTimeAsync(frameComes ? 1 : 60);
+    expect(settled).toBe(true);
+  });
+});
