@@ -93,11 +93,15 @@ function subjects(appUrl, floorUrl) {
   ];
 }
 
-// Records in the page the first frame that shows `selector`, after navigation start.
+// Logs the first frame that shows `selector`, after navigation start. Told by a console line,
+// since anything evaluated in the page before then would load Playwright's own script into it,
+// tens of milliseconds of work on the start path being measured.
 const frameProbe = (selector) => {
   const look = () => {
     if (!document.querySelector(selector)) return false;
-    requestAnimationFrame(() => setTimeout(() => (window.firstScreenFrame = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => console.info(`first-screen-frame ${performance.now()}`)),
+    );
     return true;
   };
   new MutationObserver((_, observer) => look() && observer.disconnect()).observe(document, {
@@ -119,6 +123,16 @@ async function openCold(browser, subject, cpuRate) {
   return { context, page };
 }
 
+/** Opens `url` and hands back the time of its first screen's frame. */
+async function openFirstScreen(page, url) {
+  const logged = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('first-screen-frame '),
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  return Number((await logged).text().split(' ')[1]);
+}
+
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const compressedSize = (url, body) =>
   compressible.has(new URL(url).pathname.replace(/.*(\.\w+)$/, '$1')) ||
@@ -131,10 +145,7 @@ async function firstLoadBytes(browser, subject) {
   const { context, page } = await openCold(browser, subject, 1);
   const fetched = [];
   page.on('response', (response) => fetched.push(response));
-  await page.goto(subject.url);
-  await page.waitForFunction(() => window.firstScreenFrame !== undefined, null, {
-    timeout: 30_000,
-  });
+  await openFirstScreen(page, subject.url);
   const before = [...fetched];
   const totals = { jsRaw: 0, jsGz: 0, allGz: 0, requests: 0 };
   for (const response of before) {
@@ -159,10 +170,7 @@ function percentile(values, p) {
 
 async function firstScreenTime(browser, subject, cpuRate) {
   const { context, page } = await openCold(browser, subject, cpuRate);
-  await page.goto(subject.url);
-  const time = await page
-    .waitForFunction(() => window.firstScreenFrame, null, { timeout: 60_000 })
-    .then((h) => h.jsonValue());
+  const time = await openFirstScreen(page, subject.url);
   await context.close();
   return time;
 }
@@ -185,10 +193,7 @@ async function firstScreenTimes(browser, pages, cpuRate) {
 /** From each Play (or Pause) click to the first frame after it, the tone toggled each time. */
 async function clickToFrame(browser, subject) {
   const { context, page } = await openCold(browser, subject, 1);
-  await page.goto(subject.url);
-  await page.waitForFunction(() => window.firstScreenFrame !== undefined, null, {
-    timeout: 30_000,
-  });
+  await openFirstScreen(page, subject.url);
   await page.evaluate(() => {
     window.clickFrames = [];
     // Registered first, so the app's own handlers run before the frame is asked for.
