@@ -32,26 +32,21 @@ function fakeRegistration() {
   return { registration, shown, finishShows };
 }
 
-/** A page whose frame under way is drawn when the test says so, with notifications permitted. */
-function fakePage() {
-  const waiting: (() => void)[] = [];
-  const page: NotificationPage = {
-    permitted: () => true,
-    afterFrame: () => new Promise((drawn) => waiting.push(drawn)),
-  };
-  const drawFrame = () => waiting.splice(0).forEach((drawn) => drawn());
-  return { page, drawFrame };
-}
-
+/** Without `framesDrawn`, the frame under way is drawn only when the test calls `drawFrame`. */
 function setup({ framesDrawn = true } = {}) {
   const fake = fakeRegistration();
   const bridge: ServiceWorkerBridge = {
     ready: () => Promise.resolve(fake.registration as unknown as ServiceWorkerRegistration),
     onMessage: vi.fn(),
   };
-  const { page, drawFrame } = fakePage();
-  const shownPage = framesDrawn ? { ...page, afterFrame: () => Promise.resolve() } : page;
-  const service = serviceWorkerNotifications(bridge, '/app/', shownPage);
+  const waiting: (() => void)[] = [];
+  const page: NotificationPage = {
+    permitted: () => true,
+    afterFrame: () =>
+      framesDrawn ? Promise.resolve() : new Promise((drawn) => waiting.push(drawn)),
+  };
+  const drawFrame = () => waiting.splice(0).forEach((drawn) => drawn());
+  const service = serviceWorkerNotifications(bridge, '/app/', page);
   return { ...fake, service, bridge, drawFrame };
 }
 
