@@ -3,8 +3,9 @@ import type { StagedRoot } from './index.ts';
 const stagedClass = 'staged-root';
 
 /**
- * Stages an element laid out at the viewport's size, so what is built in it measures itself as it
- * will show; it is hidden and inert until the reveal.
+ * Stages an element in the page's flow, laid out as it will show; it is hidden and inert until the
+ * reveal, which removes the launch screen's root and leaves the staged element where it is, so
+ * nothing needs laying out again.
  */
 export function stageRoot(rootId: string): StagedRoot {
   const element = document.createElement('div');
@@ -15,12 +16,11 @@ export function stageRoot(rootId: string): StagedRoot {
   return {
     element,
     reveal() {
-      const launch = document.getElementById(rootId);
+      document.getElementById(rootId)?.remove();
+      element.id = rootId;
       element.removeAttribute('class');
       element.removeAttribute('aria-hidden');
       element.inert = false;
-      if (launch) launch.replaceWith(element);
-      element.id = rootId;
     },
   };
 }

@@ -1,7 +1,7 @@
 /**
  * An element to build the app's view in before it may be seen: it is out of sight, out of the
- * accessibility tree and takes no input until `reveal` puts it in the place of the root element
- * that holds the launch screen.
+ * accessibility tree and takes no input until `reveal` removes the root element that holds the
+ * launch screen and gives it that root's id.
  */
 export interface StagedRoot {
   readonly element: HTMLElement;
