@@ -2,11 +2,16 @@ import Box from '@mui/material/Box';
 import { useCallback, useState, type ReactNode } from 'react';
 import { PageAnnouncementContext } from '../screens/common/pageAnnouncement.ts';
 
-/** Read by screen readers, drawn nowhere. */
+/**
+ * Read by screen readers, drawn nowhere, and inside the screen so that the page does not grow by
+ * it. In pixels: `sx` reads a bare 1 as 100%.
+ */
 const offScreen = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  top: 0,
+  left: 0,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',

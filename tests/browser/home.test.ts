@@ -25,6 +25,18 @@ describe('the home screen', () => {
     expect(await home.single.octaveUp.count()).toBe(0);
   });
 
+  it('fits the screen, so the page itself cannot be scrolled into blank space', async () => {
+    await openApp(session.page);
+    const overflow = await session.page.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      return { scrolled: window.scrollY, height: document.documentElement.scrollHeight };
+    });
+    expect(overflow).toEqual({
+      scrolled: 0,
+      height: await session.page.evaluate(() => innerHeight),
+    });
+  });
+
   it('typing 5 shows the too-low message and sets the start of the range', async () => {
     await openApp(session.page);
     await home.single.typeFrequency('5');
