@@ -4,8 +4,8 @@ const stagedClass = 'staged-root';
 
 /**
  * Stages an element in the page's flow, laid out as it will show; it is hidden and inert until the
- * reveal, which removes the launch screen's root and leaves the staged element where it is, so
- * nothing needs laying out again.
+ * reveal, which removes the launch screen's root and leaves the staged element where it was laid
+ * out: moving it would have the browser build its layout anew.
  */
 export function stageRoot(rootId: string): StagedRoot {
   const element = document.createElement('div');
