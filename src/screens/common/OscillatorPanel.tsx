@@ -40,8 +40,8 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
   );
   const single = mode === OscillatorMode.single;
 
-  // Built once per oscillator: they follow the store themselves, and a press on Play, which
-  // rebuilds this panel, then leaves them alone instead of re-rendering them in its frame.
+  // Built once per oscillator: they follow the store themselves, so a rebuild of this panel (a new
+  // wave shape, a dialog opened or closed) leaves them alone instead of re-rendering them.
   const field = useMemo(() => <OscillatorFrequencyField viewModel={viewModel} />, [viewModel]);
   const slider = useMemo(() => <OscillatorFrequencySlider viewModel={viewModel} />, [viewModel]);
   const note = useMemo(() => <NoteReadout viewModel={viewModel} />, [viewModel]);
