@@ -99,10 +99,13 @@ describe('the home screen', () => {
     expect(await home.tab('multi').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('a held press on Play shows the ripple over the button and fades it on release; a key press shows none', async () => {
-    await openApp(session.page);
-    const { page } = session;
-    const ripple = (name: string) =>
+  it('a held press on Play shows the press overlay, gone on release with nothing left animating; a key press shows none', async () => {
+    const page = await session.newPage({ transitions: true });
+    home = new HomePage(page);
+    await openApp(page);
+    // The tab indicator's own transition at the start.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const overlay = (name: string) =>
       home.single.root
         .getByRole('button', { name, exact: true })
         .evaluate((button) => Number(getComputedStyle(button, '::before').opacity));
@@ -110,10 +113,14 @@ describe('the home screen', () => {
     if (!box) throw new Error('no play button');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect.poll(() => ripple('Play')).toBe(0.3);
+    // An animation running as the press ends would hold its frame back to the display's next refresh.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    expect(await overlay('Play')).toBe(0.3);
     await page.mouse.up();
     await home.single.pause.waitFor();
-    await expect.poll(() => ripple('Pause')).toBe(0);
+    expect(await overlay('Pause')).toBe(0);
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
 
     // Reached by the keyboard, the button is pressed with Space.
     await home.single.root.getByRole('button', { name: 'Wave shape' }).focus();
@@ -121,7 +128,7 @@ describe('the home screen', () => {
     await page.keyboard.down(' ');
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     expect(await home.single.pause.evaluate((button) => button.matches(':active'))).toBe(true);
-    expect(await ripple('Pause')).toBe(0);
+    expect(await overlay('Pause')).toBe(0);
     await page.keyboard.up(' ');
     await home.single.play.waitFor();
   });
@@ -137,7 +144,7 @@ describe('the home screen', () => {
         const background = (element: Element | null | undefined) =>
           element ? getComputedStyle(element).backgroundColor : 'missing';
         const play = document.querySelector(
-          '[role="group"][aria-label="Single oscillator"] button[aria-label="Play"]',
+          '[role="group"][aria-label="Single oscillator"] button:has(img[alt="Play"])',
         );
         return {
           header: background(document.querySelector('header [aria-hidden] > div')),

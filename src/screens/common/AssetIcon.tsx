@@ -3,14 +3,16 @@ import { assetUrl } from './assetImage.ts';
 export interface AssetIconProps {
   path: string;
   size: number;
+  /** What the icon names the control around it; without it the control carries its own name. */
+  name?: string;
 }
 
-/** A white icon image; the control around it carries the accessible name. */
-export function AssetIcon({ path, size }: AssetIconProps) {
+/** A white icon image. */
+export function AssetIcon({ path, size, name = '' }: AssetIconProps) {
   return (
     <img
       src={assetUrl(path)}
-      alt=""
+      alt={name}
       width={size}
       height={size}
       draggable={false}

@@ -8,15 +8,19 @@ import type { AppStore } from '../../state/store.ts';
 import { testStore } from '../../state/testing/testStore.ts';
 import { renderSinglePanel } from '../testing/renderSinglePanel.tsx';
 
-// Counts the builds of the play button, which shows nothing of the frequency.
-const playButtonBuilds = vi.hoisted(() => ({ count: 0 }));
+// Counts the builds of the play button and of its icon, which show nothing of the frequency.
+const playButtonBuilds = vi.hoisted(() => ({ button: 0, icon: 0 }));
 vi.mock('./PlayButtons.tsx', async (importOriginal) => {
   const real = await importOriginal<typeof import('./PlayButtons.tsx')>();
   return {
     ...real,
     LargePlayButton: (props: Parameters<typeof real.LargePlayButton>[0]) => {
-      playButtonBuilds.count++;
+      playButtonBuilds.button++;
       return real.LargePlayButton(props);
+    },
+    LargePlayIcon: (props: Parameters<typeof real.LargePlayIcon>[0]) => {
+      playButtonBuilds.icon++;
+      return real.LargePlayIcon(props);
     },
   };
 });
@@ -91,7 +95,7 @@ describe('the single oscillator panel', () => {
   });
 
   it('rebuilds the frequency controls, not the buttons, when only the frequency changes', () => {
-    const builds = playButtonBuilds.count;
+    const builds = { ...playButtonBuilds };
     const osc = single();
     act(() => {
       osc.frequency = 1234;
@@ -101,13 +105,14 @@ describe('the single oscillator panel', () => {
     expect(screen.getByRole('slider', { name: 'Frequency slider' }).getAttribute('value')).toBe(
       '1234',
     );
-    expect(playButtonBuilds.count).toBe(builds);
+    expect(playButtonBuilds).toEqual(builds);
     act(() => {
       store.dispatch(setOscillator('singleOscillator', osc, store.getState().settings));
     });
-    expect(playButtonBuilds.count).toBe(builds);
+    expect(playButtonBuilds).toEqual(builds);
+    // A press on Play rebuilds the icon that names the button, and the button not at all.
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
-    expect(playButtonBuilds.count).toBeGreaterThan(builds);
+    expect(playButtonBuilds).toEqual({ button: builds.button, icon: builds.icon + 1 });
   });
 
   it('shows the octave buttons only with their setting', () => {

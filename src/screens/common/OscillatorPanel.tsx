@@ -10,7 +10,7 @@ import { OscillatorFrequencyField, OscillatorFrequencySlider } from './Oscillato
 import { panelButtonsViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { NoteReadout } from './NoteReadout.tsx';
 import { OscillatorPlayButton } from './OscillatorPlayButton.tsx';
-import { LargePlayButton, SmallPlayButton } from './PlayButtons.tsx';
+import { LargePlayButton, LargePlayIcon, SmallPlayButton, SmallPlayIcon } from './PlayButtons.tsx';
 import { useMessageContext } from './rangeMessageContext.ts';
 import { RoundButton } from './RoundButton.tsx';
 import { waveImages } from './waveImages.ts';
@@ -91,7 +91,11 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
                 <AssetIcon path="assets/images/divide-octave-20.png" size={20} />
               </RoundButton>
             )}
-            <OscillatorPlayButton viewModel={viewModel} Button={LargePlayButton} />
+            <OscillatorPlayButton
+              viewModel={viewModel}
+              Button={LargePlayButton}
+              Icon={LargePlayIcon}
+            />
             {octaveButtons && (
               <RoundButton
                 label="Octave up"
@@ -129,7 +133,11 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               <AssetIcon path="assets/images/volume-up-20.png" size={20} />
             </RoundButton>
             {waveButton}
-            <OscillatorPlayButton viewModel={viewModel} Button={SmallPlayButton} />
+            <OscillatorPlayButton
+              viewModel={viewModel}
+              Button={SmallPlayButton}
+              Icon={SmallPlayIcon}
+            />
           </Box>
           {note}
           <Box sx={{ px: 1 }}>{slider}</Box>

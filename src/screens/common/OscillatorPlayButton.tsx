@@ -1,21 +1,34 @@
 import type { ComponentType } from 'react';
 import { useAppSelector } from '../../state/hooks.ts';
-import { oscillatorOf } from '../../state/model.ts';
+import { oscillatorOf, type OscillatorKey } from '../../state/model.ts';
 import type { OscillatorViewModel } from './OscillatorViewModel.ts';
-import type { PlayButtonProps } from './PlayButtons.tsx';
+import type { PlayButtonProps, PlayIconProps } from './PlayButtons.tsx';
 
 export interface OscillatorPlayButtonProps {
   viewModel: OscillatorViewModel;
   Button: ComponentType<PlayButtonProps>;
+  Icon: ComponentType<PlayIconProps>;
 }
 
 /**
- * An oscillator's Play/Pause button, following the oscillator's state itself: a press rebuilds
- * this button in the frame after it, not the panel around it.
+ * An oscillator's Play/Pause button. Only its icon, which names it, follows the oscillator's
+ * state: a press rebuilds the icon in the frame after it, not the button or the panel around it.
  */
-export function OscillatorPlayButton({ viewModel, Button }: OscillatorPlayButtonProps) {
-  const playing = useAppSelector((state) => oscillatorOf(state, viewModel.key).isPlaying);
+export function OscillatorPlayButton({ viewModel, Button, Icon }: OscillatorPlayButtonProps) {
   return (
-    <Button playing={playing} onPress={() => (playing ? viewModel.stop() : viewModel.start())} />
+    <Button onPress={viewModel.togglePlaying}>
+      <PlayingIcon oscillatorKey={viewModel.key} Icon={Icon} />
+    </Button>
   );
+}
+
+function PlayingIcon({
+  oscillatorKey,
+  Icon,
+}: {
+  oscillatorKey: OscillatorKey;
+  Icon: ComponentType<PlayIconProps>;
+}) {
+  const playing = useAppSelector((state) => oscillatorOf(state, oscillatorKey).isPlaying);
+  return <Icon playing={playing} />;
 }

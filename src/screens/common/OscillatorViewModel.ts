@@ -25,8 +25,8 @@ export interface OscillatorViewModel {
   readonly oscillator: Oscillator;
   readonly key: OscillatorKey;
   update(oscillator: Oscillator, messageContext?: MessageContext): void;
-  start(): void;
-  stop(): void;
+  /** Stops the tone when it plays, starts it when it does not. */
+  togglePlaying(): void;
   stepUp(messageContext: MessageContext): void;
   stepDown(messageContext: MessageContext): void;
   octaveUp(messageContext: MessageContext): void;
@@ -41,8 +41,10 @@ export function oscillatorViewModel(key: OscillatorKey, store: AppStore): Oscill
     key,
     update: (oscillator, messageContext) =>
       store.dispatch(setOscillator(key, oscillator, settings(), messageContext)),
-    start: () => store.dispatch(startOscillator(key)),
-    stop: () => store.dispatch(stopOscillator(key)),
+    togglePlaying: () =>
+      store.dispatch(
+        oscillatorOf(store.getState(), key).isPlaying ? stopOscillator(key) : startOscillator(key),
+      ),
     stepUp: (context) => store.dispatch(frequencyStepUp(key, settings(), context)),
     stepDown: (context) => store.dispatch(frequencyStepDown(key, settings(), context)),
     octaveUp: (context) => store.dispatch(octaveUp(key, settings(), context)),

@@ -1,16 +1,22 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { AssetIcon } from './AssetIcon.tsx';
-import { pressRippleClass } from './pressRipple.ts';
+import { pressOverlayClass } from './pressOverlay.ts';
 import { RoundButton } from './RoundButton.tsx';
 
 export interface PlayButtonProps {
-  playing: boolean;
   onPress: () => void;
+  /** The icon, which gives the button its name: "Play" or "Pause". */
+  children: ReactNode;
+}
+
+export interface PlayIconProps {
+  playing: boolean;
 }
 
 const pauseImage = 'assets/images/pause-20.png';
+const playingName = (playing: boolean) => (playing ? 'Pause' : 'Play');
 
 const disc: CSSProperties = {
   width: 56,
@@ -22,14 +28,13 @@ const disc: CSSProperties = {
 };
 
 /** The single panel's play button: a 56 x 56 accent disc inside a ring in the shadow colour. */
-export function LargePlayButton({ playing, onPress }: PlayButtonProps) {
+export function LargePlayButton({ onPress, children }: PlayButtonProps) {
   const theme = useTheme();
   return (
     <ButtonBase
-      aria-label={playing ? 'Pause' : 'Play'}
       onClick={onPress}
       disableRipple
-      className={pressRippleClass}
+      className={pressOverlayClass}
       sx={{
         flex: 'none',
         p: '8px',
@@ -39,23 +44,39 @@ export function LargePlayButton({ playing, onPress }: PlayButtonProps) {
         '&:active': { boxShadow: theme.shadows[8] },
       }}
     >
-      {/* Inline, not `sx`: a press rebuilds the disc to swap its icon, and `sx` is serialised anew at every build. */}
-      <span style={{ ...disc, backgroundColor: theme.custom.accentColor }}>
-        <AssetIcon
-          path={playing ? pauseImage : 'assets/images/play-24.png'}
-          size={playing ? 20 : 24}
-        />
-      </span>
+      <span style={{ ...disc, backgroundColor: theme.custom.accentColor }}>{children}</span>
     </ButtonBase>
   );
 }
 
+/** The large button's icon: the play sign at 24, the pause sign at 20. */
+export function LargePlayIcon({ playing }: PlayIconProps) {
+  return (
+    <AssetIcon
+      path={playing ? pauseImage : 'assets/images/play-24.png'}
+      size={playing ? 20 : 24}
+      name={playingName(playing)}
+    />
+  );
+}
+
 /** A multi panel's play button: an accent-filled round button. */
-export function SmallPlayButton({ playing, onPress }: PlayButtonProps) {
+export function SmallPlayButton({ onPress, children }: PlayButtonProps) {
   const accent = useTheme().custom.accentColor;
   return (
-    <RoundButton label={playing ? 'Pause' : 'Play'} onClick={onPress} padding={11} fill={accent}>
-      <AssetIcon path={playing ? pauseImage : 'assets/images/play-20.png'} size={20} />
+    <RoundButton onClick={onPress} padding={11} fill={accent}>
+      {children}
     </RoundButton>
+  );
+}
+
+/** A small button's icon: the play or the pause sign at 20. */
+export function SmallPlayIcon({ playing }: PlayIconProps) {
+  return (
+    <AssetIcon
+      path={playing ? pauseImage : 'assets/images/play-20.png'}
+      size={20}
+      name={playingName(playing)}
+    />
   );
 }

@@ -1,11 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { pressRippleClass } from './pressRipple.ts';
+import { pressOverlayClass } from './pressOverlay.ts';
 
 export const roundButtonFill = '#313B44';
 
 export interface RoundButtonProps {
-  label: string;
+  /** The button's name, where its content gives it none. */
+  label?: string;
   onClick: () => void;
   padding: number;
   fill?: string;
@@ -28,7 +29,7 @@ export function RoundButton({
       onClick={onClick}
       disabled={disabled}
       disableRipple
-      className={pressRippleClass}
+      className={pressOverlayClass}
       sx={(theme) => ({
         flex: 'none',
         minWidth: 36,

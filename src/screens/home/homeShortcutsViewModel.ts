@@ -39,8 +39,7 @@ export function runShortcut(
   const viewModel = oscillatorViewModel(key, store);
   switch (shortcut) {
     case 'playPause':
-      if (viewModel.oscillator.isPlaying) viewModel.stop();
-      else viewModel.start();
+      viewModel.togglePlaying();
       break;
     case 'stepUp':
       viewModel.stepUp(messages);

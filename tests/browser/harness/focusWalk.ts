@@ -8,7 +8,9 @@ export function focusedName(page: Page): Promise<string | null> {
     if (!focused || focused === document.body) return null;
     const labelled = focused.getAttribute('aria-label');
     const label = (focused as HTMLInputElement).labels?.[0]?.textContent;
-    return labelled ?? label ?? focused.textContent ?? '';
+    // A button named by the image in it, as Play is.
+    const pictured = [...focused.querySelectorAll('img')].map((image) => image.alt).join(' ');
+    return labelled ?? label ?? (focused.textContent || pictured);
   });
 }
 
