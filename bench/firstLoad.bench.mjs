@@ -2,7 +2,8 @@
 // same Vite (the floor) and a plain page of native oscillators, in one run. Printed: the
 // JavaScript of the first load (gzip and raw), everything fetched before the first screen, the
 // time from navigation to the first frame of that screen (median of 9, CPU x1 and x4), the time
-// from a Play click to the next frame (p50/p90/p99), and Lighthouse's mobile performance audit.
+// from the release of a tap on Play to the next frame (p50/p90/p99, the app and the plain page
+// tapped in turn), and Lighthouse's mobile performance audit.
 // House ads are blocked, as an ad blocker would.
 // The functions handed to the page run there, with its globals.
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -23,6 +24,9 @@ import { importBenchTool } from './tools.mjs';
 const runs = 9;
 // Enough that the p99 is not simply the slowest click.
 const clicks = 200;
+// How long a finger holds a button down in a tap. The release is what is measured: with no hold,
+// the press and its frame would still be under way when it comes.
+const holdMs = 80;
 
 const plainPage = `<!doctype html>
 <html><head><meta name="viewport" content="width=device-width"></head>
@@ -81,7 +85,7 @@ function subjects(appUrl, floorUrl) {
       name: 'app',
       url: appUrl,
       firstScreen: '#root [role="tab"]',
-      play: 'button[aria-label="Play"]',
+      play: 'button:has(img[alt="Play"])',
     },
     { name: 'floor', url: floorUrl, firstScreen: 'h1' },
     {
@@ -190,37 +194,53 @@ async function firstScreenTimes(browser, pages, cpuRate) {
   }));
 }
 
-/** From each Play (or Pause) click to the first frame after it, the tone toggled each time. */
-async function clickToFrame(browser, subject) {
-  const { context, page } = await openCold(browser, subject, 1);
-  await openFirstScreen(page, subject.url);
-  await page.evaluate(() => {
-    window.clickFrames = [];
-    // Registered first, so the app's own handlers run before the frame is asked for.
-    window.addEventListener(
-      'click',
-      (event) => {
-        const start = event.timeStamp;
-        requestAnimationFrame(() =>
-          setTimeout(() => window.clickFrames.push(performance.now() - start)),
-        );
-      },
-      true,
-    );
-  });
-  const box = await page.locator(subject.play).first().boundingBox();
-  for (let click = 0; click < clicks; click += 1) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction((n) => window.clickFrames.length > n, click);
-    await page.waitForTimeout(50);
+/**
+ * From each Play (or Pause) click to the first frame after it, on every page given. The pages are
+ * open side by side and take their presses in turn, two each (the tone started, then stopped), so
+ * a change in the machine's load falls on all of them alike.
+ */
+async function clickToFrame(browser, subjects) {
+  const pages = [];
+  for (const subject of subjects) {
+    const { context, page } = await openCold(browser, subject, 1);
+    await openFirstScreen(page, subject.url);
+    await page.evaluate(() => {
+      window.clickFrames = [];
+      // Registered first, so the app's own handlers run before the frame is asked for.
+      window.addEventListener(
+        'click',
+        (event) => {
+          const start = event.timeStamp;
+          requestAnimationFrame(() =>
+            setTimeout(() => window.clickFrames.push(performance.now() - start)),
+          );
+        },
+        true,
+      );
+    });
+    const box = await page.locator(subject.play).first().boundingBox();
+    pages.push({ context, page, x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
-  const samples = await page.evaluate(() => window.clickFrames);
-  await context.close();
-  return {
-    p50: percentile(samples, 50),
-    p90: percentile(samples, 90),
-    p99: percentile(samples, 99),
-  };
+  for (let click = 0; click < clicks; click += 2) {
+    for (const { page, x, y } of pages) {
+      for (const done of [click, click + 1]) {
+        await page.mouse.click(x, y, { delay: holdMs });
+        await page.waitForFunction((n) => window.clickFrames.length > n, done);
+        await page.waitForTimeout(50);
+      }
+    }
+  }
+  const presses = [];
+  for (const { context, page } of pages) {
+    const samples = await page.evaluate(() => window.clickFrames);
+    await context.close();
+    presses.push({
+      p50: percentile(samples, 50),
+      p90: percentile(samples, 90),
+      p99: percentile(samples, 99),
+    });
+  }
+  return presses;
 }
 
 /** A port no one listens on now. */
@@ -292,11 +312,15 @@ try {
     for (const subject of pages) bytes.push(await firstLoadBytes(browser, subject));
     const x1 = await firstScreenTimes(browser, pages, 1);
     const x4 = await firstScreenTimes(browser, pages, 4);
-    const rows = [];
-    for (const [index, subject] of pages.entries()) {
-      const press = subject.play ? await clickToFrame(browser, subject) : undefined;
-      rows.push({ subject, bytes: bytes[index], x1: x1[index], x4: x4[index], press });
-    }
+    const playable = pages.filter((subject) => subject.play);
+    const presses = await clickToFrame(browser, playable);
+    const rows = pages.map((subject, index) => ({
+      subject,
+      bytes: bytes[index],
+      x1: x1[index],
+      x4: x4[index],
+      press: presses[playable.indexOf(subject)],
+    }));
     const time = ({ median, low, high }) =>
       `${median.toFixed(0)} (${low.toFixed(0)}–${high.toFixed(0)})`;
     console.log(
