@@ -3,7 +3,6 @@ import { browserNotificationPage } from './browserNotificationPage.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
 /** A permission status whose state the test changes, announcing it as the browser does. */
@@ -56,27 +55,5 @@ describe("the notifications' page", () => {
     vi.stubGlobal('navigator', {});
     vi.stubGlobal('Notification', undefined);
     expect(browserNotificationPage().permitted()).toBe(false);
-  });
-
-  it.each([
-    ['visible', 'after the next frame', true],
-    ['visible', 'after a while when no frame comes', false],
-    ['hidden', 'at once', false],
-  ] as const)('on a %s page settles %s', async (visibilityState, _when, frameComes) => {
-    vi.useFakeTimers();
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('navigator', {});
-    vi.stubGlobal('document', { visibilityState });
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    let settled = false;
-    void browserNotificationPage()
-      .afterFrame()
-      .then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(visibilityState === 'hidden' ? 1 : 50);
-    expect(settled).toBe(visibilityState === 'hidden');
-    if (visibilityState === 'hidden') return;
-    if (frameComes) frames.forEach((frame) => frame());
-    await vi.advanceTimersByTimeAsync(frameComes ? 1 : 60);
-    expect(settled).toBe(true);
   });
 });

@@ -1,7 +1,5 @@
+import { afterFrame } from '../frames/afterFrame.ts';
 import type { NotificationPage } from './serviceWorkerNotifications.ts';
-
-// A page that hides while a frame is due may never draw it; its timers still run.
-const frameTimeoutMs = 100;
 
 /**
  * The permission as the Permissions API reports it, kept up to date by its change events: reading
@@ -19,18 +17,6 @@ export function browserNotificationPage(): NotificationPage {
   );
   return {
     permitted: () => granted ?? (hasNotifications && Notification.permission === 'granted'),
-    afterFrame: () =>
-      new Promise((done) => {
-        if (document.visibilityState !== 'visible') {
-          setTimeout(done);
-          return;
-        }
-        const timeout = setTimeout(done, frameTimeoutMs);
-        requestAnimationFrame(() => {
-          clearTimeout(timeout);
-          // The frame's own work runs after its animation-frame callbacks.
-          setTimeout(done);
-        });
-      }),
+    afterFrame,
   };
 }

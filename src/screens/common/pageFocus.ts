@@ -44,18 +44,20 @@ export function usePageFocus(title: string): RefObject<HTMLDivElement | null> {
     }
     firstPageShown = true;
     leftFrom.delete(arrival.key);
-    let last = -1;
-    // Clicks count too: some mobile browsers do not focus a button that is tapped.
+    let last: Element | null = null;
+    // Clicks count too: some mobile browsers do not focus a button that is tapped. Its place is
+    // counted only as the page is left, not at every press.
     const remember = (event: Event) => {
       const control = event.target instanceof Element ? event.target.closest(focusables) : null;
-      if (control) last = [...page.querySelectorAll(focusables)].indexOf(control);
+      if (control) last = control;
     };
     page.addEventListener('focusin', remember);
     page.addEventListener('click', remember, true);
     return () => {
       page.removeEventListener('focusin', remember);
       page.removeEventListener('click', remember, true);
-      if (last >= 0) leftFrom.set(currentKey.current, last);
+      const place = last ? [...page.querySelectorAll(focusables)].indexOf(last) : -1;
+      if (place >= 0) leftFrom.set(currentKey.current, place);
     };
   }, [arrival, announce, title]);
   return root;
