@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { assetUrl } from './assetImage.ts';
 
 export interface AssetIconProps {
@@ -5,10 +6,12 @@ export interface AssetIconProps {
   size: number;
   /** What the icon names the control around it; without it the control carries its own name. */
   name?: string;
+  /** Where the icon is laid out with others; it keeps its own size. */
+  style?: CSSProperties;
 }
 
 /** A white icon image. */
-export function AssetIcon({ path, size, name = '' }: AssetIconProps) {
+export function AssetIcon({ path, size, name = '', style }: AssetIconProps) {
   return (
     <img
       src={assetUrl(path)}
@@ -16,7 +19,7 @@ export function AssetIcon({ path, size, name = '' }: AssetIconProps) {
       width={size}
       height={size}
       draggable={false}
-      style={{ display: 'block', pointerEvents: 'none' }}
+      style={{ display: 'block', pointerEvents: 'none', ...style }}
     />
   );
 }

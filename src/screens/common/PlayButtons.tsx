@@ -16,7 +16,6 @@ export interface PlayIconProps {
 }
 
 const pauseImage = 'assets/images/pause-20.png';
-const playingName = (playing: boolean) => (playing ? 'Pause' : 'Play');
 
 const disc: CSSProperties = {
   width: 56,
@@ -51,13 +50,7 @@ export function LargePlayButton({ onPress, children }: PlayButtonProps) {
 
 /** The large button's icon: the play sign at 24, the pause sign at 20. */
 export function LargePlayIcon({ playing }: PlayIconProps) {
-  return (
-    <AssetIcon
-      path={playing ? pauseImage : 'assets/images/play-24.png'}
-      size={playing ? 20 : 24}
-      name={playingName(playing)}
-    />
-  );
+  return <PlaySign playing={playing} playImage="assets/images/play-24.png" playSize={24} />;
 }
 
 /** A multi panel's play button: an accent-filled round button. */
@@ -72,11 +65,29 @@ export function SmallPlayButton({ onPress, children }: PlayButtonProps) {
 
 /** A small button's icon: the play or the pause sign at 20. */
 export function SmallPlayIcon({ playing }: PlayIconProps) {
+  return <PlaySign playing={playing} playImage="assets/images/play-20.png" playSize={20} />;
+}
+
+const oneCell: CSSProperties = { display: 'grid', placeItems: 'center' };
+
+/**
+ * Both signs stand in one place and a press only swaps which of them shows: the button keeps its
+ * layout and loads no image on the way to its frame. The sign that shows names the button.
+ */
+function PlaySign({
+  playing,
+  playImage,
+  playSize,
+}: PlayIconProps & { playImage: string; playSize: number }) {
   return (
-    <AssetIcon
-      path={playing ? pauseImage : 'assets/images/play-20.png'}
-      size={20}
-      name={playingName(playing)}
-    />
+    <span style={oneCell}>
+      <AssetIcon path={playImage} size={playSize} name="Play" style={signStyle(!playing)} />
+      <AssetIcon path={pauseImage} size={20} name="Pause" style={signStyle(playing)} />
+    </span>
   );
 }
+
+const signStyle = (shown: boolean): CSSProperties => ({
+  gridArea: '1 / 1',
+  visibility: shown ? 'visible' : 'hidden',
+});
