@@ -9,7 +9,10 @@ export function focusedName(page: Page): Promise<string | null> {
     const labelled = focused.getAttribute('aria-label');
     const label = (focused as HTMLInputElement).labels?.[0]?.textContent;
     // A button named by the image in it, as Play is.
-    const pictured = [...focused.querySelectorAll('img')].map((image) => image.alt).join(' ');
+    const pictured = [...focused.querySelectorAll('img')]
+      .filter((image) => getComputedStyle(image).visibility === 'visible')
+      .map((image) => image.alt)
+      .join(' ');
     return labelled ?? label ?? (focused.textContent || pictured);
   });
 }
