@@ -2,15 +2,15 @@ import { loadOverlays } from '../ads/lazyOverlays.ts';
 import { webStorageChoiceStore } from './choiceStore.ts';
 import { createDeviceConsentService } from './deviceConsentService.ts';
 import type { ConsentService } from './index.ts';
-import { regionRequiresConsentOffThread } from './regionCheck.ts';
+import { regionRequiresConsent } from './regionCheck.ts';
 
 /** The consent service of this browser: region from its time zone and languages, answer kept in local storage. */
 export function createBrowserConsentService(appName: string): ConsentService {
   // Asked at once, so the answer is ready by the time start-up has read the stored state.
-  let region: Promise<boolean> | undefined = regionRequiresConsentOffThread();
+  let region: Promise<boolean> | undefined = regionRequiresConsent();
   return createDeviceConsentService({
     regionRequiresConsent: () => {
-      const answer = region ?? regionRequiresConsentOffThread();
+      const answer = region ?? regionRequiresConsent();
       region = undefined;
       return answer;
     },

@@ -50,7 +50,19 @@ export function consentRequiredIn({ timeZone, languages }: RegionHints): boolean
 
 export function browserRegionHints(): RegionHints {
   return {
-    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    timeZone: temporalNow()?.timeZoneId() ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
     languages: navigator.languages?.length ? navigator.languages : [navigator.language],
   };
+}
+
+interface TemporalNow {
+  timeZoneId(): string;
+}
+
+/**
+ * Temporal's clock, where the browser has it. Its time zone costs next to nothing, while the first
+ * date format of a thread loads locale data for tens of milliseconds.
+ */
+export function temporalNow(): TemporalNow | undefined {
+  return (globalThis as { Temporal?: { Now: TemporalNow } }).Temporal?.Now;
 }

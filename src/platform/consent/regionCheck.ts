@@ -1,11 +1,13 @@
-import { browserRegionHints, consentRequiredIn } from './region.ts';
+import { browserRegionHints, consentRequiredIn, temporalNow } from './region.ts';
 
 /**
- * Whether this browser's region asks for consent, judged in a worker so the page's thread stays
- * free for the first screen; on the page itself where no worker can start.
+ * Whether this browser's region asks for consent. On the page at once where Temporal tells the
+ * time zone; otherwise judged in a worker, so that the date format that tells it there leaves the
+ * page's thread free for the first screen, and on the page where no worker can start.
  */
-export function regionRequiresConsentOffThread(): Promise<boolean> {
+export function regionRequiresConsent(): Promise<boolean> {
   const onPage = () => consentRequiredIn(browserRegionHints());
+  if (temporalNow()) return Promise.resolve(onPage());
   return new Promise((answer) => {
     let worker: Worker;
     try {
