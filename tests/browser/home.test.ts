@@ -99,39 +99,56 @@ describe('the home screen', () => {
     expect(await home.tab('multi').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('a held press on Play shows the press overlay, gone on release with nothing left animating; a key press shows none', async () => {
-    const page = await session.newPage({ transitions: true });
-    home = new HomePage(page);
-    await openApp(page);
-    // The tab indicator's own transition at the start.
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    const overlay = (name: string) =>
-      home.single.root
-        .getByRole('button', { name, exact: true })
-        .evaluate((button) => Number(getComputedStyle(button, '::before').opacity));
-    const box = await home.single.play.boundingBox();
-    if (!box) throw new Error('no play button');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    // An animation running as the press ends would hold its frame back to the display's next refresh.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
-    expect(await overlay('Play')).toBe(0.3);
-    await page.mouse.up();
-    await home.single.pause.waitFor();
-    expect(await overlay('Pause')).toBe(0);
-    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  it.each(['no-preference', 'reduce'] as const)(
+    'with reduced motion %s, a held press on Play shows the press overlay and starts nothing that moves; a key press shows none',
+    async (reducedMotion) => {
+      const page = await session.newPage({ transitions: true });
+      home = new HomePage(page);
+      await page.emulateMedia({ reducedMotion });
+      await openApp(page);
+      // A transition or animation running as the press ends would hold its frame back to the
+      // display's next refresh. Those of pseudo-elements are told only by their events.
+      await page.evaluate(() => {
+        const started: string[] = [];
+        for (const type of ['transitionrun', 'animationstart']) {
+          document.addEventListener(
+            type,
+            (event) =>
+              started.push(`${type} ${String((event as TransitionEvent).propertyName ?? '')}`),
+            true,
+          );
+        }
+        (window as unknown as { motions: string[] }).motions = started;
+      });
+      const motions = () =>
+        page.evaluate(() => (window as unknown as { motions: string[] }).motions);
+      const overlay = (name: string) =>
+        home.single.root
+          .getByRole('button', { name, exact: true })
+          .evaluate((button) => Number(getComputedStyle(button, '::before').opacity));
+      const box = await home.single.play.boundingBox();
+      if (!box) throw new Error('no play button');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      expect(await overlay('Play')).toBe(0.3);
+      await page.mouse.up();
+      await home.single.pause.waitFor();
+      expect(await overlay('Pause')).toBe(0);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      expect(await motions()).toEqual([]);
 
-    // Reached by the keyboard, the button is pressed with Space.
-    await home.single.root.getByRole('button', { name: 'Wave shape' }).focus();
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.down(' ');
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    expect(await home.single.pause.evaluate((button) => button.matches(':active'))).toBe(true);
-    expect(await overlay('Pause')).toBe(0);
-    await page.keyboard.up(' ');
-    await home.single.play.waitFor();
-  });
+      // Reached by the keyboard, the button is pressed with Space.
+      await home.single.root.getByRole('button', { name: 'Wave shape' }).focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.down(' ');
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      expect(await home.single.pause.evaluate((button) => button.matches(':active'))).toBe(true);
+      expect(await overlay('Pause')).toBe(0);
+      await page.keyboard.up(' ');
+      await home.single.play.waitFor();
+    },
+  );
 
   it.each([
     [1, 'rgb(39, 126, 254)', 'rgb(22, 36, 56)'],
