@@ -30,7 +30,7 @@ describe('the region check', () => {
     async (zone, required) => {
       const workers = fakeWorkers();
       vi.stubGlobal('Temporal', { Now: { timeZoneId: () => zone } });
-    vi.stubGlobal('navigator', { languages: ['en-US'] });
+      vi.stubGlobal('navigator', { languages: ['en-US'] });
       const dateFormat = vi.spyOn(Intl, 'DateTimeFormat');
       expect(await regionRequiresConsent()).toBe(required);
       expect(workers).toEqual([]);

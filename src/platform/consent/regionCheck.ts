@@ -1,9 +1,10 @@
 import { browserRegionHints, consentRequiredIn, temporalNow } from './region.ts';
 
 /**
- * Whether this browser's region asks for consent. On the page at once where Temporal tells the
- * time zone; otherwise judged in a worker, so that the date format that tells it there leaves the
- * page's thread free for the first screen, and on the page where no worker can start.
+ * Whether this browser's region asks for consent. Where Temporal tells the time zone, judged on the
+ * page at once. Elsewhere a date format tells it, whose first use costs a thread tens of
+ * milliseconds: judged in a worker, so that the page's thread stays free for the first screen, and
+ * on the page only where no worker can start.
  */
 export function regionRequiresConsent(): Promise<boolean> {
   const onPage = () => consentRequiredIn(browserRegionHints());
