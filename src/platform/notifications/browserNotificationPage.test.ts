@@ -51,9 +51,11 @@ describe("the notifications' page", () => {
     },
   );
 
-  it('without the Notifications API permits nothing', () => {
+  it('without the Notifications API permits nothing and asks for no permission', async () => {
     vi.stubGlobal('navigator', {});
     vi.stubGlobal('Notification', undefined);
-    expect(browserNotificationPage().permitted()).toBe(false);
+    const page = browserNotificationPage();
+    expect(page.permitted()).toBe(false);
+    await expect(page.requestPermission()).resolves.toBeUndefined();
   });
 });

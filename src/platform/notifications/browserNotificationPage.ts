@@ -2,8 +2,9 @@ import { afterFrame } from '../frames/afterFrame.ts';
 import type { NotificationPage } from './serviceWorkerNotifications.ts';
 
 /**
- * The permission as the Permissions API reports it, kept up to date by its change events: reading
- * `Notification.permission` asks the browser each time, on the way from a press to its frame.
+ * The notifications' permission, and the request for it. The permission is read as the Permissions
+ * API reports it, kept up to date by its change events: reading `Notification.permission` asks the
+ * browser each time, on the way from a press to its frame.
  */
 export function browserNotificationPage(): NotificationPage {
   const hasNotifications = typeof Notification !== 'undefined';
@@ -17,6 +18,9 @@ export function browserNotificationPage(): NotificationPage {
   );
   return {
     permitted: () => granted ?? (hasNotifications && Notification.permission === 'granted'),
+    async requestPermission() {
+      if (hasNotifications) await Notification.requestPermission();
+    },
     afterFrame,
   };
 }

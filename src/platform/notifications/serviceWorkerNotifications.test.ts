@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { playbackChannel, playingNotification } from '../../notify/playbackNotification.ts';
 import type { ServiceWorkerBridge } from '../serviceWorker/index.ts';
 import { serviceWorkerNotifications, type NotificationPage } from './serviceWorkerNotifications.ts';
@@ -42,6 +42,7 @@ function setup({ framesDrawn = true } = {}) {
   const waiting: (() => void)[] = [];
   const page: NotificationPage = {
     permitted: () => true,
+    requestPermission: () => Promise.resolve(),
     afterFrame: () =>
       framesDrawn ? Promise.resolve() : new Promise((drawn) => waiting.push(drawn)),
   };
@@ -51,8 +52,6 @@ function setup({ framesDrawn = true } = {}) {
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
-
-afterEach(() => vi.unstubAllGlobals());
 
 describe('notifications through the service worker', () => {
   it('shows the notification silently under its id as tag, with the channel as data', async () => {
@@ -126,10 +125,5 @@ describe('notifications through the service worker', () => {
   it('refuses a notification on a channel that was never registered', async () => {
     const { service } = setup();
     await expect(service.createNotification(playingNotification)).rejects.toThrow(/basic_channel/);
-  });
-
-  it('without the Notifications API asks for no permission', async () => {
-    vi.stubGlobal('Notification', undefined);
-    await expect(setup().service.requestPermission()).resolves.toBeUndefined();
   });
 });

@@ -20,6 +20,8 @@ function cssColor(color: string): string {
 export interface NotificationPage {
   /** Whether the user lets the app show notifications, known without asking the browser. */
   permitted(): boolean;
+  /** Asks the user, where the browser can show notifications at all. */
+  requestPermission(): Promise<void>;
   /** Settles once the frame under way has been drawn, or at once where none will be. */
   afterFrame(): Promise<void>;
 }
@@ -44,7 +46,6 @@ export function serviceWorkerNotifications(
   let defaultIconUrl: string | undefined;
   // Calls are started without waiting; keeping their order stops a late show outliving a cancel.
   const inOrder = inProcessLock();
-  const hasNotifications = () => typeof Notification !== 'undefined';
 
   return {
     initialize(defaultIcon, newChannels) {
@@ -58,8 +59,8 @@ export function serviceWorkerNotifications(
     isNotificationAllowed() {
       return Promise.resolve(page.permitted());
     },
-    async requestPermission() {
-      if (hasNotifications()) await Notification.requestPermission();
+    requestPermission() {
+      return page.requestPermission();
     },
     createNotification(content) {
       return inOrder.run(async () => {
