@@ -28,7 +28,7 @@ describe('the focus ring on the other screens', () => {
     await home.volumeDialog.close();
 
     await home.single.waveShape.click();
-    const sheet = page.getByRole('dialog', { name: 'Wave shapes' });
+    const sheet = page.getByRole('dialog', { name: 'Wave shape' });
     await sheet.waitFor();
     walks.sheet = await controlsWithoutRing(page);
     await page.keyboard.press('Escape');
@@ -110,9 +110,9 @@ describe('the focus ring on the other screens', () => {
       'square',
       'triangle',
       'sawtooth',
-      'White noise',
-      'Pink noise',
-      'Brown noise',
+      'white noise',
+      'pink noise',
+      'brown noise',
     ]);
     expect(walks.range.visited).toEqual(['Start frequency', 'End frequency', 'Back']);
     // Back and the selected radio of the group.

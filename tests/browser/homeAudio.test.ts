@@ -57,7 +57,7 @@ describe('what the home screen plays', () => {
     expect(thirdOverFirst(sine)).toBeLessThan(0.02);
 
     await home.single.pickWaveShape('square');
-    await session.page.getByRole('dialog', { name: 'Wave shapes' }).waitFor({ state: 'hidden' });
+    await session.page.getByRole('dialog', { name: 'Wave shape' }).waitFor({ state: 'hidden' });
     const square = await settled();
     // A square wave's third harmonic has a third of the fundamental's amplitude.
     expect(thirdOverFirst(square)).toBeGreaterThan(0.28);

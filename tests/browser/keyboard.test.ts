@@ -124,7 +124,7 @@ describe('the app from the keyboard', () => {
       );
       expect(duration).toBeCloseTo(seconds, 3);
       await home.single.waveShape.click();
-      const sheet = page.getByRole('dialog', { name: 'Wave shapes' });
+      const sheet = page.getByRole('dialog', { name: 'Wave shape' });
       await sheet.waitFor();
       const sheetDuration = await sheet.evaluate((paper) =>
         parseFloat(getComputedStyle(paper).transitionDuration),

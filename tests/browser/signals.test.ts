@@ -81,7 +81,7 @@ describe('sweeps, noise and a balance for every oscillator, as recorded from the
 
   it('plays pink noise falling 3 dB per octave, as loud as a sine, its frequency locked', async () => {
     await home.single.waveShape.click();
-    await session.page.getByRole('button', { name: 'Pink noise' }).click();
+    await session.page.getByRole('button', { name: 'pink noise' }).click();
     await expect(home.single.frequency.isDisabled()).resolves.toBe(true);
     await expect(home.single.slider.isDisabled()).resolves.toBe(true);
     const describedBy = await home.single.frequency.getAttribute('aria-describedby');

@@ -8,10 +8,15 @@ export interface AssetIconProps {
   name?: string;
   /** Where the icon is laid out with others; it keeps its own size. */
   style?: CSSProperties;
+  /** White as drawn, or black where it stands on a light fill. */
+  tone?: 'light' | 'dark';
 }
 
-/** A white icon image. */
-export function AssetIcon({ path, size, name = '', style }: AssetIconProps) {
+// The images are white on transparent: inverted, they are black.
+const darkTone: CSSProperties = { filter: 'invert(1)' };
+
+/** A white (or black) icon image. */
+export function AssetIcon({ path, size, name = '', style, tone = 'light' }: AssetIconProps) {
   return (
     <img
       src={assetUrl(path)}
@@ -19,7 +24,12 @@ export function AssetIcon({ path, size, name = '', style }: AssetIconProps) {
       width={size}
       height={size}
       draggable={false}
-      style={{ display: 'block', pointerEvents: 'none', ...style }}
+      style={{
+        display: 'block',
+        pointerEvents: 'none',
+        ...(tone === 'dark' ? darkTone : undefined),
+        ...style,
+      }}
     />
   );
 }

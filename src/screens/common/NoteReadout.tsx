@@ -34,6 +34,8 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
         opacity: 0.85,
         fontVariantNumeric: 'tabular-nums',
         alignSelf: 'center',
+        // Drawn as a line of text; its tap area reaches 48 high.
+        '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },
       }}
     >
       {view.text}

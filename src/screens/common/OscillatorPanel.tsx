@@ -22,6 +22,17 @@ const WaveShapeChooser = lazyOnFirstOpen(() =>
   import('../waveShape/WaveShapeChooser.tsx').then((module) => module.WaveShapeChooser),
 );
 
+/** A phone turned on its side: too low for the single panel's column. */
+export const phoneLandscape = '@media (orientation: landscape) and (max-height: 540px)';
+
+const singleColumn = {
+  width: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  [phoneLandscape]: { flex: 1, minWidth: 0 },
+} as const;
+
 export interface OscillatorPanelProps {
   viewModel: OscillatorViewModel;
   mode: OscillatorMode;
@@ -51,6 +62,12 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
       <AssetIcon path={waveImages[waveShape]} size={24} />
     </RoundButton>
   );
+  // One icon on both tabs: the dialog sets the volume and the balance from either.
+  const volumeButton = (
+    <RoundButton label="Volume and balance" padding={10} onClick={() => setDialogOpen(true)}>
+      <AssetIcon path="assets/images/volume-up-20.png" size={20} />
+    </RoundButton>
+  );
   const octaveButtons = single && showOctaveButtons;
 
   return (
@@ -61,54 +78,58 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
+            gap: 2,
             px: 1,
+            // A phone on its side: the readout and slider beside the buttons, so all of it fits
+            // in the low body without scrolling.
+            [phoneLandscape]: { flexDirection: 'row', gap: 1 },
           }}
         >
-          {field}
-          <Typography sx={{ mt: -1, opacity: 0.8 }}>Hz</Typography>
-          {note}
-          <Box sx={{ width: '100%', my: 2 }}>{slider}</Box>
-          <Box
-            sx={{
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-evenly',
-            }}
-          >
-            <RoundButton label="Volume and balance" padding={8} onClick={() => setDialogOpen(true)}>
-              <AssetIcon path="assets/images/balance-24.png" size={24} />
-            </RoundButton>
-            {octaveButtons && (
-              <RoundButton
-                label="Octave down"
-                padding={10}
-                disabled={frequencyLocked}
-                onClick={() => viewModel.octaveDown(messages)}
-              >
-                <AssetIcon path="assets/images/divide-octave-20.png" size={20} />
-              </RoundButton>
-            )}
-            <OscillatorPlayButton
-              viewModel={viewModel}
-              Button={LargePlayButton}
-              Icon={LargePlayIcon}
-            />
-            {octaveButtons && (
-              <RoundButton
-                label="Octave up"
-                padding={10}
-                disabled={frequencyLocked}
-                onClick={() => viewModel.octaveUp(messages)}
-              >
-                <AssetIcon path="assets/images/multiply-octave-20.png" size={20} />
-              </RoundButton>
-            )}
-            {waveButton}
+          <Box sx={{ ...singleColumn, gap: 1 }}>
+            {field}
+            <Typography sx={{ mt: -1, opacity: 0.8 }}>Hz</Typography>
+            {note}
+            <Box sx={{ width: '100%', mt: 1 }}>{slider}</Box>
           </Box>
-          {sweep}
+          <Box sx={{ ...singleColumn, gap: 2 }}>
+            <Box
+              sx={{
+                width: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-evenly',
+              }}
+            >
+              {volumeButton}
+              {octaveButtons && (
+                <RoundButton
+                  label="Octave down"
+                  padding={10}
+                  disabled={frequencyLocked}
+                  onClick={() => viewModel.octaveDown(messages)}
+                >
+                  <AssetIcon path="assets/images/divide-octave-20.png" size={20} />
+                </RoundButton>
+              )}
+              <OscillatorPlayButton
+                viewModel={viewModel}
+                Button={LargePlayButton}
+                Icon={LargePlayIcon}
+              />
+              {octaveButtons && (
+                <RoundButton
+                  label="Octave up"
+                  padding={10}
+                  disabled={frequencyLocked}
+                  onClick={() => viewModel.octaveUp(messages)}
+                >
+                  <AssetIcon path="assets/images/multiply-octave-20.png" size={20} />
+                </RoundButton>
+              )}
+              {waveButton}
+            </Box>
+            {sweep}
+          </Box>
         </Box>
       ) : (
         <Box
@@ -125,13 +146,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               {field}
               <Typography component="span">Hz </Typography>
             </Box>
-            <RoundButton
-              label="Volume and balance"
-              padding={10}
-              onClick={() => setDialogOpen(true)}
-            >
-              <AssetIcon path="assets/images/volume-up-20.png" size={20} />
-            </RoundButton>
+            {volumeButton}
             {waveButton}
             <OscillatorPlayButton
               viewModel={viewModel}

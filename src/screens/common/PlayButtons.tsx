@@ -79,10 +79,18 @@ function PlaySign({
   playImage,
   playSize,
 }: PlayIconProps & { playImage: string; playSize: number }) {
+  // Both play buttons are filled with the accent.
+  const tone = useTheme().custom.onAccentIcon;
   return (
     <span style={oneCell}>
-      <AssetIcon path={playImage} size={playSize} name="Play" style={signStyle(!playing)} />
-      <AssetIcon path={pauseImage} size={20} name="Pause" style={signStyle(playing)} />
+      <AssetIcon
+        path={playImage}
+        size={playSize}
+        name="Play"
+        tone={tone}
+        style={signStyle(!playing)}
+      />
+      <AssetIcon path={pauseImage} size={20} name="Pause" tone={tone} style={signStyle(playing)} />
     </span>
   );
 }

@@ -9,7 +9,7 @@ import { waveShapeNames } from './waveShapeNames.ts';
 export function toneSummary(oscillators: readonly Readonly<OscillatorFields>[]): string {
   return oscillators
     .map(({ frequency, waveShape }) => {
-      if (isNoise(waveShape)) return waveShapeNames[waveShape].toLowerCase();
+      if (isNoise(waveShape)) return waveShapeNames[waveShape];
       const whole = roundHalfAwayFromZero(frequency);
       const text = whole === frequency ? String(whole) : frequency.toFixed(1);
       return `${text} Hz ${waveShape}`;

@@ -1,12 +1,12 @@
 import type { WaveShape } from '../../state/model.ts';
 
-/** What the screens call each wave shape. */
+/** What the screens call each wave shape, all in lower case as the tab labels are. */
 export const waveShapeNames: Readonly<Record<WaveShape, string>> = {
   sine: 'sine',
   square: 'square',
   triangle: 'triangle',
   sawtooth: 'sawtooth',
-  whiteNoise: 'White noise',
-  pinkNoise: 'Pink noise',
-  brownNoise: 'Brown noise',
+  whiteNoise: 'white noise',
+  pinkNoise: 'pink noise',
+  brownNoise: 'brown noise',
 };

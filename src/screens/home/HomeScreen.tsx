@@ -49,7 +49,7 @@ export function HomeScreen() {
   const selected = useAppSelector((state) => tabIndexOf(state.homeTab));
   const dispatch = useAppDispatch();
   const select = (index: number) => dispatch(showTab(tabs[index].mode));
-  const accent = useTheme().custom.accentColor;
+  const { accentColor: accent, headerVeil } = useTheme().custom;
   const page = usePageFocus(appConfig.appTitle);
 
   return (
@@ -70,12 +70,18 @@ export function HomeScreen() {
             fit="cover"
             style={{ position: 'absolute', inset: 0 }}
           />
+          {/* A veil over the whole header keeps its white icons, logo and labels legible on the
+              brightest accents, the tab indicator with them. */}
+          <Box
+            aria-hidden
+            sx={{ position: 'absolute', inset: 0, backgroundColor: `rgba(0, 0, 0, ${headerVeil})` }}
+          />
           <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
             <ButtonBase
               aria-label="Menu"
               onClick={() => void navigate('/menu')}
               centerRipple
-              sx={{ p: '8px', ml: 1, borderRadius: '50%', cursor: 'pointer', zIndex: 1 }}
+              sx={{ p: '12px', ml: 0.5, borderRadius: '50%', cursor: 'pointer', zIndex: 1 }}
             >
               <AssetIcon path="assets/images/menu-24.png" size={24} />
             </ButtonBase>
@@ -101,7 +107,8 @@ export function HomeScreen() {
             value={selected}
             onChange={(_event, index: number) => select(index)}
             textColor="inherit"
-            slotProps={{ indicator: { sx: { height: 2, backgroundColor: accent } } }}
+            // White on the veiled accent: the accent itself hardly differs from the header.
+            slotProps={{ indicator: { sx: { height: 2, backgroundColor: 'common.white' } } }}
             sx={{ position: 'relative' }}
           >
             {tabs.map(({ label, icon }, index) => (
@@ -143,14 +150,18 @@ export function HomeScreen() {
                   width: '50%',
                   height: '100%',
                   overflowY: 'auto',
+                  overflowX: 'hidden',
                   // A control scrolled into view by the keyboard shows its whole focus ring.
                   scrollPaddingBlock: '12px',
                   display: 'flex',
                   flexDirection: 'column',
-                  justifyContent: index === 0 ? 'center' : 'flex-start',
                 }}
               >
-                <Body />
+                {/* Auto margins centre the single panel while it fits and start it at the top
+                    when it does not, so none of it is ever out of the scroll range. */}
+                <Box sx={{ flex: 'none', my: index === 0 ? 'auto' : 0 }}>
+                  <Body />
+                </Box>
               </Box>
             ))}
           </Box>

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { useAppStore } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
@@ -10,13 +11,16 @@ export function SingleOscillatorPanel() {
   const store = useAppStore();
   const viewModel = useMemo(() => oscillatorViewModel('singleOscillator', store), [store]);
   return (
-    <>
-      <OutputScope />
+    <Box sx={{ position: 'relative' }}>
       <OscillatorPanel
         viewModel={viewModel}
         mode={OscillatorMode.single}
         label="Single oscillator"
       />
-    </>
+      {/* Out of the centred column's layout: opening it moves none of the controls. */}
+      <Box sx={{ position: 'absolute', top: '100%', left: 0, right: 0, pt: 1 }}>
+        <OutputScope />
+      </Box>
+    </Box>
   );
 }

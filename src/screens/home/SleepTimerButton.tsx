@@ -39,14 +39,26 @@ export function SleepTimerButton() {
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', ml: 'auto', mr: 1, zIndex: 1 }}>
+    <Box sx={{ position: 'relative', ml: 'auto', mr: 0.5, zIndex: 1 }}>
+      {/* Under the icon rather than beside it, so a long time never runs into the logo. */}
       {model.timeLeft !== null && (
         <Box
           component="span"
           id={timeLeftId}
           role="timer"
           aria-label={`${model.timeLeft} left`}
-          sx={{ fontVariantNumeric: 'tabular-nums', fontWeight: 500 }}
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            top: 'calc(100% - 7px)',
+            transform: 'translateX(-50%)',
+            fontSize: 11,
+            lineHeight: 1,
+            fontWeight: 700,
+            fontVariantNumeric: 'tabular-nums',
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+          }}
         >
           {model.timeLeft}
         </Box>
@@ -58,7 +70,7 @@ export function SleepTimerButton() {
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ color: 'common.white' }}
+        sx={{ color: 'common.white', p: '12px', mt: model.timeLeft !== null ? '-8px' : 0 }}
       >
         <TimerIcon />
       </IconButton>

@@ -1,6 +1,8 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useId, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { longestSweepSeconds, shortestSweepSeconds } from '../../state/model.ts';
 import { durationFilter } from './durationFilter.ts';
 
@@ -17,6 +19,7 @@ const inRange = (seconds: number) =>
  * once, one outside it is shown as an error and pinned into the range when the field is left.
  */
 export function DurationField({ seconds, onSeconds }: DurationFieldProps) {
+  const id = useId();
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const text = draft ?? String(seconds);
   const typed = Number(text);
@@ -39,23 +42,38 @@ export function DurationField({ seconds, onSeconds }: DurationFieldProps) {
     if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
   };
 
+  // The label sits above the field, as the sweep's other fields' do, rather than floating over it.
   return (
-    <TextField
-      variant="standard"
-      label="Duration"
-      value={text}
-      onChange={onChange}
-      onFocus={() => setDraft(text)}
-      onBlur={commit}
-      onKeyDown={onKeyDown}
-      error={error}
-      helperText={error ? `${shortestSweepSeconds} to ${longestSweepSeconds} s` : ' '}
-      autoComplete="off"
-      sx={{ width: 110 }}
-      slotProps={{
-        input: { endAdornment: <InputAdornment position="end">s</InputAdornment> },
-        htmlInput: { inputMode: 'decimal', enterKeyHint: 'done' },
-      }}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ fontSize: 12, opacity: 0.8, color: error ? 'error.main' : undefined }}
+      >
+        Duration
+      </Typography>
+      <TextField
+        id={id}
+        variant="standard"
+        value={text}
+        onChange={onChange}
+        onFocus={() => setDraft(text)}
+        onBlur={commit}
+        onKeyDown={onKeyDown}
+        error={error}
+        helperText={error ? `${shortestSweepSeconds} to ${longestSweepSeconds} s` : undefined}
+        autoComplete="off"
+        sx={{ width: 80 }}
+        slotProps={{
+          input: {
+            endAdornment: <InputAdornment position="end">s</InputAdornment>,
+            sx: { minHeight: 48 },
+          },
+          htmlInput: { inputMode: 'decimal', enterKeyHint: 'done' },
+          // Under the field without pushing the row apart.
+          formHelperText: { sx: { position: 'absolute', top: '100%', whiteSpace: 'nowrap' } },
+        }}
+      />
+    </Box>
   );
 }

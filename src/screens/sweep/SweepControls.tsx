@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { FrequencyScale, SweepMode } from '../../state/model.ts';
+import { CheckIcon } from '../common/CheckIcon.tsx';
 import { FrequencyField } from '../common/FrequencyField.tsx';
 import { lazyWhenShown } from '../common/lazyOnFirstOpen.tsx';
 import { useMessageContext } from '../common/rangeMessageContext.ts';
@@ -13,6 +14,14 @@ import { sweepViewModel, sweepViewOf } from './SweepViewModel.ts';
 const DurationField = lazyWhenShown(() =>
   import('./DurationField.tsx').then((module) => module.DurationField),
 );
+
+const scaleLabels: readonly [FrequencyScale, string][] = [
+  [FrequencyScale.linear, 'Linear'],
+  [FrequencyScale.logarithmic, 'Logarithmic'],
+];
+
+// The chosen value carries a tick beside its word; the accent marks it too.
+const chosenMark = { px: 1.25, gap: 0.5 } as const;
 
 const modeLabels: readonly [SweepMode, string][] = [
   [SweepMode.once, 'Once'],
@@ -30,17 +39,26 @@ export function SweepControls() {
   const viewModel = useMemo(() => sweepViewModel(store), [store]);
   const { sweep, settings } = useAppSelector(sweepViewOf, shallowEqual);
 
+  const field = (label: string, children: ReactNode) => (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Typography component="span" aria-hidden sx={{ fontSize: 12, opacity: 0.8 }}>
+        {label}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>{children}</Box>
+    </Box>
+  );
+
   return (
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ToggleButton
         value="sweep"
-        size="small"
         selected={sweep.enabled}
         onChange={() => viewModel.change({ enabled: !sweep.enabled })}
         aria-controls="sweep-settings"
         aria-expanded={sweep.enabled}
-        sx={{ px: 2, textTransform: 'none' }}
+        sx={{ px: 2, gap: 0.5 }}
       >
+        {sweep.enabled && <CheckIcon aria-hidden sx={{ fontSize: 18 }} />}
         Sweep
       </ToggleButton>
       {sweep.enabled && (
@@ -52,61 +70,67 @@ export function SweepControls() {
             display: 'flex',
             flexWrap: 'wrap',
             justifyContent: 'center',
-            alignItems: 'center',
-            columnGap: 1.5,
-            rowGap: 0.5,
+            alignItems: 'flex-end',
+            columnGap: 2,
+            rowGap: 1.5,
             mt: 1,
             px: 1,
           }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75 }}>
-            <Typography component="span">From</Typography>
-            <FrequencyField
-              small
-              label="Start frequency"
-              frequency={sweep.startFrequency}
-              settings={settings}
-              onReport={(startFrequency) => viewModel.change({ startFrequency }, messages)}
-            />
-            <Typography component="span">Hz to</Typography>
-            <FrequencyField
-              small
-              label="End frequency"
-              frequency={sweep.endFrequency}
-              settings={settings}
-              onReport={(endFrequency) => viewModel.change({ endFrequency }, messages)}
-            />
-            <Typography component="span">Hz</Typography>
-          </Box>
+          {field(
+            'Start',
+            <>
+              <FrequencyField
+                small
+                label="Start frequency"
+                frequency={sweep.startFrequency}
+                settings={settings}
+                onReport={(startFrequency) => viewModel.change({ startFrequency }, messages)}
+              />
+              <Typography component="span">Hz</Typography>
+            </>,
+          )}
+          {field(
+            'End',
+            <>
+              <FrequencyField
+                small
+                label="End frequency"
+                frequency={sweep.endFrequency}
+                settings={settings}
+                onReport={(endFrequency) => viewModel.change({ endFrequency }, messages)}
+              />
+              <Typography component="span">Hz</Typography>
+            </>,
+          )}
           <DurationField
             seconds={sweep.durationSeconds}
             onSeconds={(durationSeconds) => viewModel.change({ durationSeconds })}
           />
           <ToggleButtonGroup
             exclusive
-            size="small"
             aria-label="Sweep scale"
             value={sweep.scale}
             onChange={(_event, scale: FrequencyScale | null) =>
               scale && viewModel.change({ scale })
             }
           >
-            <ToggleButton value={FrequencyScale.linear} sx={{ textTransform: 'none' }}>
-              Linear
-            </ToggleButton>
-            <ToggleButton value={FrequencyScale.logarithmic} sx={{ textTransform: 'none' }}>
-              Logarithmic
-            </ToggleButton>
+            {scaleLabels.map(([scale, label]) => (
+              <ToggleButton key={scale} value={scale} sx={chosenMark}>
+                {sweep.scale === scale && <CheckIcon aria-hidden sx={{ fontSize: 18 }} />}
+                {label}
+              </ToggleButton>
+            ))}
           </ToggleButtonGroup>
           <ToggleButtonGroup
             exclusive
-            size="small"
             aria-label="Sweep mode"
             value={sweep.mode}
             onChange={(_event, mode: SweepMode | null) => mode && viewModel.change({ mode })}
           >
             {modeLabels.map(([mode, label]) => (
-              <ToggleButton key={mode} value={mode} sx={{ textTransform: 'none' }}>
+              <ToggleButton key={mode} value={mode} sx={chosenMark}>
+                {sweep.mode === mode && <CheckIcon aria-hidden sx={{ fontSize: 18 }} />}
                 {label}
               </ToggleButton>
             ))}

@@ -1,31 +1,52 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../shared/argbColor.ts';
 import type { ThemeData } from '../../state/themeTable.ts';
-import { legibleOn, veilFor } from './contrast.ts';
+import { contrastRatio, legibleOn, mix, veilFor } from './contrast.ts';
 
 const white = '#FFFFFF';
-const hind = '"Hind", "Roboto", "Helvetica", "Arial", sans-serif';
 
-/** Material UI names the roles differently: its default plain-text style is `body1`. */
+/** The least contrast WCAG asks of icons, indicators and control boundaries. */
+const graphicContrast = 3;
+
+/**
+ * Material UI names the roles differently: its default plain-text style is `body1`. One family for
+ * every role, and buttons in sentence case as they are written.
+ */
 function typographyOf(data: ThemeData) {
   return {
+    fontFamily: `"${data.fontFamily}", "Helvetica", "Arial", sans-serif`,
+    button: { color: white, textTransform: 'none' as const },
     h1: { fontSize: 72, fontWeight: 700 },
     h5: { color: white },
     h6: { fontSize: 36, fontStyle: 'italic', color: white },
     subtitle1: { color: white },
     subtitle2: { color: white },
-    body1: { fontSize: 14, fontFamily: `"${data.fontFamily}", ${hind}`, color: white },
+    body1: { fontSize: 14, color: white },
     body2: { color: white },
-    button: { color: white },
     overline: { color: white },
   };
 }
 
+/**
+ * Black or white, for icons drawn on the accent: white where it reaches 3:1, as the text colours
+ * on accent fills turn dark where white would not reach 4.5:1.
+ */
+export function iconToneOn(accent: string): 'light' | 'dark' {
+  return contrastRatio(white, accent) >= graphicContrast ? 'light' : 'dark';
+}
+
 function buildTheme(data: ThemeData): Theme {
   const accent = argbToCss(data.accentColor);
-  const toggle = argbToCss(data.toggleableActiveColor);
-  const slider = data.sliderTheme;
   const page = argbToCss(data.backgroundColor);
+  // Controls drawn in the accent on the page (switches, radios, sliders, toggles) are lightened
+  // where the accent alone would not stand out from the page by 3:1.
+  const control = (colour: string) => legibleOn(colour, page, graphicContrast);
+  const toggle = control(argbToCss(data.toggleableActiveColor));
+  const slider = data.sliderTheme;
+  const sliderActive = control(argbToCss(slider.activeTrackColor));
+  const sliderThumb = control(argbToCss(slider.thumbColor));
+  // A chosen toggle: tinted with the accent, its words in the accent.
+  const chosenFill = mix(page, accent, 0.2);
   const dialog = argbToCss(data.dialogBackgroundColor);
   const roundedPaper = (radius: number) => ({
     styleOverrides: { paper: { borderRadius: radius } },
@@ -33,7 +54,7 @@ function buildTheme(data: ThemeData): Theme {
   return createTheme({
     palette: {
       mode: data.brightness,
-      primary: { main: accent },
+      primary: { main: control(accent) },
       // Text on accent fills turns dark where white would not reach 4.5:1.
       contrastThreshold: 4.5,
       background: {
@@ -42,12 +63,18 @@ function buildTheme(data: ThemeData): Theme {
       },
     },
     typography: typographyOf(data),
-    custom: { shadowColor: argbToCss(data.shadowColor), accentColor: accent },
+    custom: {
+      shadowColor: argbToCss(data.shadowColor),
+      accentColor: accent,
+      onAccentIcon: iconToneOn(accent),
+      headerVeil: veilFor(white, accent),
+    },
     components: {
       // These variants would otherwise render as h6 and break the page's heading order.
       MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'span', subtitle2: 'span' } } },
       // The accent as text (on dialogs and focused field labels), lightened where it reads poorly.
       MuiButton: {
+        styleOverrides: { root: tapArea },
         variants: [
           {
             props: { variant: 'text', color: 'primary' },
@@ -61,9 +88,16 @@ function buildTheme(data: ThemeData): Theme {
       // The tabs sit on the accent-coloured header: a veil under them keeps white labels legible
       // even on its brightest parts, and the selected tab is set apart by weight, not by fading
       // the others.
-      MuiTabs: {
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiToggleButton: {
         styleOverrides: {
-          root: { backgroundColor: `rgba(0, 0, 0, ${veilFor('#FFFFFF', accent)})` },
+          root: {
+            ...tapArea,
+            '&.Mui-selected, &.Mui-selected:hover': {
+              color: legibleOn(accent, chosenFill),
+              backgroundColor: chosenFill,
+            },
+          },
         },
       },
       MuiTab: {
@@ -109,12 +143,9 @@ function buildTheme(data: ThemeData): Theme {
       MuiRadio: { styleOverrides: { root: { '&.Mui-checked': { color: toggle } } } },
       MuiSlider: {
         styleOverrides: {
-          root: { color: argbToCss(slider.activeTrackColor) },
-          thumb: { color: argbToCss(slider.thumbColor) },
-          track: {
-            backgroundColor: argbToCss(slider.activeTrackColor),
-            borderColor: argbToCss(slider.activeTrackColor),
-          },
+          root: { color: sliderActive },
+          thumb: { color: sliderThumb },
+          track: { backgroundColor: sliderActive, borderColor: sliderActive },
           // Without an inactive colour the rail keeps Material UI's default: the active colour,
           // faded.
           rail: slider.inactiveTrackColor
@@ -131,6 +162,21 @@ function buildTheme(data: ThemeData): Theme {
   });
 }
 
+/**
+ * A tap area of at least 48 high around a button drawn lower, reaching out evenly above and below
+ * without changing its drawn size.
+ */
+const tapArea = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 'min(0px, calc((100% - 48px) / 2))',
+    bottom: 'min(0px, calc((100% - 48px) / 2))',
+  },
+} as const;
+
 const themes = new WeakMap<ThemeData, Theme>();
 
 /** One Material UI theme per theme entry, built on first use: the shell rebuilds on every action. */
@@ -145,9 +191,17 @@ export function muiThemeOf(data: ThemeData): Theme {
 
 declare module '@mui/material/styles' {
   interface Theme {
-    custom: { shadowColor: string; accentColor: string };
+    custom: CustomColours;
   }
   interface ThemeOptions {
-    custom?: { shadowColor: string; accentColor: string };
+    custom?: CustomColours;
+  }
+  interface CustomColours {
+    shadowColor: string;
+    accentColor: string;
+    /** Whether icons on the accent are drawn white or black. */
+    onAccentIcon: 'light' | 'dark';
+    /** The opacity of the black veil over the accent header under which white reads at 4.5:1. */
+    headerVeil: number;
   }
 }

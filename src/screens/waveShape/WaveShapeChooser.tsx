@@ -4,8 +4,17 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { waveShapeNames } from '../common/waveShapeNames.ts';
 import { useTheme } from '@mui/material/styles';
-import { isNoise, noiseShapes, waveShapes, type WaveShape } from '../../state/model.ts';
+import { useId } from 'react';
+import { useAppSelector } from '../../state/hooks.ts';
+import {
+  isNoise,
+  noiseShapes,
+  oscillatorOf,
+  waveShapes,
+  type WaveShape,
+} from '../../state/model.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
+import { CheckIcon } from '../common/CheckIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import type { OscillatorViewModel } from '../common/OscillatorViewModel.ts';
 import { waveImages } from '../common/waveImages.ts';
@@ -18,19 +27,37 @@ export interface WaveShapeChooserProps {
 
 const toneShapes = waveShapes.filter((shape) => !isNoise(shape));
 
-function ShapeCell({ shape, onPick }: { shape: WaveShape; onPick: (shape: WaveShape) => void }) {
-  const accent = useTheme().palette.primary.main;
+interface ShapeCellProps {
+  shape: WaveShape;
+  current: boolean;
+  onPick: (shape: WaveShape) => void;
+}
+
+function ShapeCell({ shape, current, onPick }: ShapeCellProps) {
+  const theme = useTheme();
+  const { accentColor: accent, onAccentIcon } = theme.custom;
   return (
     <ButtonBase
       onClick={() => onPick(shape)}
+      aria-pressed={current}
       sx={{
+        position: 'relative',
         aspectRatio: '4 / 3',
         flexDirection: 'column',
         gap: 1,
         borderRadius: 2,
-        bgcolor: 'rgba(255, 255, 255, 0.04)',
+        bgcolor: current ? 'rgba(255, 255, 255, 0.12)' : 'rgba(255, 255, 255, 0.04)',
+        // The current shape is outlined in the accent (lightened to stand out from the sheet).
+        outline: current ? `2px solid ${theme.palette.primary.main}` : 'none',
+        outlineOffset: -2,
       }}
     >
+      {current && (
+        <CheckIcon
+          aria-hidden
+          sx={{ position: 'absolute', top: 6, right: 6, fontSize: 20, color: 'primary.main' }}
+        />
+      )}
       <Box
         sx={{
           minWidth: 88,
@@ -42,9 +69,11 @@ function ShapeCell({ shape, onPick }: { shape: WaveShape; onPick: (shape: WaveSh
           justifyContent: 'center',
         }}
       >
-        <AssetIcon path={waveImages[shape]} size={24} />
+        <AssetIcon path={waveImages[shape]} size={24} tone={onAccentIcon} />
       </Box>
-      <Typography component="span">{waveShapeNames[shape]}</Typography>
+      <Typography component="span" sx={{ fontWeight: current ? 700 : 400 }}>
+        {waveShapeNames[shape]}
+      </Typography>
     </ButtonBase>
   );
 }
@@ -54,6 +83,8 @@ function ShapeCell({ shape, onPick }: { shape: WaveShape; onPick: (shape: WaveSh
  * and goes to the oscillator at once.
  */
 export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserProps) {
+  const titleId = useId();
+  const currentShape = useAppSelector((state) => oscillatorOf(state, viewModel.key).waveShape);
   const pick = (shape: WaveShape) => {
     onClose();
     viewModel.update(editOscillator(viewModel.oscillator, { waveShape: shape }));
@@ -69,24 +100,31 @@ export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserP
       ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
-          'aria-label': 'Wave shapes',
+          'aria-labelledby': titleId,
           role: 'dialog',
           sx: { borderTopLeftRadius: 8, borderTopRightRadius: 8, backgroundImage: 'none' },
         },
       }}
     >
       <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mt: 1 }} />
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{ fontSize: 16, fontWeight: 500, textAlign: 'center', mt: 1.5 }}
+      >
+        Wave shape
+      </Typography>
       <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: '12px' }}>
           {toneShapes.map((shape) => (
-            <ShapeCell key={shape} shape={shape} onPick={pick} />
+            <ShapeCell key={shape} shape={shape} current={shape === currentShape} onPick={pick} />
           ))}
         </Box>
         <Box
           sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '12px', mt: '12px' }}
         >
           {noiseShapes.map((shape) => (
-            <ShapeCell key={shape} shape={shape} onPick={pick} />
+            <ShapeCell key={shape} shape={shape} current={shape === currentShape} onPick={pick} />
           ))}
         </Box>
       </Box>

@@ -7,6 +7,7 @@ import { isNoise, oscillatorOf, type OscillatorKey } from '../../state/model.ts'
 import { deviceSize } from './canvasSize.ts';
 import { clearSurface, drawLines, drawSpectrum, drawTrace } from './drawing.ts';
 import { noisePicture } from './noisePicture.ts';
+import { Collapsing } from './Collapsing.tsx';
 import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
 import { partialsOf } from './spectrumAxis.ts';
 import { shownCycles } from './traceWindow.ts';
@@ -66,15 +67,18 @@ function DrawnOscillatorScope({ oscillatorKey, subject }: OscillatorScopeProps) 
     }
   }, [frequency, waveShape, volume, isPlaying, mode, trace]);
 
+  // Below its panel's controls, so opening it moves none of them; 48 high, a whole tap area.
   return (
-    <Box sx={{ px: 2, pb: 1.5 }}>
-      <ScopeFrame
-        canvasRef={canvasRef}
-        mode={mode}
-        subject={subject}
-        height={40}
-        onToggle={() => setMode(mode === 'wave' ? 'spectrum' : 'wave')}
-      />
-    </Box>
+    <Collapsing open={isPlaying}>
+      <Box sx={{ px: 2, pb: 1.5 }}>
+        <ScopeFrame
+          canvasRef={canvasRef}
+          mode={mode}
+          subject={subject}
+          height={48}
+          onToggle={() => setMode(mode === 'wave' ? 'spectrum' : 'wave')}
+        />
+      </Box>
+    </Collapsing>
   );
 }

@@ -37,15 +37,17 @@ const pictures = () => screen.queryAllByRole('img');
 describe('the wave views', () => {
   it('read the output and draw frames only while the setting is on and something plays', () => {
     const { store, tap, frames, painters } = renderScopes(true);
-    expect(pictures().map((img) => img.getAttribute('aria-label'))).toEqual([
-      'Wave of the sound playing',
-      'Wave of oscillator 1',
-    ]);
+    // Collapsed while silent: they take no room and show nothing.
+    expect(pictures()).toEqual([]);
     expect([tap.openReaders, frames.running]).toEqual([0, 0]);
 
     act(() => {
       store.dispatch(startOscillator('multiOscillator1'));
     });
+    expect(pictures().map((img) => img.getAttribute('aria-label'))).toEqual([
+      'Wave of the sound playing',
+      'Wave of oscillator 1',
+    ]);
     expect([tap.openReaders, frames.running]).toEqual([1, 1]);
     const reads = tap.reads;
     frames.frame();
@@ -59,6 +61,7 @@ describe('the wave views', () => {
       store.dispatch(stopOscillator('multiOscillator1'));
     });
     expect([tap.openReaders, frames.running]).toEqual([0, 0]);
+    expect(pictures()).toEqual([]);
   });
 
   it('are gone, and nothing is read, when the setting is off', () => {

@@ -4,6 +4,7 @@ import { useAppSelector } from '../../state/hooks.ts';
 import { oscillatorKeys, oscillatorOf } from '../../state/model.ts';
 import { useViewServices } from '../common/viewServices.ts';
 import { OutputPainter } from './outputFrames.ts';
+import { Collapsing } from './Collapsing.tsx';
 import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
 
 /**
@@ -18,6 +19,10 @@ export function OutputScope() {
   return on && scope.painters.available ? <LiveOutputScope /> : null;
 }
 
+/**
+ * The view hangs below the single panel's controls and out of their layout, so its opening never
+ * moves them under the finger that pressed Play.
+ */
 function LiveOutputScope() {
   const { scope } = useViewServices();
   const frequency = useAppSelector((state) => oscillatorOf(state, 'singleOscillator').frequency);
@@ -63,7 +68,7 @@ function LiveOutputScope() {
   }, [painter, playing, mode, scope, trace]);
 
   // Rebuilt only for a new mode: a press on Play, which starts the drawing, leaves the frame alone.
-  return useMemo(
+  const frame = useMemo(
     () => (
       <ScopeFrame
         canvasRef={canvasRef}
@@ -75,4 +80,5 @@ function LiveOutputScope() {
     ),
     [mode],
   );
+  return <Collapsing open={playing}>{frame}</Collapsing>;
 }

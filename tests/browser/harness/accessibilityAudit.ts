@@ -78,7 +78,7 @@ export function describeAccessibilityAudit(themeName: string, currentThemeId: nu
         await page.keyboard.press('Escape');
         await page.getByRole('menu').waitFor({ state: 'detached' });
         await home.single.waveShape.click();
-        const sheet = page.getByRole('dialog', { name: 'Wave shapes' });
+        const sheet = page.getByRole('dialog', { name: 'Wave shape' });
         await sheet.waitFor();
         await audit('wave shape sheet');
         await page.keyboard.press('Escape');
