@@ -9,6 +9,8 @@ export interface InterstitialViewProps {
   controls: InterstitialControls;
 }
 
+const landscape = '@media (orientation: landscape) and (max-height: 540px)';
+
 export function InterstitialView({ creative, ad, controls }: InterstitialViewProps) {
   return (
     <Dialog
@@ -32,31 +34,55 @@ export function InterstitialView({ creative, ad, controls }: InterstitialViewPro
         </Typography>
         <Button onClick={controls.onClose}>Close</Button>
       </Stack>
-      <Stack spacing={2} sx={{ flex: 1, p: 3, alignItems: 'center', justifyContent: 'center' }}>
+      {/* On a phone on its side the picture stands beside the words, so the button stays on
+          the screen. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 3,
+          pt: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'safe center',
+          gap: 2,
+          [landscape]: { flexDirection: 'row', gap: 4 },
+        }}
+      >
         <Box
           component="img"
           src={creative.imageUrl}
           alt={creative.alt}
-          sx={{ width: '100%', maxWidth: 360, height: 'auto' }}
+          sx={{
+            width: '100%',
+            maxWidth: 360,
+            height: 'auto',
+            minWidth: 0,
+            [landscape]: { width: '45%', maxHeight: '100%', objectFit: 'contain' },
+          }}
         />
-        <Typography variant="h5" component="p" sx={{ textAlign: 'center' }}>
-          {creative.headline}
-        </Typography>
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
-          {creative.body}
-        </Typography>
-        <Button
-          variant="contained"
-          size="large"
-          href={creative.link}
-          target="_blank"
-          rel="noopener noreferrer"
-          referrerPolicy="no-referrer"
-          onClick={controls.onClick}
-        >
-          {creative.action}
-        </Button>
-      </Stack>
+        <Stack spacing={2} sx={{ alignItems: 'center', [landscape]: { flex: 1 } }}>
+          <Typography variant="h5" component="p" sx={{ textAlign: 'center' }}>
+            {creative.headline}
+          </Typography>
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
+            {creative.body}
+          </Typography>
+          <Button
+            variant="contained"
+            size="large"
+            href={creative.link}
+            target="_blank"
+            rel="noopener noreferrer"
+            referrerPolicy="no-referrer"
+            onClick={controls.onClick}
+          >
+            {creative.action}
+          </Button>
+        </Stack>
+      </Box>
     </Dialog>
   );
 }

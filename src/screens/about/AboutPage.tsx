@@ -2,6 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import type { ComponentProps, MouseEvent } from 'react';
 import Markdown from 'react-markdown';
 import { appConfig } from '../../shared/appConfig.ts';
+import { appVersion } from '../../shared/appVersion.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { assetUrl } from '../common/assetImage.ts';
 import { Caption } from '../common/Caption.tsx';
@@ -21,7 +22,12 @@ function MarkdownLink({ href, children }: ComponentProps<'a'>) {
     if (href) openLink(href);
   }
   return (
-    <a href={href} onClick={handleClick} style={{ color: privacyBlue }}>
+    // A tap area of 48 high around a link of one line, without spreading the lines apart.
+    <a
+      href={href}
+      onClick={handleClick}
+      style={{ color: privacyBlue, display: 'inline-block', padding: '16px 0', margin: '-16px 0' }}
+    >
       {children}
     </a>
   );
@@ -73,7 +79,7 @@ export function AboutPage() {
         </Box>
         <Box
           sx={{
-            ml: '16px',
+            mx: '16px',
             mt: '12px',
             userSelect: 'none',
             fontSize: 14,
@@ -81,6 +87,9 @@ export function AboutPage() {
           }}
         >
           <Markdown components={{ a: MarkdownLink }}>{aboutMarkdown()}</Markdown>
+          <Box component="p" sx={{ mt: '12px !important', opacity: 0.8 }}>
+            Version {appVersion}
+          </Box>
         </Box>
         <Caption text="Privacy policy" marginTop={30} marginBottom={0} />
         <ButtonBase
@@ -91,8 +100,10 @@ export function AboutPage() {
             openLink(appConfig.privacyPolicyUrl);
           }}
           sx={{
-            ml: '15px',
-            mt: '10px',
+            mx: '16px',
+            mt: '2px',
+            minHeight: 48,
+            justifyContent: 'flex-start',
             color: privacyBlue,
             textDecoration: 'underline',
             fontSize: 14,

@@ -88,6 +88,8 @@ function buildTheme(data: ThemeData): Theme {
       // The tabs sit on the accent-coloured header: a veil under them keeps white labels legible
       // even on its brightest parts, and the selected tab is set apart by weight, not by fading
       // the others.
+      // A field takes a whole fingertip wherever on it the tap lands.
+      MuiInputBase: { styleOverrides: { root: { minHeight: 48 } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiToggleButton: {
         styleOverrides: {

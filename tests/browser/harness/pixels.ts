@@ -14,8 +14,23 @@ export interface MeasuredContrast {
  * pixel farthest from it. Anti-aliasing only ever lowers the figure.
  */
 export async function measuredContrast(text: Locator): Promise<MeasuredContrast> {
-  const png = await text.screenshot({ animations: 'disabled' });
-  return text.page().evaluate(async (base64) => {
+  return contrastIn(text.page(), await text.screenshot({ animations: 'disabled' }));
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The contrast of what shows in a box of the screen, measured as `measuredContrast` does. */
+export async function measuredContrastIn(page: Page, clip: Box): Promise<MeasuredContrast> {
+  return contrastIn(page, await page.screenshot({ clip, animations: 'disabled' }));
+}
+
+function contrastIn(page: Page, png: Buffer): Promise<MeasuredContrast> {
+  return page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);

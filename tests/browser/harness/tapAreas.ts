@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+export interface ControlReach {
+  /** The control's accessible name, or its role and text where it has none. */
+  name: string;
+  /** Whether its top edge and its centre, once scrolled into view, hit the control itself. */
+  reachable: boolean;
+  /** The extent through its centre in which a tap lands on the control. */
+  width: number;
+  height: number;
+}
+
+export interface WalkOptions {
+  /** Controls left out of the walk, by accessible name. */
+  skip?: readonly (string | RegExp)[];
+}
+
+/**
+ * Walks every enabled control of the page that a user can see: scrolls each into view, hit-tests
+ * the middle of its top edge and its centre, and measures from its centre how far a tap still
+ * lands on it in each direction, 1 px at a time (its tap area, invisible extensions included, less
+ * whatever a neighbour covers). A field whose whole area takes the taps counts that area.
+ */
+export async function walkControls(page: Page, { skip = [] }: WalkOptions = {}) {
+  const count = await page.evaluate(() => {
+    const selector =
+      'button, a[href], input, textarea, select, [role="button"], [role="tab"], ' +
+      '[role="slider"], [role="menuitem"], [role="radio"], [role="switch"], [role="checkbox"]';
+    const visible = (element: Element) => {
+      if (element.closest('[inert], [aria-hidden="true"]')) return false;
+      const style = getComputedStyle(element);
+      if (style.visibility !== 'visible' || style.display === 'none') return false;
+      if ((element as HTMLButtonElement).disabled) return false;
+      if (element.getAttribute('aria-disabled') === 'true') return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    // An input inside a labelled control (a switch, a radio) is the control; the visually hidden
+    // input of a slider stands for its thumb.
+    const controls = [...document.querySelectorAll(selector)].filter(visible);
+    const found = controls.filter(
+      (element) => !controls.some((other) => other !== element && other.contains(element)),
+    );
+    document.querySelectorAll('[data-tap-walk]').forEach((e) => e.removeAttribute('data-tap-walk'));
+    found.forEach((element, index) => element.setAttribute('data-tap-walk', String(index)));
+    return found.length;
+  });
+  const reaches: ControlReach[] = [];
+  for (let index = 0; index < count; index++) {
+    const reach = await page.evaluate((index) => {
+      const element = document.querySelector(`[data-tap-walk="${index}"]`) as HTMLElement;
+      const name =
+        element.getAttribute('aria-label') ??
+        ((element as HTMLInputElement).labels?.[0]?.textContent || null) ??
+        (element.getAttribute('aria-labelledby')
+          ? document.getElementById(element.getAttribute('aria-labelledby')!)?.textContent
+          : null) ??
+        `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+      // A field whose area forwards its taps to the input (ours, or Material UI's input root),
+      // and an input whose label wraps it (a row with a switch, a card with a radio), count
+      // that area.
+      const owner =
+        (element.closest('[data-handles-tap]') as HTMLElement | null) ??
+        (element instanceof HTMLInputElement ? element.closest('label') : null) ??
+        (element.closest('.MuiInputBase-root') as HTMLElement | null) ??
+        element;
+      owner.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = owner.getBoundingClientRect();
+      const hits = (x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && owner.contains(hit);
+      };
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const reachable = hits(cx, box.top + 1) && hits(cx, cy);
+      const extent = (dx: number, dy: number) => {
+        let steps = 0;
+        while (steps < 200 && hits(cx + dx * (steps + 1), cy + dy * (steps + 1))) steps++;
+        return steps;
+      };
+      return {
+        name: name ?? '',
+        reachable,
+        width: extent(-1, 0) + extent(1, 0) + 1,
+        height: extent(0, -1) + extent(0, 1) + 1,
+      };
+    }, index);
+    if (
+      skip.some((pattern) =>
+        typeof pattern === 'string' ? pattern === reach.name : pattern.test(reach.name),
+      )
+    )
+      continue;
+    reaches.push(reach);
+  }
+  return reaches;
+}
+
+/** The controls a walk found out of reach or under 48 x 48, one line each. */
+export function faultsOf(reaches: readonly ControlReach[]): string[] {
+  return reaches
+    .filter(({ reachable, width, height }) => !reachable || width < 48 || height < 48)
+    .map(
+      ({ name, reachable, width, height }) =>
+        `${name}: ${reachable ? '' : 'out of reach, '}${width}x${height}`,
+    );
+}
+
+/** Whether the page, or any box in it, scrolls sideways. */
+export function scrollsSideways(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > innerWidth + 1) found.push(`the page: ${root.scrollWidth} px wide`);
+    for (const element of document.querySelectorAll('body *')) {
+      const overflow = getComputedStyle(element).overflowX;
+      if (overflow !== 'auto' && overflow !== 'scroll') continue;
+      if (element.scrollWidth > element.clientWidth + 1) {
+        found.push(`${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80));
+      }
+    }
+    return found;
+  });
+}
