@@ -22,7 +22,6 @@ describe('the focus ring on the home screen', () => {
         'Menu',
         'Sleep timer',
         'single',
-        'Show spectrum',
         'Frequency',
         'D#9 +8 ¢, snap to D#9',
         'Decrease frequency',

@@ -76,8 +76,9 @@ describe('the focus ring on the other screens', () => {
     await new WavExportPage(page).heading.waitFor();
     walks.export = await controlsWithoutRing(page);
 
-    // Menu, the sleep timer and the selected tab, then nine controls in each of the three panels.
-    expect(walks.multi.visited).toHaveLength(1 + 1 + 1 + 3 * 9);
+    // Menu, the sleep timer and the selected tab, then eight controls in each of the three panels
+    // (their wave views are folded away while they are silent).
+    expect(walks.multi.visited).toHaveLength(1 + 1 + 1 + 3 * 8);
     expect(walks.balance.visited).toEqual([
       'Volume down',
       'Volume',

@@ -154,7 +154,7 @@ describe('the home screen', () => {
     [1, 'rgb(39, 126, 254)', 'rgb(22, 36, 56)'],
     [6, 'rgb(255, 33, 41)', 'rgb(55, 10, 13)'],
   ])(
-    'theme %s colours the header, the tab indicator and the play button from the start',
+    'theme %s colours the header and the play button from the start',
     async (id, accent, shade) => {
       await openAppWithStoredState(session.page, { currentThemeId: id });
       const colours = await session.page.evaluate(() => {
@@ -170,7 +170,13 @@ describe('the home screen', () => {
           ring: background(play),
         };
       });
-      expect(colours).toEqual({ header: accent, indicator: accent, disc: accent, ring: shade });
+      // The indicator is white on the veiled accent, which it would hardly differ from.
+      expect(colours).toEqual({
+        header: accent,
+        indicator: 'rgb(255, 255, 255)',
+        disc: accent,
+        ring: shade,
+      });
     },
   );
 });

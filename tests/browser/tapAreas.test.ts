@@ -30,7 +30,7 @@ function recorder(page: Page) {
     expect(seen.faults).toEqual(none);
     expect(seen.sideways).toEqual(none);
     // A walk that found nothing would pass anything.
-    for (const state of states) expect(seen.walked[state]).toBeGreaterThanOrEqual(fewest);
+    expect(states.filter((state) => seen.walked[state] < fewest)).toEqual([]);
   };
   return { walk, expectClean };
 }

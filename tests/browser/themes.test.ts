@@ -39,7 +39,8 @@ describe('the themes screen', () => {
     return shown;
   }
 
-  const tabIndicator = () => session.page.locator('.MuiTabs-indicator');
+  // The header's image, drawn in the accent.
+  const headerImage = () => session.page.locator('header [aria-hidden] > div').first();
 
   it('shows Indigo current on a first start: highlighted and selected', async () => {
     await openThemes();
@@ -50,7 +51,7 @@ describe('the themes screen', () => {
   });
 
   it('choosing "Red" recolours the screen and the home screen at once, and survives a reload', async () => {
-    expect(await backgroundOf(tabIndicator())).toBe(indigo);
+    expect(await backgroundOf(headerImage())).toBe(indigo);
     await openThemes();
     await themes.tile('Red').click();
     expect(await highlighted()).toEqual(['Red']);
@@ -60,11 +61,11 @@ describe('the themes screen', () => {
     ).toBe(red);
 
     await (await themes.backTo(new MenuPage(session.page))).backTo(home);
-    expect(await backgroundOf(tabIndicator())).toBe(red);
+    expect(await backgroundOf(headerImage())).toBe(red);
     await waitForStateFile(session.page, (text) => text.includes('"currentThemeId":6'));
 
     await reloadApp(session.page);
-    expect(await backgroundOf(tabIndicator())).toBe(red);
+    expect(await backgroundOf(headerImage())).toBe(red);
     await openThemes();
     expect(await themes.radio('Red').isChecked()).toBe(true);
   });

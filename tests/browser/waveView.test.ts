@@ -79,10 +79,8 @@ describe('the wave view', () => {
     const own = new WaveViewModel(page, 'oscillator 2');
     const crossings = risingCrossings(await own.drawn());
     expect(crossings.length).toBeGreaterThanOrEqual(2);
-    // The others are silent: a flat line, no trace.
-    expect((await new WaveViewModel(page, 'oscillator 1').trace()).rows.every(Number.isNaN)).toBe(
-      true,
-    );
+    // The others are silent: their views are folded away.
+    expect(await new WaveViewModel(page, 'oscillator 1').picture.count()).toBe(0);
   });
 
   it('is gone when switched off, after a reload too, and back when switched on', async () => {
@@ -106,6 +104,9 @@ describe('the wave view', () => {
     expect(await page.locator('canvas').count()).toBe(0);
     await again.switch('Show wave animation').click();
     await (await again.backTo(new MenuPage(page))).backTo(home);
+    // Folded away while silent, it opens with the next tone.
+    await view.picture.waitFor({ state: 'hidden' });
+    await home.single.play.click();
     await view.wave.waitFor();
   });
 

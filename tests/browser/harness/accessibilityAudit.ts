@@ -146,8 +146,8 @@ export function describeAccessibilityAudit(themeName: string, currentThemeId: nu
           ...(await page.getByRole('main').getByRole('link').all()),
           page.getByRole('heading', { level: 2, name: 'Privacy policy' }),
         ];
-        // The title, the about text, its mail link, the privacy caption and its link.
-        expect(aboutTexts).toHaveLength(5);
+        // The title, the about text, the version, its mail link, the privacy caption and its link.
+        expect(aboutTexts).toHaveLength(6);
         await expectLegibleInPixels(aboutTexts);
 
         expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((screen) => [screen, []])));

@@ -60,9 +60,9 @@ export async function walkControls(page: Page, { skip = [] }: WalkOptions = {}) 
       // and an input whose label wraps it (a row with a switch, a card with a radio), count
       // that area.
       const owner =
-        (element.closest('[data-handles-tap]') as HTMLElement | null) ??
+        element.closest<HTMLElement>('[data-handles-tap]') ??
         (element instanceof HTMLInputElement ? element.closest('label') : null) ??
-        (element.closest('.MuiInputBase-root') as HTMLElement | null) ??
+        element.closest<HTMLElement>('.MuiInputBase-root') ??
         element;
       owner.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const box = owner.getBoundingClientRect();
