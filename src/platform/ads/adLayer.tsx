@@ -10,7 +10,8 @@ import { createRoot, type Root } from 'react-dom/client';
 const layerTheme = createTheme({
   // Button text turns dark where white would not reach 4.5:1 on the accent.
   palette: { mode: 'dark', primary: { main: '#277EFE' }, contrastThreshold: 4.5 },
-  typography: { fontFamily: 'Hind, sans-serif' },
+  // The app's one typeface, and buttons in sentence case as the app's own are.
+  typography: { fontFamily: 'Hind, sans-serif', button: { textTransform: 'none' } },
   zIndex: { modal: 2000 },
 });
 

@@ -143,8 +143,8 @@ export function FrequencyField(props: FrequencyFieldProps) {
       onPointerDown={onAreaPointerDown}
       sx={{
         width: small ? 64 : decimalPrecision ? 130 : 120,
-        py: 0.5,
-        // A small field's area takes a whole fingertip, 48 high.
+        // A small field's area takes a whole fingertip, 48 high, as its neighbours' do.
+        py: small ? 0 : 0.5,
         ...(small && { minHeight: 48, display: 'flex', alignItems: 'center' }),
         cursor: 'text',
         flex: 'none',

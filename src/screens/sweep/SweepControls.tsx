@@ -70,7 +70,7 @@ export function SweepControls() {
             display: 'flex',
             flexWrap: 'wrap',
             justifyContent: 'center',
-            alignItems: 'flex-end',
+            alignItems: 'flex-start',
             columnGap: 2,
             rowGap: 1.5,
             mt: 1,
