@@ -117,6 +117,14 @@ describe('every control within reach and at least 48 x 48', () => {
     await menu.heading.waitFor();
     const presets = await menu.open('Presets');
     await presets.save('Evening');
+    // The name dialog hides the page from assistive technology until it has gone.
+    await presets.preset('Evening').waitFor();
+    await page.waitForFunction(
+      () =>
+        !document.querySelector(
+          '[role="dialog"], [aria-hidden="true"] main, main[aria-hidden="true"]',
+        ),
+    );
     await walk('presets');
     await presets.back.click();
     await menu.heading.waitFor();
