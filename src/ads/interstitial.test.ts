@@ -7,7 +7,7 @@ import { AdEvent } from '../platform/ads/index.ts';
 import { MemoryAdService } from '../platform/ads/memory.ts';
 import type { ConsentInfo, ConsentType } from '../platform/consent/index.ts';
 import { MemoryConsentService } from '../platform/consent/memory.ts';
-import { appStateFromJson } from '../state/jsonForm.ts';
+import { appStateFromJson, encodeAppState } from '../state/jsonForm.ts';
 import { defaultAppState } from '../state/model.ts';
 import { createPersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
@@ -26,8 +26,22 @@ const answered = (type: ConsentType): ConsentInfo => ({
   formStatus: 'available',
 });
 
-/** Start-up with the real consent flow and interstitial steps over in-memory services. */
-function startup(consent = new MemoryConsentService(answered('personalized'))) {
+/** Documents holding a state the app saved before: the start is not its first. */
+function storedDocuments(): MemoryDocuments {
+  const documents = new MemoryDocuments();
+  const stored = encodeAppState(defaultAppState(fakePlayer()));
+  documents.files.set('persist_app.json', new TextEncoder().encode(stored));
+  return documents;
+}
+
+/**
+ * Start-up with the real consent flow and interstitial steps over in-memory services, on a state
+ * saved by an earlier start.
+ */
+function startup(
+  consent = new MemoryConsentService(answered('personalized')),
+  documents = storedDocuments(),
+) {
   const ads = new MemoryAdService();
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
@@ -38,7 +52,7 @@ function startup(consent = new MemoryConsentService(answered('personalized'))) {
     createPersistor: () =>
       new StatePersistor(
         { key: 'app', decode: (d) => appStateFromJson(d, player), throttleMs: 2000, debug: false },
-        { documents: new MemoryDocuments(), saveLock: inProcessLock(), log },
+        { documents, saveLock: inProcessLock(), log },
       ),
     createPersistenceMiddleware,
     defaultState: () => defaultAppState(player),
@@ -82,6 +96,14 @@ describe('the start-up interstitial', () => {
     expect(setup.ads.shown).toEqual([ad]);
     expect(setup.mounted).toEqual([{ shownBefore: 1 }]);
     expect(setup.lines).not.toContain('Interstitial ad is still loading...');
+  });
+
+  it('is not asked for on a first start, which asks for no rating before a tone was played', async () => {
+    const setup = startup(undefined, new MemoryDocuments());
+    await startInstantly(setup);
+    expect([setup.ads.created, setup.ads.loads, setup.ads.shown]).toEqual([[], [], []]);
+    expect(setup.mounted).toEqual([{ shownBefore: 0 }]);
+    expect(setup.lines).toContain('No interstitial on a first start');
   });
 
   it.each([

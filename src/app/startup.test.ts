@@ -11,7 +11,15 @@ import { fakePlayer } from '../state/testing/fakePlayer.ts';
 import { startApp, startupSystemBarStyle } from './startup.ts';
 import type { StartupDependencies } from './startupPorts.ts';
 
-function fakeStartup(documents = new MemoryDocuments()) {
+/** Documents holding a state the app saved before: the start is not its first. */
+function storedDocuments(): MemoryDocuments {
+  const documents = new MemoryDocuments();
+  const stored = encodeAppState(defaultAppState(fakePlayer()));
+  documents.files.set('persist_app.json', new TextEncoder().encode(stored));
+  return documents;
+}
+
+function fakeStartup(documents = storedDocuments()) {
   const steps: string[] = [];
   const player = fakePlayer();
   const ad: InterstitialAd = { adUnitId: 'unit', nonPersonalizedAds: false };
@@ -91,7 +99,6 @@ describe('start-up', () => {
     await startApp(deps);
     expect(steps.filter((step) => !step.startsWith('log'))).toEqual([
       'ui runtime',
-      'default state',
       'store held',
       'ads initialise TEST',
       'listen for dismissal',
@@ -107,6 +114,24 @@ describe('start-up', () => {
     ]);
   });
 
+  it('asks for no interstitial on a first start, and still opens the first screen after 2 s', async () => {
+    const { deps, steps } = fakeStartup(new MemoryDocuments());
+    await startApp(deps);
+    expect(steps.filter((step) => !step.startsWith('log'))).toEqual([
+      'ui runtime',
+      'default state',
+      'store held',
+      'ads initialise TEST',
+      'listen for dismissal',
+      'consent',
+      'wait 2000',
+      'prepare /',
+      `bars ${startupSystemBarStyle.navigationBarColor}`,
+      'mount /',
+    ]);
+    expect(steps).toContain('log No interstitial on a first start');
+  });
+
   it('starts from the default state when the stored file is broken, saying why', async () => {
     const documents = new MemoryDocuments();
     documents.files.set('persist_app.json', new TextEncoder().encode('{"ads":'));
@@ -119,10 +144,7 @@ describe('start-up', () => {
   });
 
   it('uses the stored state when it reads, and never builds the default one', async () => {
-    const documents = new MemoryDocuments();
-    const stored = encodeAppState(defaultAppState(fakePlayer()));
-    documents.files.set('persist_app.json', new TextEncoder().encode(stored));
-    const { deps, steps } = fakeStartup(documents);
+    const { deps, steps } = fakeStartup(storedDocuments());
     await startApp(deps);
     expect(steps).not.toContain('default state');
   });

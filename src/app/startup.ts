@@ -18,7 +18,13 @@ function report(log: (line: string) => void) {
   return (failure: unknown) => log(String(failure));
 }
 
-export async function createStore(deps: StartupDependencies): Promise<AppStore> {
+/** The store, and whether no stored state was read (a first start, or a file that failed). */
+interface StartedStore {
+  readonly store: AppStore;
+  readonly firstStart: boolean;
+}
+
+async function createStore(deps: StartupDependencies): Promise<StartedStore> {
   const persistor = deps.createPersistor();
   let loaded: AppState | undefined;
   try {
@@ -28,13 +34,18 @@ export async function createStore(deps: StartupDependencies): Promise<AppStore> 
   }
   const persistence = deps.createPersistenceMiddleware(persistor);
   deps.onPageHidden(() => persistence.flushPending());
-  return createAppStore(deps.rootReducer, loaded ?? deps.defaultState(), persistence.middleware);
+  const store = createAppStore(
+    deps.rootReducer,
+    loaded ?? deps.defaultState(),
+    persistence.middleware,
+  );
+  return { store, firstStart: loaded === undefined };
 }
 
-export async function initStore(deps: StartupDependencies): Promise<AppStore> {
-  const store = await createStore(deps);
-  deps.holdStore(store);
-  return store;
+async function initStore(deps: StartupDependencies): Promise<StartedStore> {
+  const started = await createStore(deps);
+  deps.holdStore(started.store);
+  return started;
 }
 
 /**
@@ -66,13 +77,17 @@ export async function startupInterstitialCheck(
 /** The program entry: from process start to the first screen, in a fixed order. */
 export async function startApp(deps: StartupDependencies): Promise<void> {
   deps.initializeUiRuntime();
-  const store = await initStore(deps);
+  const { store, firstStart } = await initStore(deps);
   deps.ads.initialize(deps.testDeviceIds).catch(report(deps.log));
   deps.listenForDismissal(store);
   await deps.consentFlow(store);
-  store.dispatch(createInterstitial() as AppAction);
-  const ad = store.getState().ads.interstitialAd;
-  if (ad) deps.ads.load(ad).catch(report(deps.log));
+  // The interstitial asks for a rating: on a first start, before a tone was ever played, that
+  // comes too early, so none is asked for.
+  if (!firstStart) {
+    store.dispatch(createInterstitial() as AppAction);
+    const ad = store.getState().ads.interstitialAd;
+    if (ad) deps.ads.load(ad).catch(report(deps.log));
+  }
   const waited = deps.delay(interstitialDelayMs);
   // The first screen is built unseen during the wait, so that at its end only a reveal is left.
   try {
@@ -81,7 +96,8 @@ export async function startApp(deps: StartupDependencies): Promise<void> {
     deps.log(`the first screen could not be built ahead: ${String(failure)}`);
   }
   await waited;
-  await startupInterstitialCheck(store, deps);
+  if (firstStart) deps.log('No interstitial on a first start');
+  else await startupInterstitialCheck(store, deps);
   deps.setSystemBarStyle(startupSystemBarStyle);
   await deps.mountRoot(store, '/');
 }

@@ -8,8 +8,10 @@ import {
   recordConsole,
   reloadApp,
 } from './harness/browser.ts';
+import { waitForStateFile } from './harness/stateFile.ts';
 import { BannerModel, InterstitialModel, startupMarks, watchStartup } from './pages/adsPages.ts';
 import { HomePage } from './pages/homePage.ts';
+import { startedBefore } from './pages/homeStateFile.ts';
 
 const viewport = { width: 390, height: 844 };
 const spreadPoints = [
@@ -25,6 +27,8 @@ describe('ads', () => {
   async function newPage(houseAds: boolean): Promise<Page> {
     const page = await phones.newPage({ houseAds });
     await watchStartup(page);
+    // Not a first start, which shows no interstitial.
+    await startedBefore(page);
     return page;
   }
 
@@ -73,6 +77,24 @@ describe('ads', () => {
     expect(await new InterstitialModel(page).root.count()).toBe(0);
     await bannerFailed;
     expect(await banner.creative.count()).toBe(0);
+  });
+
+  it('asks for no rating on a first start, and shows the interstitial on the next', async () => {
+    const page = await phones.newPage({ houseAds: true });
+    await watchStartup(page);
+    const lines = recordConsole(page);
+    await page.goto(appUrl('/'));
+    const home = new HomePage(page);
+    await home.tab('single').waitFor({ timeout: 20_000 });
+    expect(lines).toContain('No interstitial on a first start');
+    expect((await startupMarks(page)).firstScreen).toBeGreaterThanOrEqual(2000);
+    const interstitial = new InterstitialModel(page);
+    expect(await interstitial.root.count()).toBe(0);
+
+    // The first start saved its state: the next start is not a first one.
+    await waitForStateFile(page, () => true, { realTime: true });
+    await page.reload();
+    await interstitial.root.waitFor({ timeout: 20_000 });
   });
 
   it('puts the banner at the bottom of the home and menu screens and nowhere else', async () => {

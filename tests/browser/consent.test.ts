@@ -10,6 +10,7 @@ import {
   watchStartup,
 } from './pages/adsPages.ts';
 import { HomePage } from './pages/homePage.ts';
+import { startedBefore } from './pages/homeStateFile.ts';
 
 describe('advertising consent at start-up', () => {
   const phones = phoneBrowser({ houseAds: true, realStartup: true });
@@ -17,6 +18,8 @@ describe('advertising consent at start-up', () => {
   async function open(timezoneId: string, locale: string): Promise<Page> {
     const page = await phones.newPage({ timezoneId, locale });
     await watchStartup(page);
+    // Not a first start, which shows no interstitial.
+    await startedBefore(page);
     await page.goto(appUrl('/'));
     return page;
   }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openApp, phonePagePerTest } from './harness/browser.ts';
 import { HomePage } from './pages/homePage.ts';
+import { startedBefore } from './pages/homeStateFile.ts';
 
 declare global {
   interface Window {
@@ -43,6 +44,8 @@ describe('the content security policy', () => {
   it('lets house ads show their images', async () => {
     const adsPage = await session.newPage({ houseAds: true, realStartup: true });
     await recordViolations(adsPage);
+    // Not a first start, which shows no interstitial.
+    await startedBefore(adsPage);
     await adsPage.goto(appUrl('/'));
     const creative = adsPage
       .getByRole('dialog', { name: 'Advertisement' })

@@ -7,7 +7,7 @@ import { FrequencyRangePage } from './pages/frequencyRangePage.ts';
 import { FrequencyScalePage } from './pages/frequencyScalePage.ts';
 import { FrequencyStepPage } from './pages/frequencyStepPage.ts';
 import { HomePage } from './pages/homePage.ts';
-import { openAppWithStoredState } from './pages/homeStateFile.ts';
+import { openAppWithStoredState, startedBefore } from './pages/homeStateFile.ts';
 import { MenuPage } from './pages/menuPage.ts';
 import { SettingsPage } from './pages/settingsPage.ts';
 import { ThemesPage } from './pages/themesPage.ts';
@@ -147,6 +147,8 @@ describe('the focus ring on the start-up dialogs', () => {
     const context = await phones.newContext({ ...inConsentRegion, houseAds: true });
     const page = await context.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    // Not a first start, which shows no interstitial.
+    await startedBefore(page);
     await page.goto(appUrl('/'));
     const form = new ConsentFormModel(page);
     await form.root.waitFor({ timeout: 20_000 });

@@ -23,6 +23,8 @@ async function iconContrasts(page: Page): Promise<Record<string, number>> {
   const home = new HomePage(page);
   const measured: Record<string, number> = {};
   const measure = async (what: string, clip: Box) => {
+    // The icons are images: a busy machine may not have drawn them yet.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     measured[what] = (await measuredContrastIn(page, clip)).ratio;
   };
   await measure('Play on the accent', await middleOf(home.single.play, 28));
@@ -43,6 +45,7 @@ async function iconContrasts(page: Page): Promise<Record<string, number>> {
   });
   await home.single.waveShape.click();
   const sheet = page.getByRole('dialog', { name: 'Wave shape' });
+  await sheet.waitFor();
   const tile = sheet.getByRole('button', { name: 'square' }).locator('div').first();
   await measure('shape icon on its accent tile', await middleOf(tile, 28));
   await page.keyboard.press('Escape');

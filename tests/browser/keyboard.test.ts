@@ -11,6 +11,7 @@ import { focusedName } from './harness/focusWalk.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
 import { HomePage } from './pages/homePage.ts';
+import { startedBefore } from './pages/homeStateFile.ts';
 import { MenuPage } from './pages/menuPage.ts';
 import { SettingsPage } from './pages/settingsPage.ts';
 
@@ -141,6 +142,8 @@ describe('the focus after the start-up dialogs', () => {
   it('goes to the first control of the home screen when the interstitial closes', async () => {
     const context = await phones.newContext({ houseAds: true, realStartup: true });
     const page = await context.newPage();
+    // Not a first start, which shows no interstitial.
+    await startedBefore(page);
     await page.goto(appUrl('/'));
     const interstitial = new InterstitialModel(page);
     await interstitial.root.waitFor({ timeout: 20_000 });

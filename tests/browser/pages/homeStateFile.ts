@@ -44,6 +44,15 @@ export function storedState(changes: StoredChanges): string {
 }
 
 /**
+ * Leaves the state of an earlier start, written from a page of the app's origin that does not run
+ * the app, so that the next start is not the app's first.
+ */
+export async function startedBefore(page: Page): Promise<void> {
+  await page.goto(appUrl('/assets/images/menu-24.png'));
+  await writeStateFile(page, storedState({}));
+}
+
+/**
  * Opens the app on a stored document, written from a page of the app's origin that does not run
  * the app, so no save of the app can overwrite it before the load.
  */
