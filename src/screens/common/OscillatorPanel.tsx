@@ -23,7 +23,7 @@ const WaveShapeChooser = lazyOnFirstOpen(() =>
 );
 
 /** A phone turned on its side: too low for the single panel's column. */
-export const phoneLandscape = '@media (orientation: landscape) and (max-height: 540px)';
+const phoneLandscape = '@media (orientation: landscape) and (max-height: 540px)';
 
 const singleColumn = {
   width: '100%',

@@ -31,7 +31,7 @@ function typographyOf(data: ThemeData) {
  * Black or white, for icons drawn on the accent: white where it reaches 3:1, as the text colours
  * on accent fills turn dark where white would not reach 4.5:1.
  */
-export function iconToneOn(accent: string): 'light' | 'dark' {
+function iconToneOn(accent: string): 'light' | 'dark' {
   return contrastRatio(white, accent) >= graphicContrast ? 'light' : 'dark';
 }
 

@@ -7,6 +7,8 @@ import {
   themeTable,
   type ThemeData,
 } from '../../state/themeTable.ts';
+import { argbToCss } from '../../shared/argbColor.ts';
+import { contrastRatio } from './contrast.ts';
 import { muiThemeOf } from './muiTheme.ts';
 
 function changedProperties(data: ThemeData): string[] {
@@ -70,6 +72,34 @@ describe('the Material UI theme of an entry', () => {
     expect(sliderOverrides(BaseThemeData).rail).toEqual({ backgroundColor: '#313B44', opacity: 1 });
     expect(sliderOverrides(themeEntryFor(3).themeData).rail).toEqual({});
     expect(sliderOverrides(themeEntryFor(3).themeData).thumb).toEqual({ color: '#019588' });
+  });
+
+  it('sets every role in Hind and every button in sentence case', () => {
+    const { typography } = muiThemeOf(BaseThemeData);
+    expect(typography.fontFamily).toMatch(/^"Hind"/);
+    for (const role of ['button', 'body1', 'body2', 'subtitle1', 'caption'] as const) {
+      expect(typography[role].fontFamily).toMatch(/^"Hind"/);
+    }
+    expect(typography.button.textTransform).toBe('none');
+  });
+
+  it.each([
+    [1, 'light', '#277EFE'],
+    // The accent alone stands out from the page by 2.03:1: controls take it lightened.
+    [2, 'light', '#8A40BC'],
+    [3, 'light', '#019588'],
+    [4, 'light', '#00A447'],
+    // White on the accent reaches only 2.18:1: icons on it turn black.
+    [5, 'dark', '#FF962D'],
+    [6, 'light', '#FF2129'],
+  ])('theme %i draws icons on its accent %s and controls in %s', (id, tone, control) => {
+    const theme = muiThemeOf(themeEntryFor(id).themeData);
+    const page = argbToCss(BaseThemeData.backgroundColor);
+    expect(theme.custom.onAccentIcon).toBe(tone);
+    expect(theme.palette.primary.main).toBe(control);
+    expect(contrastRatio(control, page)).toBeGreaterThanOrEqual(3);
+    const icon = tone === 'light' ? '#FFFFFF' : '#000000';
+    expect(contrastRatio(icon, theme.custom.accentColor)).toBeGreaterThanOrEqual(3);
   });
 
   it('is built once per entry, so rebuilding the shell on every action costs nothing', () => {
