@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneBrowser } from './harness/browser.ts';
+import { appUrl, inConsentRegion, openApp, phoneBrowser } from './harness/browser.ts';
 import { faultsOf, scrollsSideways, walkControls } from './harness/tapAreas.ts';
 import { FrequencyRangePage } from './pages/frequencyRangePage.ts';
 import { FrequencyScalePage } from './pages/frequencyScalePage.ts';
 import { FrequencyStepPage } from './pages/frequencyStepPage.ts';
 import { A4ReferencePage } from './pages/a4ReferencePage.ts';
+import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
+import { startedBefore } from './pages/homeStateFile.ts';
 import { HomePage } from './pages/homePage.ts';
 
 // The sliders are a control of their own, measured where they are built.
@@ -69,6 +71,28 @@ describe('every control within reach and at least 48 x 48', () => {
       ['single at rest', 'single, sweep open', 'single playing', 'multi', 'multi playing'],
       6,
     );
+  });
+
+  it.each([
+    [360, 640],
+    [915, 412],
+  ])('on the consent form and the interstitial at %i x %i', async (width, height) => {
+    const context = await phones.newContext({ ...inConsentRegion, houseAds: true, touch: true });
+    const page = await context.newPage();
+    await page.setViewportSize({ width, height });
+    // Not a first start, which shows no interstitial.
+    await startedBefore(page);
+    await page.goto(appUrl('/'));
+    const { walk, expectClean } = recorder(page);
+    const form = new ConsentFormModel(page);
+    await form.root.waitFor({ timeout: 20_000 });
+    await walk('consent form');
+    await form.choose('Personalised ads');
+    const interstitial = new InterstitialModel(page);
+    await interstitial.root.waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await walk('interstitial');
+    expectClean(['consent form', 'interstitial'], 2);
   });
 
   it('on the other screens and the sheets at 360 x 640', async () => {

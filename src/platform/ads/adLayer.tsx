@@ -13,6 +13,8 @@ const layerTheme = createTheme({
   // The app's one typeface, and buttons in sentence case as the app's own are.
   typography: { fontFamily: 'Hind, sans-serif', button: { textTransform: 'none' } },
   zIndex: { modal: 2000 },
+  // Every button takes a whole fingertip.
+  components: { MuiButton: { styleOverrides: { root: { minHeight: 48 } } } },
 });
 
 let layerElement: HTMLElement | undefined;
