@@ -40,6 +40,10 @@ const tabIndexOf = (mode: OscillatorMode) => (mode === OscillatorMode.multi ? 1 
 
 const bannerHeight = 50;
 
+/** A phone on its side, wide enough for the tabs between the menu button and the logo. */
+const wideLandscape =
+  '@media (orientation: landscape) and (max-height: 540px) and (min-width: 740px)';
+
 /** The first screen: header, the two generator modes as tabs, the banner. */
 export function HomeScreen() {
   const { banners } = useViewServices();
@@ -109,7 +113,17 @@ export function HomeScreen() {
             textColor="inherit"
             // White on the veiled accent: the accent itself hardly differs from the header.
             slotProps={{ indicator: { sx: { height: 2, backgroundColor: 'common.white' } } }}
-            sx={{ position: 'relative' }}
+            sx={{
+              position: 'relative',
+              // A wide phone on its side: the tabs move up beside the menu button, so the header
+              // takes one row of the low screen instead of two.
+              [wideLandscape]: {
+                position: 'absolute',
+                top: 'env(safe-area-inset-top)',
+                left: 60,
+                minHeight: 56,
+              },
+            }}
           >
             {tabs.map(({ label, icon }, index) => (
               <Tab
@@ -123,6 +137,7 @@ export function HomeScreen() {
                   minWidth: 90,
                   gap: '10px',
                   '& .MuiTab-iconWrapper': { mb: 0 },
+                  [wideLandscape]: { flexDirection: 'row', minHeight: 56, py: 0 },
                 }}
               />
             ))}
