@@ -1,5 +1,4 @@
 import { defaultA4Reference } from '../shared/equalTemperament.ts';
-import type { Preset } from './presets.ts';
 import { defaultThemeId, themeTable, type ThemeEntry } from './themeTable.ts';
 
 export const WaveShape = {
@@ -190,6 +189,21 @@ export const defaultAdsConsent: AdsConsentState = {
   showPersonalizedAds: true,
   interstitialAd: undefined,
 };
+
+/**
+ * The values of the four oscillators, in the order of `oscillatorKeys`, and the tab they were set
+ * on when that is known: what a preset keeps and a shared link carries.
+ */
+export interface ToneSet {
+  readonly oscillators: readonly Readonly<OscillatorFields>[];
+  readonly tab?: OscillatorMode;
+}
+
+/** A named set of tones the user saved. */
+export interface Preset extends ToneSet {
+  readonly name: string;
+  readonly tab: OscillatorMode;
+}
 
 export interface AppState {
   readonly settings: Settings;

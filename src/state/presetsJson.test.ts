@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appStateFromJson, encodeAppState, parseJsonText } from './jsonForm.ts';
-import { defaultAppState, OscillatorMode, oscillatorOf, WaveShape } from './model.ts';
-import type { Preset } from './presets.ts';
+import { defaultAppState, OscillatorMode, oscillatorOf, WaveShape, type Preset } from './model.ts';
 import { fakePlayer } from './testing/fakePlayer.ts';
 
 const tones = (frequency: number) =>

@@ -1,7 +1,13 @@
 import { isLosslessNumber } from 'lossless-json';
 import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
-import { OscillatorMode, waveShapes, type OscillatorFields, type WaveShape } from './model.ts';
-import { maxPresets, presetNameProblem, type Preset } from './presets.ts';
+import {
+  OscillatorMode,
+  waveShapes,
+  type OscillatorFields,
+  type Preset,
+  type WaveShape,
+} from './model.ts';
+import { maxPresets, presetNameProblem } from './presets.ts';
 
 /** One preset that cannot be read: what is wrong with it. */
 class PresetError extends Error {}

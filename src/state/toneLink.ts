@@ -1,6 +1,5 @@
 import { formatFloat } from './jsonForm.ts';
-import { waveShapes, type OscillatorFields, type Settings } from './model.ts';
-import type { ToneSet } from './toneSet.ts';
+import { waveShapes, type OscillatorFields, type Settings, type ToneSet } from './model.ts';
 
 // The fragment of a link that carries the four oscillators:
 //   t=1;440.0,sine,0.30,50;660.0,square,0.30,50;...
