@@ -114,7 +114,8 @@ export const defaultOscillatorFields: Readonly<OscillatorFields> = {
 
 /**
  * One tone source. Deliberately mutable and shared: the state, the views and the tone engine hold
- * the same object, so a field written here is heard from the engine's next block.
+ * the same object. A field written here reaches the audio thread only with the dispatch that
+ * follows it, after which the engine sends the sounding records' values (`syncVoices`).
  */
 export class Oscillator implements OscillatorFields {
   frequency: number;
