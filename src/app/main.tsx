@@ -10,6 +10,7 @@ import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
 import { SweepReadout } from '../audio/sweepReadout.ts';
 import { SleepTimer } from '../audio/sleepTimer.ts';
 import { ToneEngine } from '../audio/toneEngine.ts';
+import { renderOptionsOf } from '../audio/voiceList.ts';
 import wavWorkerUrl from '../audio/wavExportWorker.ts?worker&url';
 import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
 import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
@@ -195,8 +196,7 @@ void startApp({
     if (persistence) tabSync.connect(store, persistence);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
     syncVoices = () => {
-      const { aliasFreeWaveforms, lowLatency, volumeBooster } = store.getState().settings;
-      toneEngine.syncVoices({ aliasFree: aliasFreeWaveforms, lowLatency, volumeBooster });
+      toneEngine.syncVoices(renderOptionsOf(store.getState().settings));
     };
     store.subscribe(syncVoices);
     followBackgroundPlayback(store, {

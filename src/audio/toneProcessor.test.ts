@@ -200,7 +200,7 @@ describe('the tone processor', () => {
     const p = processor();
     p.voices([sine(0, 441)], 1);
     const bad = packVoices([sine(0, 441)], 0);
-    bad[7] = 9;
+    bad[8] = 9;
     p.send({ type: 'voices', voices: bad });
     p.send({ type: 'start' });
     const { left } = p.render(1024);

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { blockLength, sampleRate } from '../shared/audioFormat.ts';
 import { loadProcessorClass, type ProcessorClass } from './processorScope.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { packVoices, type RenderOptions, type Voice } from './voiceList.ts';
+import { defaultRenderOptions, packVoices, type RenderOptions, type Voice } from './voiceList.ts';
 import { renderWav } from './wavExport.ts';
 import { createWav, outputToPcm16 } from './wavFile.ts';
 
@@ -130,7 +130,7 @@ describe('a WAV export', () => {
 
   it('limits four loud tones with the volume booster on as the output does', () => {
     const voices = [440, 550, 660, 770].map((frequency, id) => voice(id, frequency, 'sine', 1.0));
-    const options = { aliasFree: true, lowLatency: false, volumeBooster: true };
+    const options = { ...defaultRenderOptions, aliasFree: true, volumeBooster: true };
     const { left } = channelsOf(exportOf(voices, 0.5, options));
     const exact = rendered(voices, left.length, options);
     const steady = [512, left.length - 1024] as const;

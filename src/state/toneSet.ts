@@ -19,8 +19,8 @@ export interface ToneSet {
 export function toneSetOf(state: AppState): ToneSet {
   return {
     oscillators: oscillatorKeys.map((key) => {
-      const { frequency, waveShape, volume, audioBalance } = oscillatorOf(state, key);
-      return { frequency, waveShape, volume, audioBalance };
+      const { frequency, waveShape, volume, audioBalance, dutyCycle } = oscillatorOf(state, key);
+      return { frequency, waveShape, volume, audioBalance, dutyCycle };
     }),
     tab: state.homeTab,
   };
