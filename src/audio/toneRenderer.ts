@@ -152,7 +152,6 @@ export class ToneRenderer {
       if (isFresh) {
         this.phases[i] = 0.0;
         this.renderedLooks[i] = -1;
-        this.burstGains[i] = 1;
         this.noises[i].reseed(this.seeds++ * phaseSlots + voiceList.id(list, i));
       }
       this.frequencies[i] = voiceList.frequency(list, i);
@@ -186,6 +185,8 @@ export class ToneRenderer {
       !same(on, this.burstOnMilliseconds[i]) ||
       !same(off, this.burstOffMilliseconds[i]);
     if (fresh || changed) this.burstSamples[i] = 0;
+    // A new tone starts on its first burst's rising edge; a running one glides to its bursts.
+    if (fresh) this.burstGains[i] = mode === 1 ? 0 : 1;
     this.burstModes[i] = mode;
     this.burstOnMilliseconds[i] = on;
     this.burstOffMilliseconds[i] = off;
