@@ -50,12 +50,16 @@ function channelsOf(bytes: Uint8Array) {
 
 function exportOf(voices: Voice[], seconds: number, options?: RenderOptions) {
   const frames = Math.round(seconds * sampleRate);
-  return renderWav(Processor, { voices: packVoices(voices, 0b1111, options), frames });
+  return renderWav(Processor, {
+    voices: packVoices(voices, 0b1111, options),
+    frames,
+    format: '16-bit',
+  });
 }
 
 describe('the WAV file', () => {
   it('has a 44-byte RIFF header for 16-bit stereo PCM at 44100 Hz', () => {
-    const { bytes } = createWav(3);
+    const { bytes } = createWav(3, '16-bit');
     expect(bytes.length).toBe(44 + 12);
     const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
     const view = new DataView(bytes.buffer);
@@ -154,6 +158,7 @@ describe('a WAV export', () => {
       {
         voices: packVoices([voice(0, 440, 'sine', 1)], 1),
         frames: 44100,
+        format: '16-bit',
       },
       (fraction) => seen.push(fraction),
     );

@@ -1,5 +1,5 @@
 import type { WavRequest } from '../platform/wavRendering/index.ts';
-import { sampleRate } from '../shared/audioFormat.ts';
+import { sampleRate, type WavSampleFormat } from '../shared/audioFormat.ts';
 import { oscillatorKeys, oscillatorOf, type AppState, type Oscillator } from '../state/model.ts';
 import { packVoices, renderOptionsOf } from './voiceList.ts';
 
@@ -16,12 +16,16 @@ export function exportedOscillators(state: AppState): Oscillator[] {
  * The voice list the player is sent for the same settings, each voice from phase 0: as the tones
  * sound when they start together.
  */
-export function wavRequestOf(state: AppState, seconds: number): WavRequest {
+export function wavRequestOf(
+  state: AppState,
+  seconds: number,
+  format: WavSampleFormat,
+): WavRequest {
   const voices = packVoices(exportedOscillators(state), 0b1111, {
     ...renderOptionsOf(state.settings),
     lowLatency: false,
   });
-  return { voices, frames: Math.round(seconds * sampleRate) };
+  return { voices, frames: Math.round(seconds * sampleRate), format };
 }
 
 /** "tone-440Hz-sine-30s.wav"; several tones name each in turn. */

@@ -10,11 +10,23 @@ const notchBins = 10;
 /** Bins next to DC left out alike, so an offset does not count. */
 const dcBins = notchBins;
 
-/**
- * THD+N of a sine in dB: everything but the fundamental (its main lobe notched out) and DC, over
- * the fundamental, from a Blackman-Harris-windowed spectrum of all of `samples` (a power of two).
- */
+export interface SineSpectrum {
+  /** THD+N: everything but the fundamental and DC, over the fundamental, in dB. */
+  readonly thdPlusNoiseDb: number;
+  /** The strongest single bin outside the notches, against the fundamental, in dB. */
+  readonly largestSpurDbc: number;
+}
+
+/** THD+N of a sine in dB: see `sineSpectrum`. */
 export function thdPlusNoiseDb(samples: ArrayLike<number>): number {
+  return sineSpectrum(samples).thdPlusNoiseDb;
+}
+
+/**
+ * The fundamental's main lobe notched out of a Blackman-Harris-windowed spectrum of all of
+ * `samples` (a power of two), DC too: what is left, together and at its strongest.
+ */
+export function sineSpectrum(samples: ArrayLike<number>): SineSpectrum {
   const points = samples.length;
   const re = new Float64Array(points);
   const im = new Float64Array(points);
@@ -29,9 +41,16 @@ export function thdPlusNoiseDb(samples: ArrayLike<number>): number {
   for (let b = peak; b < points / 2; b++) if (power(b) > power(peak)) peak = b;
   let fundamental = 0;
   let rest = 0;
+  let largest = 0;
   for (let b = dcBins + 1; b < points / 2; b++) {
     if (Math.abs(b - peak) <= notchBins) fundamental += power(b);
-    else rest += power(b);
+    else {
+      rest += power(b);
+      largest = Math.max(largest, power(b));
+    }
   }
-  return 10 * Math.log10(rest / fundamental);
+  return {
+    thdPlusNoiseDb: 10 * Math.log10(rest / fundamental),
+    largestSpurDbc: 10 * Math.log10(largest / power(peak)),
+  };
 }
