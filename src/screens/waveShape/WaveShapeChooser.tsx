@@ -4,11 +4,12 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { waveShapeNames } from '../common/waveShapeNames.ts';
 import { useTheme } from '@mui/material/styles';
-import { isNoise, noiseShapes, waveShapes, type WaveShape } from '../../state/model.ts';
+import { isNoise, noiseShapes, WaveShape, waveShapes } from '../../state/model.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import type { OscillatorViewModel } from '../common/OscillatorViewModel.ts';
 import { waveImages } from '../common/waveImages.ts';
+import { PulseWidthControl } from './PulseWidthControl.tsx';
 
 export interface WaveShapeChooserProps {
   open: boolean;
@@ -89,6 +90,9 @@ export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserP
             <ShapeCell key={shape} shape={shape} onPick={pick} />
           ))}
         </Box>
+        {viewModel.oscillator.waveShape === WaveShape.Square && (
+          <PulseWidthControl viewModel={viewModel} />
+        )}
       </Box>
     </SwipeableDrawer>
   );
