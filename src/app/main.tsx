@@ -8,6 +8,7 @@ import './reducedMotion.css';
 import { appAdsOf } from '../ads/index.ts';
 import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
 import { SweepReadout } from '../audio/sweepReadout.ts';
+import { MixPeakReadout } from '../audio/mixPeakReadout.ts';
 import { SleepTimer } from '../audio/sleepTimer.ts';
 import { ToneEngine } from '../audio/toneEngine.ts';
 import { renderOptionsOf } from '../audio/voiceList.ts';
@@ -133,6 +134,7 @@ const viewServices: ViewServices = {
   openLink: createOpenLink(windowUrlOpener),
   banners: adService,
   liveSweep: new SweepReadout(pcmPlayer),
+  mixPeak: new MixPeakReadout(pcmPlayer),
   notifications: playbackNotifier,
   sleepTimer: new SleepTimer({
     clock: browserWallClock,
