@@ -54,3 +54,35 @@ export function sineSpectrum(samples: ArrayLike<number>): SineSpectrum {
     largestSpurDbc: 10 * Math.log10(largest / power(peak)),
   };
 }
+
+/**
+ * The levels of a tone's first `count` harmonics against its fundamental, in dB, wherever they
+ * fall between bins: each the power of the windowed spectrum's main lobe about its frequency.
+ */
+export function harmonicLevelsDbc(
+  samples: ArrayLike<number>,
+  fundamentalHz: number,
+  sampleRate: number,
+  count: number,
+): number[] {
+  const points = samples.length;
+  const re = new Float64Array(points);
+  const im = new Float64Array(points);
+  for (let n = 0; n < points; n++) {
+    let w = 0;
+    for (let t = 0; t < terms.length; t++) w += terms[t] * Math.cos((2 * Math.PI * t * n) / points);
+    re[n] = samples[n] * w;
+  }
+  fft(re, im, -1);
+  const lobe = (hz: number) => {
+    const centre = Math.round((hz / sampleRate) * points);
+    let sum = 0;
+    for (let b = centre - notchBins; b <= centre + notchBins; b++) sum += re[b] ** 2 + im[b] ** 2;
+    return sum;
+  };
+  const fundamental = lobe(fundamentalHz);
+  return Array.from(
+    { length: count },
+    (_, k) => 10 * Math.log10(lobe((k + 1) * fundamentalHz) / fundamental),
+  );
+}
