@@ -98,9 +98,9 @@ describe('the signal generator, as recorded from the output', () => {
     await home.single.play.click();
     await home.single.volume.click();
     const dialog = session.page.getByRole('dialog', { name: 'Change volume and balance' });
-    await expect(dialog.getByLabel('Peak level −10.5 dBFS').textContent()).resolves.toBe(
-      '−10.5 dBFS',
-    );
+    const peak = dialog.getByText('Peak level −10.5 dBFS');
+    await expect(peak.textContent()).resolves.toBe('Peak level −10.5 dBFS');
+    await expect(peak.innerText()).resolves.toContain('−10.5 dBFS');
     await expect.poll(() => dialog.getByRole('status').textContent()).toBe('Mix peak −10.5 dBFS');
   });
 

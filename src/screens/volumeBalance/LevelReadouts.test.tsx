@@ -9,6 +9,10 @@ import { VolumeBalanceDialog } from './VolumeBalanceDialog.tsx';
 
 afterEach(cleanup);
 
+/** The oscillator's readout: its visible level and the words read out before it. */
+const peakLevel = () =>
+  screen.getByText('Peak level', { exact: false }).parentElement as HTMLElement;
+
 describe('levels in dBFS', () => {
   it.each([
     [0.3, '−10.5 dBFS'],
@@ -27,9 +31,9 @@ describe('levels in dBFS', () => {
       <VolumeBalanceDialog open oscillatorKey="multiOscillator1" onClose={() => {}} />,
     );
     const mixPeak = services.mixPeak as ReturnType<typeof fakeMixPeak>;
-    expect(screen.getByLabelText('Peak level −10.5 dBFS').textContent).toBe('−10.5 dBFS');
+    expect(peakLevel().textContent).toBe('Peak level −10.5 dBFS');
     fireEvent.change(screen.getByRole('slider', { name: 'Volume' }), { target: { value: '0.5' } });
-    expect(screen.getByLabelText('Peak level −6.0 dBFS')).toBeTruthy();
+    expect(peakLevel().textContent).toBe('Peak level −6.0 dBFS');
     // Silent until a tone plays and the audio thread reports.
     act(() => mixPeak.report(0.25));
     expect(screen.queryByRole('status')).toBeNull();

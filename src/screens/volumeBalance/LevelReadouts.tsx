@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
 import { useAppSelector } from '../../state/hooks.ts';
@@ -5,11 +6,24 @@ import { oscillatorKeys, oscillatorOf, type OscillatorKey } from '../../state/mo
 import { dbfsText } from '../common/dbfs.ts';
 import { useViewServices } from '../common/viewServices.ts';
 
+/** Read out by a screen reader, not shown. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The oscillator's peak level at its volume: a full-scale shape times the volume. */
 export function OscillatorPeakLevel({ oscillatorKey }: { oscillatorKey: OscillatorKey }) {
   const volume = useAppSelector((state) => oscillatorOf(state, oscillatorKey).volume);
   return (
-    <Typography variant="body2" align="center" aria-label={`Peak level ${dbfsText(volume)}`}>
+    <Typography variant="body2" align="center">
+      <Box component="span" sx={visuallyHidden}>
+        Peak level{' '}
+      </Box>
       {dbfsText(volume)}
     </Typography>
   );
