@@ -6,7 +6,7 @@ import { burstOf, burstViewModel } from './BurstViewModel.ts';
 import { MillisecondsField } from './MillisecondsField.tsx';
 
 /**
- * The single panel's "Bursts" switch and, while it is on, the on and off times in one compact row:
+ * The single panel's "Bursts" switch and, while it is on, the on and off times beside it:
  * the tone then sounds for the on time and is silent for the off time, over and over.
  */
 export function BurstControls() {
@@ -15,7 +15,17 @@ export function BurstControls() {
   const burst = useAppSelector(burstOf);
 
   return (
-    <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      sx={{
+        width: '100%',
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'center',
+        columnGap: 2,
+        px: 1,
+      }}
+    >
       <ToggleButton
         value="bursts"
         size="small"
@@ -32,7 +42,7 @@ export function BurstControls() {
           id="burst-settings"
           role="group"
           aria-label="Burst settings"
-          sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1, px: 1 }}
+          sx={{ display: 'flex', gap: 2 }}
         >
           <MillisecondsField
             label="On"

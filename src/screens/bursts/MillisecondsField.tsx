@@ -48,7 +48,7 @@ export function MillisecondsField({ label, milliseconds, onMilliseconds }: Milli
       error={error}
       helperText={error ? `${min} to ${max} ms` : ' '}
       autoComplete="off"
-      sx={{ width: 104 }}
+      sx={{ width: 92 }}
       slotProps={{
         input: { endAdornment: <InputAdornment position="end">ms</InputAdornment> },
         htmlInput: { inputMode: 'numeric', enterKeyHint: 'done' },
