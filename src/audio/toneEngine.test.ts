@@ -220,6 +220,12 @@ describe('what the page sends the audio thread', () => {
       ['a new wave shape', () => (single.waveShape = WaveShape.Triangle), 3],
       ['a new volume', () => (single.volume = 0.5), 4],
       ['a change to an oscillator that is not playing', () => (idle.frequency = 99), 4],
+      ['a new pulse width', () => (single.dutyCycle = 30), 5],
+      [
+        'bursts switched on',
+        () => (single.burst = { enabled: true, onMilliseconds: 10, offMilliseconds: 10 }),
+        6,
+      ],
     ];
     for (const [, change, expected] of changes) {
       change();
