@@ -16,7 +16,7 @@ const pulseWidthText = (dutyCycle: number) => `${dutyCycle.toFixed(1)} %`;
 export function PulseWidthControl({ viewModel }: { viewModel: OscillatorViewModel }) {
   const dutyCycle = useAppSelector((state) => oscillatorOf(state, viewModel.key).dutyCycle);
   return (
-    <Box sx={{ mt: 2 }}>
+    <Box sx={{ mb: 1 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography id={`pulse-width-${viewModel.key}`}>Pulse width</Typography>
         <Typography aria-hidden>{pulseWidthText(dutyCycle)}</Typography>

@@ -78,6 +78,10 @@ export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserP
     >
       <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mt: 1 }} />
       <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        {/* First, where it shows without scrolling whatever the sheet's height. */}
+        {viewModel.oscillator.waveShape === WaveShape.Square && (
+          <PulseWidthControl viewModel={viewModel} />
+        )}
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: '12px' }}>
           {toneShapes.map((shape) => (
             <ShapeCell key={shape} shape={shape} onPick={pick} />
@@ -90,9 +94,6 @@ export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserP
             <ShapeCell key={shape} shape={shape} onPick={pick} />
           ))}
         </Box>
-        {viewModel.oscillator.waveShape === WaveShape.Square && (
-          <PulseWidthControl viewModel={viewModel} />
-        )}
       </Box>
     </SwipeableDrawer>
   );
