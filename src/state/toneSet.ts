@@ -4,8 +4,8 @@ import { oscillatorKeys, oscillatorOf, type AppState, type ToneSet } from './mod
 export function toneSetOf(state: AppState): ToneSet {
   return {
     oscillators: oscillatorKeys.map((key) => {
-      const { frequency, waveShape, volume, audioBalance } = oscillatorOf(state, key);
-      return { frequency, waveShape, volume, audioBalance };
+      const { frequency, waveShape, volume, audioBalance, dutyCycle } = oscillatorOf(state, key);
+      return { frequency, waveShape, volume, audioBalance, dutyCycle };
     }),
     tab: state.homeTab,
   };
