@@ -12,6 +12,7 @@ import { AssetIcon } from '../common/AssetIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import { HoldRepeatButton } from '../common/HoldRepeatButton.tsx';
 import { RoundButton } from '../common/RoundButton.tsx';
+import { MixPeakLevel, OscillatorPeakLevel } from './LevelReadouts.tsx';
 import { volumeBalanceViewModel, volumeBalanceViewOf } from './VolumeBalanceViewModel.ts';
 
 export interface VolumeBalanceDialogProps {
@@ -118,6 +119,7 @@ export function VolumeBalanceDialog({ open, oscillatorKey, onClose }: VolumeBala
             label: 'Volume up',
           }}
         />
+        <OscillatorPeakLevel oscillatorKey={oscillatorKey} />
         <Box sx={{ height: 25 }} />
         <StepSliderRow
           label="Balance"
@@ -143,6 +145,7 @@ export function VolumeBalanceDialog({ open, oscillatorKey, onClose }: VolumeBala
             <AssetIcon path="assets/images/center-sides-24.png" size={24} />
           </RoundButton>
         </Box>
+        <MixPeakLevel />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>OK</Button>

@@ -6,18 +6,13 @@ import { waveShapeNames } from '../common/waveShapeNames.ts';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useAppSelector } from '../../state/hooks.ts';
-import {
-  isNoise,
-  noiseShapes,
-  oscillatorOf,
-  waveShapes,
-  type WaveShape,
-} from '../../state/model.ts';
+import { isNoise, noiseShapes, oscillatorOf, WaveShape, waveShapes } from '../../state/model.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { CheckIcon } from '../common/CheckIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import type { OscillatorViewModel } from '../common/OscillatorViewModel.ts';
 import { waveImages } from '../common/waveImages.ts';
+import { PulseWidthControl } from './PulseWidthControl.tsx';
 
 export interface WaveShapeChooserProps {
   open: boolean;
@@ -115,6 +110,10 @@ export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserP
         Wave shape
       </Typography>
       <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        {/* First, where it shows without scrolling whatever the sheet's height. */}
+        {viewModel.oscillator.waveShape === WaveShape.Square && (
+          <PulseWidthControl viewModel={viewModel} />
+        )}
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: '12px' }}>
           {toneShapes.map((shape) => (
             <ShapeCell key={shape} shape={shape} current={shape === currentShape} onPick={pick} />
