@@ -52,28 +52,31 @@ export class NoiseSource {
   private w = 0;
   private readonly pink = new Float64Array(7);
   private brown = 0;
+  private seedState = 0;
 
   constructor() {
     if (pinkScale === 0) pinkScale = sineRms / (whiteRms * pinkGain());
   }
 
-  /** Starts the sequence of `seed` from its beginning, the filters from rest. */
+  /** Starts the sequence of `seed` from its beginning, the filters from rest. Creates nothing. */
   reseed(seed: number): void {
-    // SplitMix32 spreads neighbouring seeds over the whole state; an all-zero state is impossible.
-    let s = seed >>> 0;
-    const next = () => {
-      s = (s + 0x9e3779b9) >>> 0;
-      let t = s;
-      t = Math.imul(t ^ (t >>> 16), 0x85ebca6b);
-      t = Math.imul(t ^ (t >>> 13), 0xc2b2ae35);
-      return (t ^ (t >>> 16)) >>> 0;
-    };
-    this.x = next();
-    this.y = next();
-    this.z = next();
-    this.w = next() | 1;
+    this.seedState = seed >>> 0;
+    this.x = this.spreadSeed();
+    this.y = this.spreadSeed();
+    this.z = this.spreadSeed();
+    // An all-zero state is impossible.
+    this.w = this.spreadSeed() | 1;
     this.pink.fill(0);
     this.brown = 0;
+  }
+
+  /** SplitMix32's next output: it spreads neighbouring seeds over the whole state. */
+  private spreadSeed(): number {
+    this.seedState = (this.seedState + 0x9e3779b9) >>> 0;
+    let t = this.seedState;
+    t = Math.imul(t ^ (t >>> 16), 0x85ebca6b);
+    t = Math.imul(t ^ (t >>> 13), 0xc2b2ae35);
+    return (t ^ (t >>> 16)) >>> 0;
   }
 
   /** One uniform sample in [-1, 1). */

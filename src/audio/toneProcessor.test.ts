@@ -129,6 +129,38 @@ describe('the tone processor', () => {
     expect(new Set(left.subarray(rampFrames + 1))).toEqual(new Set([Math.fround(16384 / 32768)]));
   });
 
+  it('with low latency resumes a running sweep and bursts where the output is, not where the block ended', () => {
+    const sweep = {
+      enabled: true,
+      startFrequency: 200,
+      endFrequency: 4000,
+      durationSeconds: 0.5,
+      scale: 'logarithmic',
+      mode: 'upAndDown',
+    } as const;
+    const burst = { enabled: true, onMilliseconds: 30, offMilliseconds: 20 };
+    const voice = { ...sine(0, 441, 0.5), sweep, burst };
+    const steady = processor();
+    steady.voices([voice], 1, true);
+    steady.send({ type: 'start' });
+    const expected = steady.render(3840).left;
+    // The same list sent again in the middle of blocks: the block playing is cut short and the
+    // next one starts from the very sample reached, so the output cannot tell.
+    const resent = processor();
+    resent.voices([voice], 1, true);
+    resent.send({ type: 'start' });
+    const left = new Float32Array(3840);
+    for (const [from, to] of [
+      [0, 640],
+      [640, 2304],
+      [2304, 3840],
+    ]) {
+      left.set(resent.render(to - from).left, from);
+      resent.voices([voice], 0, true);
+    }
+    expect(left).toEqual(expected);
+  });
+
   it('fades out over 5 ms on a stop and is silent after it', () => {
     const p = processor();
     p.voices([{ ...sine(0, 10), waveShape: 'square' }], 1);
