@@ -22,10 +22,9 @@ describe('the pulse width in the wave-shape sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Wave shape' }));
     const sheet = await screen.findByRole('dialog', { name: 'Wave shape' });
     expect(sheet.textContent).not.toContain('Pulse width');
+    // The sheet stays open on the square, to set its pulse width next.
     fireEvent.click(screen.getByRole('button', { name: 'square' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Wave shape' })).toBeNull());
     expect(single().waveShape).toBe('square');
-    fireEvent.click(screen.getByRole('button', { name: 'Wave shape' }));
     const slider = await screen.findByRole('slider', { name: 'Pulse width' });
     expect(slider.getAttribute('aria-valuetext')).toBe('50.0 %');
     fireEvent.change(slider, { target: { value: '25' } });
@@ -37,5 +36,13 @@ describe('the pulse width in the wave-shape sheet', () => {
       store.dispatch(setOscillator('singleOscillator', single(), store.getState().settings));
     });
     expect(screen.getByText('25.0 %')).toBeTruthy();
+  });
+
+  it('closes the sheet on any other shape, as a pick has always done', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Wave shape' }));
+    await screen.findByRole('dialog', { name: 'Wave shape' });
+    fireEvent.click(screen.getByRole('button', { name: 'triangle' }));
+    expect(single().waveShape).toBe('triangle');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Wave shape' })).toBeNull());
   });
 });

@@ -74,14 +74,14 @@ function ShapeCell({ shape, current, onPick }: ShapeCellProps) {
 }
 
 /**
- * The sheet of the wave shapes, the four tones and under them the three noises; a pick closes it
- * and goes to the oscillator at once.
+ * The sheet of the wave shapes, the four tones and under them the three noises; a pick goes to the
+ * oscillator at once and closes the sheet, but for the square, whose pulse width is set here next.
  */
 export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserProps) {
   const titleId = useId();
   const currentShape = useAppSelector((state) => oscillatorOf(state, viewModel.key).waveShape);
   const pick = (shape: WaveShape) => {
-    onClose();
+    if (shape !== WaveShape.Square) onClose();
     viewModel.update(editOscillator(viewModel.oscillator, { waveShape: shape }));
   };
   return (

@@ -56,9 +56,15 @@ export class OscillatorPanelModel {
     if (submit) await this.frequency.press('Enter');
   }
 
+  /** Picks `shape` and leaves the sheet closed: the square keeps it open for its pulse width. */
   async pickWaveShape(shape: 'sine' | 'square' | 'triangle' | 'sawtooth'): Promise<void> {
     await this.waveShape.click();
     await this.page.getByRole('button', { name: shape, exact: true }).click();
+    if (shape === 'square') {
+      await this.page.getByRole('slider', { name: 'Pulse width' }).waitFor();
+      await this.page.keyboard.press('Escape');
+    }
+    await this.page.getByRole('dialog', { name: 'Wave shape' }).waitFor({ state: 'hidden' });
   }
 }
 
