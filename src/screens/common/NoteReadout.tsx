@@ -1,30 +1,49 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, useRef } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
+import { useLiveFrequency } from './liveFrequency.ts';
+import { liveValueOf, useFrameWrites } from './liveValue.ts';
 import { noteReadoutViewOf, snapToNearestNote } from './noteReadoutViewModel.ts';
 import { frequencyViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
-import { useSweptFrequency } from './useSweptFrequency.ts';
 
 /**
  * The nearest note and its deviation under a frequency; a tap sets the frequency to that note. It
- * follows the frequency on its own, so a slider drag rebuilds it with the field and the slider,
- * and a sweep's frequency while one plays.
+ * follows the frequency shown (a sweep's while one plays) by writing its text itself, at most once
+ * a display frame: a slider drag rebuilds nothing here.
  */
 export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
   const store = useAppStore();
   const messages = useMessageContext();
-  const sweeping = useAppSelector((state) => frequencyViewOf(state, viewModel.key).sweeping);
-  const swept = useSweptFrequency(sweeping);
-  const view = useAppSelector(
-    (state) => noteReadoutViewOf(state, viewModel.key, swept),
-    shallowEqual,
+  const { key } = viewModel;
+  const frequency = useLiveFrequency(key);
+  // Rebuilt only when the readout shows or hides, or can snap or not.
+  const { shown, snaps } = useAppSelector((state) => {
+    const view = noteReadoutViewOf(state, key);
+    return { shown: view !== undefined, snaps: !frequencyViewOf(state, key).sweeping };
+  }, shallowEqual);
+  const button = useRef<HTMLButtonElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const readout = useMemo(
+    () =>
+      liveValueOf(() => {
+        const view = noteReadoutViewOf(store.getState(), key, frequency.read());
+        // The name holds the visible text, as speech input expects, and says what a tap does.
+        return view && `${view.text}\n${view.text}, snap to ${view.note}`;
+      }, frequency),
+    [store, key, frequency],
   );
-  if (!view) return null;
-  // The name holds the visible text, as speech input expects, and says what a tap does.
+  useFrameWrites(readout, (written) => {
+    if (!written || !text.current || !button.current) return;
+    const [shownText, name] = written.split('\n');
+    text.current.textContent = shownText;
+    button.current.setAttribute('aria-label', name);
+  });
+  if (!shown) return null;
   return (
     <ButtonBase
-      aria-label={`${view.text}, snap to ${view.note}`}
-      disabled={!view.snaps}
+      ref={button}
+      disabled={!snaps}
       onClick={() => snapToNearestNote(viewModel, store.getState().settings.a4Reference, messages)}
       sx={{
         px: 1,
@@ -36,7 +55,7 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
         alignSelf: 'center',
       }}
     >
-      {view.text}
+      <span ref={text} />
     </ButtonBase>
   );
 }

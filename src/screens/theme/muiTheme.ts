@@ -42,7 +42,17 @@ function buildTheme(data: ThemeData): Theme {
       },
     },
     typography: typographyOf(data),
-    custom: { shadowColor: argbToCss(data.shadowColor), accentColor: accent },
+    custom: {
+      shadowColor: argbToCss(data.shadowColor),
+      accentColor: accent,
+      slider: {
+        track: argbToCss(slider.activeTrackColor),
+        thumb: argbToCss(slider.thumbColor),
+        // Without an inactive colour the rail is the active colour, faded.
+        rail: argbToCss(slider.inactiveTrackColor ?? slider.activeTrackColor),
+        railOpacity: slider.inactiveTrackColor ? 1 : 0.38,
+      },
+    },
     components: {
       // These variants would otherwise render as h6 and break the page's heading order.
       MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'span', subtitle2: 'span' } } },
@@ -107,21 +117,6 @@ function buildTheme(data: ThemeData): Theme {
         },
       },
       MuiRadio: { styleOverrides: { root: { '&.Mui-checked': { color: toggle } } } },
-      MuiSlider: {
-        styleOverrides: {
-          root: { color: argbToCss(slider.activeTrackColor) },
-          thumb: { color: argbToCss(slider.thumbColor) },
-          track: {
-            backgroundColor: argbToCss(slider.activeTrackColor),
-            borderColor: argbToCss(slider.activeTrackColor),
-          },
-          // Without an inactive colour the rail keeps Material UI's default: the active colour,
-          // faded.
-          rail: slider.inactiveTrackColor
-            ? { backgroundColor: argbToCss(slider.inactiveTrackColor), opacity: 1 }
-            : {},
-        },
-      },
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: argbToCss(data.backgroundColor) },
@@ -143,11 +138,19 @@ export function muiThemeOf(data: ThemeData): Theme {
   return theme;
 }
 
+/** The colours of the app's sliders (CSS). */
+export interface SliderPalette {
+  readonly track: string;
+  readonly thumb: string;
+  readonly rail: string;
+  readonly railOpacity: number;
+}
+
 declare module '@mui/material/styles' {
   interface Theme {
-    custom: { shadowColor: string; accentColor: string };
+    custom: { shadowColor: string; accentColor: string; slider: SliderPalette };
   }
   interface ThemeOptions {
-    custom?: { shadowColor: string; accentColor: string };
+    custom?: { shadowColor: string; accentColor: string; slider: SliderPalette };
   }
 }
