@@ -1,6 +1,6 @@
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { useRef } from 'react';
-import { useFrameWrites, type LiveValue } from './liveValue.ts';
+import { useFrameWrites, writeText, type LiveValue } from './liveValue.ts';
 
 export interface LiveTextProps<T> extends Omit<TypographyProps<'span'>, 'children'> {
   value: LiveValue<T>;
@@ -11,7 +11,7 @@ export interface LiveTextProps<T> extends Omit<TypographyProps<'span'>, 'childre
 export function LiveText<T>({ value, format, ...typography }: LiveTextProps<T>) {
   const element = useRef<HTMLSpanElement>(null);
   useFrameWrites(value, (current) => {
-    if (element.current) element.current.textContent = format(current);
+    if (element.current) writeText(element.current, format(current));
   });
   return <Typography component="span" ref={element} {...typography} />;
 }

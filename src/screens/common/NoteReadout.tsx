@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useRef } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { useLiveFrequency } from './liveFrequency.ts';
-import { liveValueOf, useFrameWrites } from './liveValue.ts';
+import { liveValueOf, useFrameWrites, writeText } from './liveValue.ts';
 import { noteReadoutViewOf, snapToNearestNote } from './noteReadoutViewModel.ts';
 import { frequencyViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
@@ -36,7 +36,7 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
   useFrameWrites(readout, (written) => {
     if (!written || !text.current || !button.current) return;
     const [shownText, name] = written.split('\n');
-    text.current.textContent = shownText;
+    writeText(text.current, shownText);
     button.current.setAttribute('aria-label', name);
   });
   if (!shown) return null;
@@ -47,7 +47,10 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
       onClick={() => snapToNearestNote(viewModel, store.getState().settings.a4Reference, messages)}
       sx={{
         px: 1,
-        minHeight: 32,
+        // A fixed box, so a new text is laid out within it and moves nothing around it.
+        width: '12ch',
+        height: 32,
+        contain: 'size layout style',
         borderRadius: 1,
         typography: 'body2',
         opacity: 0.85,

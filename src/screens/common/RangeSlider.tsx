@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
-import { useFrameWrites, type LiveValue } from './liveValue.ts';
+import { useFrameWrites, writeText, type LiveValue } from './liveValue.ts';
 
 export interface RangeSliderProps {
   /** Its accessible name. */
@@ -79,7 +79,7 @@ export function RangeSlider(props: RangeSliderProps) {
     input.setAttribute('value', text);
     input.setAttribute('aria-valuenow', text);
     input.setAttribute('aria-valuetext', valueText());
-    if (valueLabel && bubbleRef.current) bubbleRef.current.textContent = valueLabel();
+    if (valueLabel && bubbleRef.current) writeText(bubbleRef.current, valueLabel());
   };
   // The width the transforms are reckoned in, measured before the first write and on resizes.
   useLayoutEffect(() => {
@@ -175,6 +175,8 @@ export function RangeSlider(props: RangeSliderProps) {
         flex: 1,
         minWidth: 0,
         height: tapHeight,
+        // Sized by its row alone, so what moves inside is laid out and painted apart from it.
+        contain: 'size layout style',
         // Vertical swipes still scroll the page; sideways ones are the slider's.
         touchAction: 'pan-y',
         cursor: disabled ? 'default' : 'pointer',

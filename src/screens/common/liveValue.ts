@@ -73,3 +73,14 @@ export function useFrameWrites<T>(live: LiveValue<T>, write: (value: T) => void)
     };
   }, [live, nextFrame]);
 }
+
+/**
+ * Sets an element's text by changing its one text node in place: a new node would be laid out
+ * afresh, and its old one taken out, at every write.
+ */
+export function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node === element.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
+}
