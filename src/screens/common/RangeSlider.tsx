@@ -61,6 +61,8 @@ export function RangeSlider(props: RangeSliderProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const bubbleRef = useRef<HTMLSpanElement>(null);
   const width = useRef(0);
+  /** The pointer that drags the thumb, and where the rail was when it pressed. */
+  const dragged = useRef<{ pointerId: number; box: DOMRect }>(undefined);
   // The handlers are attached once; they read the props of the latest render.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -75,8 +77,12 @@ export function RangeSlider(props: RangeSliderProps) {
     trackRef.current!.style.transform = `translateX(${across - width.current}px)`;
     const input = inputRef.current!;
     const text = String(current);
-    input.value = text;
-    input.setAttribute('value', text);
+    // The input lays out a thumb of its own for a new value: during a drag it takes the value
+    // once, at the end, and the names below tell assistive tools meanwhile.
+    if (!dragged.current) {
+      input.value = text;
+      input.setAttribute('value', text);
+    }
     input.setAttribute('aria-valuenow', text);
     input.setAttribute('aria-valuetext', valueText());
     if (valueLabel && bubbleRef.current) writeText(bubbleRef.current, valueLabel());
@@ -101,7 +107,8 @@ export function RangeSlider(props: RangeSliderProps) {
     const input = inputRef.current!;
     const thumb = thumbRef.current!;
     const document = root.ownerDocument;
-    let dragged: { pointerId: number; box: DOMRect } | undefined;
+    // A press focuses the input itself, which the browser may take for a keyboard's focus.
+    let pressing = false;
     const report = (next: number) => {
       if (!Object.is(next, latest.current.value.read())) latest.current.onChange(next);
     };
@@ -113,32 +120,38 @@ export function RangeSlider(props: RangeSliderProps) {
       return Math.min(max, Number((min + steps * step).toFixed(stepDecimals(step))));
     };
     const onDown = (event: PointerEvent) => {
-      if (latest.current.disabled || event.button !== 0 || dragged) return;
+      if (latest.current.disabled || event.button !== 0 || dragged.current) return;
       // No text selection and no focus on the row: the input takes the focus, quietly.
       event.preventDefault();
-      thumb.classList.remove('Mui-focusVisible');
+      pressing = true;
       input.focus({ preventScroll: true });
-      dragged = { pointerId: event.pointerId, box: root.getBoundingClientRect() };
+      pressing = false;
+      thumb.classList.remove('Mui-focusVisible');
+      const box = root.getBoundingClientRect();
+      dragged.current = { pointerId: event.pointerId, box };
       root.dataset.dragging = '';
-      report(valueAt(event.clientX, dragged.box));
+      report(valueAt(event.clientX, box));
       document.addEventListener('pointermove', onMove);
       document.addEventListener('pointerup', onUp);
       document.addEventListener('pointercancel', onUp);
     };
     const onMove = (event: PointerEvent) => {
-      if (dragged?.pointerId === event.pointerId) report(valueAt(event.clientX, dragged.box));
+      const drag = dragged.current;
+      if (drag?.pointerId === event.pointerId) report(valueAt(event.clientX, drag.box));
     };
     const onUp = (event: PointerEvent) => {
-      if (dragged?.pointerId !== event.pointerId) return;
-      dragged = undefined;
+      if (dragged.current?.pointerId !== event.pointerId) return;
+      dragged.current = undefined;
       delete root.dataset.dragging;
+      place(latest.current.value.read());
       document.removeEventListener('pointermove', onMove);
       document.removeEventListener('pointerup', onUp);
       document.removeEventListener('pointercancel', onUp);
     };
     // The input's own keys (those the owner leaves to it) and a change made by assistive tools.
     const onInput = () => report(Number(input.value));
-    const onFocus = () => thumb.classList.toggle('Mui-focusVisible', focusVisible(input));
+    const onFocus = () =>
+      thumb.classList.toggle('Mui-focusVisible', !pressing && focusVisible(input));
     const onKey = () => thumb.classList.add('Mui-focusVisible');
     const onBlur = () => thumb.classList.remove('Mui-focusVisible');
     root.addEventListener('pointerdown', onDown);
@@ -167,6 +180,8 @@ export function RangeSlider(props: RangeSliderProps) {
       component="span"
       ref={rootRef}
       data-range-slider
+      // A press here moves the focus to the slider, not away to nothing.
+      data-handles-tap
       aria-disabled={disabled || undefined}
       onKeyDownCapture={props.onKeyDownCapture}
       sx={{
