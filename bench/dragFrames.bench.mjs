@@ -76,14 +76,11 @@ function watchLongTasks() {
   globalThis.longTasks = tasks;
 }
 
-/** The main thread's seconds in tasks (as slowed down) and on the processor, so far. */
-async function mainThreadSeconds(session) {
+/** The main thread's seconds in tasks so far, as slowed down. */
+async function taskSeconds(session) {
   const { metrics } = await session.send('Performance.getMetrics');
-  const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
-  return { task: metric('TaskDuration'), cpu: metric('ThreadTime') };
+  return metrics.find((entry) => entry.name === 'TaskDuration').value;
 }
-
-const since = (to, from) => ({ task: to.task - from.task, cpu: to.cpu - from.cpu });
 
 async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -103,19 +100,17 @@ async function dragAt(page, session, selector, rate) {
   await page.waitForTimeout(500);
   await drag.throttleCpu(page, rate);
   // The same page untouched for as long, so the cost of the drag alone is left.
-  const idleFrom = await mainThreadSeconds(session);
+  const idleFrom = await taskSeconds(session);
   await page.waitForTimeout(dragMs);
-  const idle = since(await mainThreadSeconds(session), idleFrom);
+  const idle = (await taskSeconds(session)) - idleFrom;
   await page.evaluate(watchLongTasks);
-  const from = await mainThreadSeconds(session);
+  const from = await taskSeconds(session);
   const figures = await drag.dragSlider(page, selector, dragMs);
-  const busy = since(await mainThreadSeconds(session), from);
+  const busy = (await taskSeconds(session)) - from;
   const longTasks = await page.evaluate(() => globalThis.longTasks);
   await drag.throttleCpu(page, 1);
-  const perMove = ((busy.task - idle.task) * 1000) / figures.moves;
-  // Processor time, which a busy machine stretches less than task time.
-  const cpuPerMove = ((busy.cpu - idle.cpu) * 1000) / figures.moves;
-  return { ...figures, longTasks, perMove, cpuPerMove };
+  const perMove = ((busy - idle) * 1000) / figures.moves;
+  return { ...figures, longTasks, perMove };
 }
 
 async function measureDrags(browser, url, kind, tab) {
@@ -183,7 +178,7 @@ const ms = (value) => value.toFixed(1).padStart(7);
 await withBuiltApp(async ({ url, browser }) => {
   console.log(`four tones, a frequency slider dragged with 300 moves at 60 a second:`);
   console.log(
-    '  tab     CPU  page      move to frame p50 / p99   moves   long tasks (ms)   ms a move (on the processor)',
+    '  tab     CPU  page      move to frame p50 / p99   moves   long tasks (ms)   ms a move',
   );
   const ratios = [];
   for (const tab of ['single', 'multi']) {
@@ -194,12 +189,10 @@ await withBuiltApp(async ({ url, browser }) => {
         ['app', app],
         ['native', native],
       ]) {
-        const { frameLatencies, moves, longTasks, perMove, cpuPerMove } = results.find(
-          (r) => r.rate === rate,
-        );
+        const { frameLatencies, moves, longTasks, perMove } = results.find((r) => r.rate === rate);
         const total = longTasks.reduce((sum, task) => sum + task, 0);
         console.log(
-          `  ${tab.padEnd(7)} x${rate}   ${name.padEnd(8)} ${ms(percentile(frameLatencies, 50))} / ${ms(percentile(frameLatencies, 99))}        ${String(moves).padStart(4)}   ${String(longTasks.length).padStart(4)} (${total.toFixed(0).padStart(5)})      ${perMove.toFixed(2).padStart(6)} (${cpuPerMove.toFixed(2)})`,
+          `  ${tab.padEnd(7)} x${rate}   ${name.padEnd(8)} ${ms(percentile(frameLatencies, 50))} / ${ms(percentile(frameLatencies, 99))}        ${String(moves).padStart(4)}   ${String(longTasks.length).padStart(4)} (${total.toFixed(0).padStart(5)})      ${perMove.toFixed(2).padStart(6)}`,
         );
       }
       const ours = percentile(app.find((r) => r.rate === rate).frameLatencies, 99);
