@@ -164,6 +164,8 @@ export function FrequencyField(props: FrequencyFieldProps) {
         py: 0.5,
         cursor: 'text',
         flex: 'none',
+        // Painted apart, so a new text repaints this box and not the panel around it.
+        willChange: 'transform',
       }}
     >
       <InputBase
