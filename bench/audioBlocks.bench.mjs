@@ -1,5 +1,6 @@
 // The cost of mixing on the audio thread: one 944-sample block (21.4 ms of sound) for 1 and 4
-// oscillators of each waveform, each noise and a logarithmic sine sweep, in Node and in Chromium, and 60 s of four tones against the browser's own
+// oscillators of each waveform, each noise, a logarithmic sine sweep, a 25 % pulse, sine bursts
+// and the float output, in Node and in Chromium, and 60 s of four tones against the browser's own
 // OscillatorNodes rendered offline, in the same page.
 /* global OfflineAudioContext, OscillatorNode, GainNode -- run in the page */
 import { runnerImport } from 'vite';
@@ -26,7 +27,8 @@ function measure(ToneRenderer, packVoices, shapes) {
     scale: 'logarithmic',
     mode: 'upAndDown',
   };
-  const rendererWith = (shape, count, aliasFree, sweeping = false) => {
+  const burst = { enabled: true, onMilliseconds: 3, offMilliseconds: 2 };
+  const rendererWith = (shape, count, aliasFree, sweeping = false, extra = {}) => {
     const renderer = new ToneRenderer();
     const voices = Array.from({ length: count }, (_, id) => ({
       id,
@@ -35,9 +37,16 @@ function measure(ToneRenderer, packVoices, shapes) {
       volume: 0.2,
       audioBalance: 25 * id,
       ...(sweeping && { sweep }),
+      ...(extra.dutyCycle && { dutyCycle: extra.dutyCycle }),
+      ...(extra.bursts && { burst }),
     }));
     renderer.setVoices(
-      packVoices(voices, 0b1111, { aliasFree, lowLatency: false, volumeBooster: false }),
+      packVoices(voices, 0b1111, {
+        aliasFree,
+        lowLatency: false,
+        volumeBooster: false,
+        floatOutput: extra.float === true,
+      }),
     );
     return renderer;
   };
@@ -51,17 +60,20 @@ function measure(ToneRenderer, packVoices, shapes) {
   );
   for (const noise of ['whiteNoise', 'pinkNoise', 'brownNoise']) variants.push([noise, false]);
   variants.push(['sine', false, true]);
-  const nameOf = (shape, aliasFree, sweeping) =>
-    sweeping ? `${shape} sweep` : aliasFree ? `${shape} (alias-free)` : shape;
+  variants.push(['square', true, false, { dutyCycle: 25, name: 'pulse 25 % (alias-free)' }]);
+  variants.push(['sine', false, false, { bursts: true, name: 'sine bursts 3/2 ms' }]);
+  variants.push(['sine', false, false, { float: true, name: 'sine, float output' }]);
+  const nameOf = (shape, aliasFree, sweeping, extra) =>
+    extra?.name ?? (sweeping ? `${shape} sweep` : aliasFree ? `${shape} (alias-free)` : shape);
   const perBlock = {};
-  for (const [shape, aliasFree, sweeping] of variants) {
+  for (const [shape, aliasFree, sweeping, extra] of variants) {
     for (const count of [1, 4]) {
-      const renderer = rendererWith(shape, count, aliasFree, sweeping);
+      const renderer = rendererWith(shape, count, aliasFree, sweeping, extra);
       for (let i = 0; i < 200; i++) renderer.renderBlock();
       const blocks = 2000;
       const start = performance.now();
       for (let i = 0; i < blocks; i++) renderer.renderBlock();
-      perBlock[`${nameOf(shape, aliasFree, sweeping)} x${count}`] =
+      perBlock[`${nameOf(shape, aliasFree, sweeping, extra)} x${count}`] =
         (performance.now() - start) / blocks;
     }
   }
@@ -97,7 +109,7 @@ async function nativeMinute(shapes) {
 function printBlocks(where, perBlock) {
   console.log(`one block, ${where} (ms, share of the ${blockMs.toFixed(1)} ms it lasts):`);
   for (const [name, ms] of Object.entries(perBlock)) {
-    console.log(`  ${name.padEnd(25)} ${ms.toFixed(3)} ms  ${((ms / blockMs) * 100).toFixed(2)} %`);
+    console.log(`  ${name.padEnd(28)} ${ms.toFixed(3)} ms  ${((ms / blockMs) * 100).toFixed(2)} %`);
   }
 }
 

@@ -1,11 +1,10 @@
-import type { StartupAds } from '../app/startupPorts.ts';
 import type { AdService } from '../platform/ads/index.ts';
 import type { ConsentService } from '../platform/consent/index.ts';
 import type { InterstitialFactory } from '../state/effects.ts';
 import type { AppStore } from '../state/store.ts';
 import { houseAdUnitIds, interstitialAdUnitId } from './adUnitIds.ts';
 import { runConsentFlow } from './consentFlow.ts';
-import { createInterstitialFactory, startupAdsOf } from './interstitial.ts';
+import { createInterstitialFactory, startupAdsOf, type StartupAds } from './interstitial.ts';
 
 export interface AppAds {
   readonly interstitialFactory: InterstitialFactory;

@@ -1,4 +1,3 @@
-import type { StartupAds } from '../app/startupPorts.ts';
 import {
   AdEvent,
   type AdService,
@@ -40,6 +39,14 @@ function asHandle(ad: InterstitialAd): InterstitialHandle {
     throw new Error(`interstitial ${ad.adUnitId} is not an ad of the ad service`);
   }
   return ad as InterstitialHandle;
+}
+
+/** The ad service's start-up operations. */
+export interface StartupAds {
+  initialize(testDeviceIds: readonly string[]): Promise<void>;
+  load(ad: InterstitialAd): Promise<void>;
+  isLoaded(ad: InterstitialAd): Promise<boolean>;
+  show(ad: InterstitialAd): Promise<void>;
 }
 
 /** The start-up's view of the ad service. */

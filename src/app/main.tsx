@@ -8,8 +8,10 @@ import './reducedMotion.css';
 import { appAdsOf } from '../ads/index.ts';
 import { PcmPlayerChannel } from '../audio/pcmPlayerChannel.ts';
 import { SweepReadout } from '../audio/sweepReadout.ts';
+import { MixPeakReadout } from '../audio/mixPeakReadout.ts';
 import { SleepTimer } from '../audio/sleepTimer.ts';
 import { ToneEngine } from '../audio/toneEngine.ts';
+import { renderOptionsOf } from '../audio/voiceList.ts';
 import wavWorkerUrl from '../audio/wavExportWorker.ts?worker&url';
 import processorUrl from '../audio/worklet/toneProcessor.ts?worker&url';
 import { followBackgroundPlayback } from '../notify/backgroundPlayback.ts';
@@ -133,6 +135,7 @@ const viewServices: ViewServices = {
   openLink: createOpenLink(windowUrlOpener),
   banners: adService,
   liveSweep: new SweepReadout(pcmPlayer),
+  mixPeak: new MixPeakReadout(pcmPlayer),
   notifications: playbackNotifier,
   sleepTimer: new SleepTimer({
     clock: browserWallClock,
@@ -197,8 +200,7 @@ void startApp({
     if (persistence) tabSync.connect(store, persistence);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
     syncVoices = () => {
-      const { aliasFreeWaveforms, lowLatency, volumeBooster } = store.getState().settings;
-      toneEngine.syncVoices({ aliasFree: aliasFreeWaveforms, lowLatency, volumeBooster });
+      toneEngine.syncVoices(renderOptionsOf(store.getState().settings));
     };
     store.subscribe(syncVoices);
     followBackgroundPlayback(store, {

@@ -1,18 +1,11 @@
 // What start-up asks of the rest of the app, as types only: importing them runs nothing.
+import type { StartupAds } from '../ads/interstitial.ts';
 import type { SystemBarStyle } from '../platform/systemBars/index.ts';
-import type { AppState, InterstitialAd } from '../state/model.ts';
+import type { AppState } from '../state/model.ts';
 import type { PersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
 import type { StatePersistor } from '../state/persistence/statePersistor.ts';
 import type { RootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
-
-/** The ad service's start-up operations. */
-export interface StartupAds {
-  initialize(testDeviceIds: readonly string[]): Promise<void>;
-  load(ad: InterstitialAd): Promise<void>;
-  isLoaded(ad: InterstitialAd): Promise<boolean>;
-  show(ad: InterstitialAd): Promise<void>;
-}
 
 /** Everything start-up reaches: each step's collaborator, injected so the order can be tested. */
 export interface StartupDependencies {

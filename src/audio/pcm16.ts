@@ -28,3 +28,13 @@ function toPcm16(sample: number): number {
   const r = s < 0 ? -Math.round(-s) : Math.round(s);
   return r > int16Max ? int16Max : r < int16Min ? int16Min : r;
 }
+
+/**
+ * A mix sample as the float output gives it: saturated where the 16-bit samples saturate and on
+ * the same scale (their value over 32768), but not rounded. NaN gives silence, as in 16 bits.
+ */
+export function saturatedOutput(sample: number): number {
+  const s = sample * pcmScale;
+  const saturated = s > int16Max ? int16Max : s < int16Min ? int16Min : s;
+  return saturated === saturated ? saturated / 32768 : 0;
+}

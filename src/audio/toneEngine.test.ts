@@ -200,7 +200,7 @@ describe('what the page sends the audio thread', () => {
     // Position 0 is fresh; one voice, exact shapes: id 0, 10000 Hz, sine, volume 0.3, both
     // channels at full gain, no sweep.
     expect(Array.from(issued[1].args?.voices as Float64Array).slice(0, 12)).toEqual([
-      1, 1, 0, 0, 0, 0, 10000, 0, 0.3, 1, 1, 0,
+      1, 1, 0, 0, 0, 0, 0, 10000, 0, 0.3, 1, 1,
     ]);
     expect(rig.notifier.calls).toEqual(['isAllowed', 'showPlaying']);
   });
@@ -220,13 +220,21 @@ describe('what the page sends the audio thread', () => {
       ['a new wave shape', () => (single.waveShape = WaveShape.Triangle), 3],
       ['a new volume', () => (single.volume = 0.5), 4],
       ['a change to an oscillator that is not playing', () => (idle.frequency = 99), 4],
+      ['a new pulse width', () => (single.dutyCycle = 30), 5],
+      [
+        'bursts switched on',
+        () => (single.burst = { enabled: true, onMilliseconds: 10, offMilliseconds: 10 }),
+        6,
+      ],
     ];
     for (const [, change, expected] of changes) {
       change();
       store.dispatch(setOscillator('singleOscillator', single, state.settings));
       expect(sent()).toBe(expected);
     }
-    expect(Array.from(rig.voiceLists()[3]).slice(0, 9)).toEqual([0, 1, 0, 0, 0, 0, 440, 2, 0.5]);
+    expect(Array.from(rig.voiceLists()[3]).slice(0, 10)).toEqual([
+      0, 1, 0, 0, 0, 0, 0, 440, 2, 0.5,
+    ]);
   });
 
   it('sends the alias-free setting with the voices, and a new list when it changes', () => {
@@ -261,7 +269,7 @@ describe('what the page sends the audio thread', () => {
     single.frequency = 260;
     store.dispatch(setOscillator('singleOscillator', single, state.settings));
     expect(rig.voiceLists()).toHaveLength(1);
-    expect(rig.voiceLists()[0][6]).toBe(250);
+    expect(rig.voiceLists()[0][7]).toBe(250);
   });
 
   it('refuses a waveform outside the four, keeps the last list playing and logs it', () => {

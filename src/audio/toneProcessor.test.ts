@@ -196,11 +196,34 @@ describe('the tone processor', () => {
     expect(last?.type === 'sweep' && last.frequency).toBeLessThanOrEqual(200);
   });
 
+  it("reports the output's peak ten times a second, the booster's limiter included", () => {
+    const p = processor();
+    const loud = [0, 1].map((id) => sine(id, 440 + 110 * id, 0.6));
+    p.send({
+      type: 'voices',
+      voices: packVoices(loud, 0b11, { ...defaultRenderOptions, volumeBooster: true }),
+    });
+    p.send({ type: 'start' });
+    const { left, right } = p.render(44032);
+    const peaks = p.port.sent.flatMap((message) =>
+      message.type === 'peak' ? [message.level] : [],
+    );
+    expect(peaks.length).toBe(9);
+    const heard = Math.max(...left.map(Math.abs), ...right.map(Math.abs));
+    expect(Math.max(...peaks)).toBe(heard);
+    // Two tones at 0.6, boosted by 6 dB, would reach 2.4: the limiter holds them at -0.3 dBFS.
+    expect(peaks.at(-1)).toBeGreaterThan(0.9);
+    expect(peaks.at(-1)).toBeLessThanOrEqual(10 ** (-0.3 / 20));
+    p.send({ type: 'stop' });
+    p.render(44032);
+    expect(p.port.sent.filter((message) => message.type === 'peak')).toHaveLength(9);
+  });
+
   it('ignores a voice list it cannot play and keeps the last one', () => {
     const p = processor();
     p.voices([sine(0, 441)], 1);
     const bad = packVoices([sine(0, 441)], 0);
-    bad[7] = 9;
+    bad[8] = 9;
     p.send({ type: 'voices', voices: bad });
     p.send({ type: 'start' });
     const { left } = p.render(1024);

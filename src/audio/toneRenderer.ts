@@ -1,6 +1,6 @@
 import { bandLimitedTables, readTable, type WaveTable } from './bandLimitedTables.ts';
 import { NoiseSource } from './noiseSource.ts';
-import { convertStereoToPcm16 } from './pcm16.ts';
+import { convertStereoToPcm16, saturatedOutput } from './pcm16.ts';
 import { blockLength, phaseSlots, sampleRate } from '../shared/audioFormat.ts';
 import { sweepFrequencyAt } from './sweepFrequency.ts';
 import { voiceList, waveShapeCodes } from './voiceList.ts';
@@ -8,12 +8,42 @@ import { VolumeBooster } from './volumeBooster.ts';
 import { twoPi, waveFunctionFor, type WaveFunction } from './waveFunctions.ts';
 
 const sineCode = waveShapeCodes.indexOf('sine');
-/** Codes from here on are noise, which has no phase and no band-limited form. */
+const squareCode = waveShapeCodes.indexOf('square');
+/** Codes from here up to `pulseCode` are noise, which has no phase and no band-limited form. */
 const firstNoiseCode = waveShapeCodes.indexOf('whiteNoise');
+/** The look of a square whose duty cycle is not one half. */
+const pulseCode = waveShapeCodes.length;
 /** Added to a tone's code when it is read from its band-limited tables. */
 const bandLimited = 8;
 /** A change of wave shape fades from the old one to the new over this many samples (5 ms). */
 const shapeFadeLength = Math.min(Math.round(0.005 * sampleRate), blockLength);
+/** A burst's edges ramp over 5 ms, or half the on time when that is shorter. */
+const burstRampSamples = 0.005 * sampleRate;
+
+const isNoiseLook = (look: number) => look >= firstNoiseCode && look < pulseCode;
+const invTwoPi = 1 / twoPi;
+
+/** One 16-bit step of the output's full scale. */
+const int16Step = 1 / 32768;
+
+/**
+ * The pulse at the high level for the first `duty` of each cycle, low for the rest; low at the
+ * very start of a cycle, like the square.
+ */
+function exactPulse(phase: number, duty: number): number {
+  const cycles = phase * invTwoPi;
+  const into = cycles - Math.floor(cycles);
+  return into > 0 && into < duty ? 1.0 : -1.0;
+}
+
+/**
+ * The same pulse from a band-limited sawtooth: the sawtooth less itself `duty` of a cycle later
+ * steps up by 2 where the pulse rises, down by 2 where it falls and is flat between; adding the
+ * pulse's mean, 2·duty − 1, sets its levels at ±1.
+ */
+function bandLimitedPulse(sawtooth: WaveTable, phase: number, duty: number): number {
+  return readTable(sawtooth, phase) - readTable(sawtooth, phase - twoPi * duty) + (2 * duty - 1);
+}
 
 /** Whether two numbers are the same, NaN included. */
 const same = (a: number, b: number) => a === b || (a !== a && b !== b);
@@ -31,10 +61,16 @@ export class ToneRenderer {
   readonly mixRight = new Float64Array(blockLength);
   /** The last block rendered, left and right samples interleaved. */
   readonly pcmBuffer = new Int16Array(2 * blockLength);
+  /**
+   * The last block as the output takes it, full scale ±1, left and right interleaved: the 16-bit
+   * samples over 32768, or with float output the saturated mix itself.
+   */
+  readonly output = new Float32Array(2 * blockLength);
   private readonly voiceBuffer = new Float64Array(blockLength);
   private count = 0;
   private aliasFree = false;
   private boosted = false;
+  private floatOutput = false;
   /**
    * Whether the booster follows the mix while it is off, so that switching it on mid-tone starts
    * from the history it needs. A render whose settings never change, a file's, can do without.
@@ -48,6 +84,19 @@ export class ToneRenderer {
   private readonly frequencies = new Float64Array(phaseSlots);
   private readonly volumes = new Float64Array(phaseSlots);
   private readonly shapeCodes = new Uint8Array(phaseSlots);
+  /** The square's duty cycle of each position, as a fraction of the cycle. */
+  private readonly duties = new Float64Array(phaseSlots).fill(0.5);
+  /** Bursts of each position: on (1 or 0), on time and whole cycle in samples, ramp length. */
+  private readonly burstModes = new Uint8Array(phaseSlots);
+  private readonly burstOnMilliseconds = new Float64Array(phaseSlots);
+  private readonly burstOffMilliseconds = new Float64Array(phaseSlots);
+  /** Samples since the bursts began, and the gain the last sample had, rising and falling. */
+  private readonly burstSamples = new Float64Array(phaseSlots);
+  private readonly burstGains = new Float64Array(phaseSlots).fill(1);
+  private readonly blockStartBurstSamples = new Float64Array(phaseSlots);
+  private readonly blockStartBurstGains = new Float64Array(phaseSlots);
+  /** Each position's burst gain at every sample of the last block, for a rewind. */
+  private readonly blockBurstGains = new Float64Array(phaseSlots * blockLength);
   /** Gains asked for, and the gains the last block ended on: a change glides over a block. */
   private readonly targetLeft = new Float64Array(phaseSlots);
   private readonly targetRight = new Float64Array(phaseSlots);
@@ -70,11 +119,15 @@ export class ToneRenderer {
     .slice(0, firstNoiseCode)
     .map(waveFunctionFor);
   private readonly tables = bandLimitedTables();
-  private readonly tablesOfCode = waveShapeCodes.map((shape) =>
-    shape === 'square' || shape === 'triangle' || shape === 'sawtooth'
-      ? this.tables[shape]
-      : undefined,
-  );
+  private readonly tablesOfCode = [
+    ...waveShapeCodes.map((shape) =>
+      shape === 'square' || shape === 'triangle' || shape === 'sawtooth'
+        ? this.tables[shape]
+        : undefined,
+    ),
+    // A pulse is the difference of two sawtooths, one shifted by the duty cycle.
+    this.tables.sawtooth,
+  ];
 
   /** `fixedSettings`: the voices and settings given first hold for the whole render. */
   constructor({ fixedSettings = false }: { fixedSettings?: boolean } = {}) {
@@ -104,6 +157,8 @@ export class ToneRenderer {
       this.frequencies[i] = voiceList.frequency(list, i);
       this.volumes[i] = voiceList.volume(list, i);
       this.shapeCodes[i] = voiceList.waveShapeCode(list, i);
+      const duty = voiceList.dutyCycle(list, i);
+      this.duties[i] = duty >= 1 && duty <= 99 ? duty / 100 : 0.5;
       this.targetLeft[i] = voiceList.leftGain(list, i);
       this.targetRight[i] = voiceList.rightGain(list, i);
       if (isFresh) {
@@ -111,10 +166,30 @@ export class ToneRenderer {
         this.rightGains[i] = this.targetRight[i];
       }
       this.takeSweep(list, i, isFresh);
+      this.takeBurst(list, i, isFresh);
     }
     this.count = count;
     this.aliasFree = voiceList.aliasFree(list);
     this.boosted = voiceList.volumeBooster(list);
+    this.floatOutput = voiceList.floatOutput(list);
+  }
+
+  /** Bursts whose times changed, or that were switched on or off, start again from their start. */
+  private takeBurst(list: Float64Array, i: number, fresh: boolean): void {
+    const on = voiceList.burstOnMilliseconds(list, i);
+    const off = voiceList.burstOffMilliseconds(list, i);
+    const usable = on >= 1 && off >= 1 && Number.isFinite(on + off);
+    const mode = usable && voiceList.burstEnabled(list, i) ? 1 : 0;
+    const changed =
+      mode !== this.burstModes[i] ||
+      !same(on, this.burstOnMilliseconds[i]) ||
+      !same(off, this.burstOffMilliseconds[i]);
+    if (fresh || changed) this.burstSamples[i] = 0;
+    // A new tone starts on its first burst's rising edge; a running one glides to its bursts.
+    if (fresh) this.burstGains[i] = mode === 1 ? 0 : 1;
+    this.burstModes[i] = mode;
+    this.burstOnMilliseconds[i] = on;
+    this.burstOffMilliseconds[i] = off;
   }
 
   private takeSweep(list: Float64Array, i: number, fresh: boolean): void {
@@ -149,6 +224,11 @@ export class ToneRenderer {
       for (let k = 0; k < position; k++) phase += this.blockSteps[steps + k];
       this.phases[i] = phase;
       this.sweepSamples[i] = this.blockStartSweepSamples[i] + position;
+      this.burstSamples[i] = this.blockStartBurstSamples[i] + position;
+      this.burstGains[i] =
+        position > 0
+          ? this.blockBurstGains[i * blockLength + position - 1]
+          : this.blockStartBurstGains[i];
     }
   }
 
@@ -176,15 +256,18 @@ export class ToneRenderer {
     );
   }
 
-  /** Renders the next block into `pcmBuffer` and returns it. */
+  /** Renders the next block into `pcmBuffer` and `output`, and returns `pcmBuffer`. */
   renderBlock(): Int16Array {
     this.mixLeft.fill(0);
     this.mixRight.fill(0);
     for (let i = 0; i < this.count; i++) {
       const voice = this.voiceBuffer;
-      const code = this.shapeCodes[i];
+      const code =
+        this.shapeCodes[i] === squareCode && this.duties[i] !== 0.5
+          ? pulseCode
+          : this.shapeCodes[i];
       const look =
-        this.aliasFree && code !== sineCode && code < firstNoiseCode ? code + bandLimited : code;
+        this.aliasFree && code !== sineCode && !isNoiseLook(code) ? code + bandLimited : code;
       const highest = this.fillSteps(i);
       const start = this.phases[i];
       this.blockStartPhases[i] = start;
@@ -194,15 +277,18 @@ export class ToneRenderer {
         voice.fill(0);
         this.addVoice(i, before, start, highest, volume, 1, -1 / shapeFadeLength, shapeFadeLength);
         this.addVoice(i, look, start, highest, volume, 0, 1 / shapeFadeLength, blockLength);
+        this.applyBurst(i);
         this.pan(i, 1);
         this.phases[i] = this.endPhase(i, start);
-      } else if (look >= firstNoiseCode && look < bandLimited) {
+      } else if (isNoiseLook(look)) {
         voice.fill(0);
         this.addVoice(i, look, start, highest, volume, 1, 0, blockLength);
+        this.applyBurst(i);
         this.pan(i, 1);
         this.phases[i] = this.endPhase(i, start);
       } else {
         this.phases[i] = this.fillWave(i, look, start, highest);
+        this.applyBurst(i);
         this.pan(i, volume);
       }
       this.renderedLooks[i] = look;
@@ -211,8 +297,63 @@ export class ToneRenderer {
     if (this.boosted || this.boosterFollowsWhileOff) {
       this.booster.process(this.mixLeft, this.mixRight, this.boosted);
     }
-    convertStereoToPcm16(this.mixLeft, this.mixRight, this.pcmBuffer);
-    return this.pcmBuffer;
+    const pcm = this.pcmBuffer;
+    const output = this.output;
+    convertStereoToPcm16(this.mixLeft, this.mixRight, pcm);
+    if (this.floatOutput) {
+      for (let k = 0; k < blockLength; k++) {
+        output[2 * k] = saturatedOutput(this.mixLeft[k]);
+        output[2 * k + 1] = saturatedOutput(this.mixRight[k]);
+      }
+    } else {
+      for (let k = 0; k < 2 * blockLength; k++) output[k] = pcm[k] * int16Step;
+    }
+    return pcm;
+  }
+
+  /**
+   * Shapes the voice buffer of position i into bursts: silent between them, each edge a linear
+   * ramp. Each burst starts at the first sample at or after its own time, counted from the start
+   * of the bursts, so no error builds up from one to the next. The gain never moves by more than
+   * a ramp's step from one sample to the next, so switching bursts on or off mid-tone glides too.
+   */
+  private applyBurst(i: number): void {
+    const samples = this.burstSamples[i];
+    const steadyNow = this.burstModes[i] === 0 && this.burstGains[i] === 1;
+    this.blockStartBurstSamples[i] = samples;
+    this.blockStartBurstGains[i] = this.burstGains[i];
+    this.burstSamples[i] = samples + blockLength;
+    if (steadyNow) {
+      this.blockBurstGains.fill(1, i * blockLength, (i + 1) * blockLength);
+      return;
+    }
+    const bursting = this.burstModes[i] === 1;
+    const onSamples = (this.burstOnMilliseconds[i] * sampleRate) / 1000;
+    const cycle =
+      ((this.burstOnMilliseconds[i] + this.burstOffMilliseconds[i]) * sampleRate) / 1000;
+    const ramp = bursting ? Math.min(burstRampSamples, onSamples / 2) : burstRampSamples;
+    const maxStep = (1 / ramp) * (1 + 1e-9);
+    const voice = this.voiceBuffer;
+    const gains = this.blockBurstGains;
+    const at = i * blockLength;
+    let gain = this.burstGains[i];
+    for (let k = 0; k < blockLength; k++) {
+      let target = 1;
+      if (bursting) {
+        const t = samples + k;
+        const into = t - Math.floor(t / cycle) * cycle;
+        target = into < onSamples ? Math.min(1, into / ramp, (onSamples - into) / ramp) : 0;
+      }
+      gain =
+        target > gain + maxStep
+          ? gain + maxStep
+          : target < gain - maxStep
+            ? gain - maxStep
+            : target;
+      voice[k] *= gain;
+      gains[at + k] = gain;
+    }
+    this.burstGains[i] = gain;
   }
 
   /**
@@ -262,7 +403,7 @@ export class ToneRenderer {
     length: number,
   ): void {
     const out = this.voiceBuffer;
-    if (look >= firstNoiseCode && look < bandLimited) {
+    if (isNoiseLook(look)) {
       this.noises[i].add(look, out, length, volume, ramp, rampStep);
       return;
     }
@@ -270,11 +411,20 @@ export class ToneRenderer {
       look >= bandLimited
         ? this.tablesOfCode[look - bandLimited]?.forFrequency(frequency)
         : undefined;
-    const wave = this.waveOfCode[look % bandLimited];
+    const shape = look % bandLimited;
+    const duty = this.duties[i];
+    const wave = this.waveOfCode[shape];
     const steps = this.blockSteps;
     const at = i * blockLength;
     for (let k = 0; k < length; k++) {
-      const s = table ? readTable(table, phase) : wave.sample(phase);
+      const s =
+        shape === pulseCode
+          ? table
+            ? bandLimitedPulse(table, phase, duty)
+            : exactPulse(phase, duty)
+          : table
+            ? readTable(table, phase)
+            : wave.sample(phase);
       out[k] += s * volume * Math.min(1, ramp + rampStep * k);
       phase += steps[at + k];
     }
@@ -290,8 +440,23 @@ export class ToneRenderer {
     const steps = this.blockSteps;
     const at = i * blockLength;
     const table = look >= bandLimited ? this.tablesOfCode[look - bandLimited] : undefined;
+    const duty = this.duties[i];
+    if (look === pulseCode) {
+      for (let k = 0; k < blockLength; k++) {
+        out[k] = exactPulse(phase, duty);
+        phase += steps[at + k];
+      }
+      return phase;
+    }
     if (!table) return this.waveOfCode[look % bandLimited].fill(out, blockLength, phase, steps, at);
     const wave = table.forFrequency(frequency);
+    if (look === pulseCode + bandLimited) {
+      for (let k = 0; k < blockLength; k++) {
+        out[k] = bandLimitedPulse(wave, phase, duty);
+        phase += steps[at + k];
+      }
+      return phase;
+    }
     for (let k = 0; k < blockLength; k++) {
       out[k] = readTable(wave, phase);
       phase += steps[at + k];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { blockLength } from '../shared/audioFormat.ts';
 import { fft } from './fft.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { packVoices, type Voice } from './voiceList.ts';
+import { defaultRenderOptions, packVoices, type Voice } from './voiceList.ts';
 import { boosterCeiling } from './volumeBooster.ts';
 
 const points = 8192;
@@ -17,7 +17,7 @@ const sine = (id: number, bin: number, volume: number): Voice => ({
 /** What is heard, as floats: `skip` samples to settle, then `points` more. */
 function heard(voices: Voice[], volumeBooster: boolean, skip = 44100): Float64Array {
   const renderer = new ToneRenderer();
-  const options = { aliasFree: true, lowLatency: false, volumeBooster };
+  const options = { ...defaultRenderOptions, aliasFree: true, volumeBooster };
   renderer.setVoices(packVoices(voices, 0b1111, options));
   const total = Math.ceil((skip + points) / blockLength) * blockLength;
   const out = new Float64Array(total);
@@ -72,12 +72,10 @@ describe('the volume booster', () => {
   it('never lets a sudden peak through while it cross-fades in', () => {
     const renderer = new ToneRenderer();
     const loud = [0, 1, 2, 3].map((id) => sine(id, 100 + 37 * id, 1.0));
-    renderer.setVoices(
-      packVoices(loud, 0b1111, { aliasFree: true, lowLatency: false, volumeBooster: false }),
-    );
+    renderer.setVoices(packVoices(loud, 0b1111, { ...defaultRenderOptions, aliasFree: true }));
     renderer.renderBlock();
     renderer.setVoices(
-      packVoices(loud, 0, { aliasFree: true, lowLatency: false, volumeBooster: true }),
+      packVoices(loud, 0, { ...defaultRenderOptions, aliasFree: true, volumeBooster: true }),
     );
     let largest = 0;
     for (let i = 0; i < 40; i++) {

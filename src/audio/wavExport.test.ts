@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { blockLength, sampleRate } from '../shared/audioFormat.ts';
 import { loadProcessorClass, type ProcessorClass } from './processorScope.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { packVoices, type RenderOptions, type Voice } from './voiceList.ts';
+import { defaultRenderOptions, packVoices, type RenderOptions, type Voice } from './voiceList.ts';
 import { renderWav } from './wavExport.ts';
 import { createWav, outputToPcm16 } from './wavFile.ts';
 
@@ -50,12 +50,16 @@ function channelsOf(bytes: Uint8Array) {
 
 function exportOf(voices: Voice[], seconds: number, options?: RenderOptions) {
   const frames = Math.round(seconds * sampleRate);
-  return renderWav(Processor, { voices: packVoices(voices, 0b1111, options), frames });
+  return renderWav(Processor, {
+    voices: packVoices(voices, 0b1111, options),
+    frames,
+    format: '16-bit',
+  });
 }
 
 describe('the WAV file', () => {
   it('has a 44-byte RIFF header for 16-bit stereo PCM at 44100 Hz', () => {
-    const { bytes } = createWav(3);
+    const { bytes } = createWav(3, '16-bit');
     expect(bytes.length).toBe(44 + 12);
     const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
     const view = new DataView(bytes.buffer);
@@ -130,7 +134,7 @@ describe('a WAV export', () => {
 
   it('limits four loud tones with the volume booster on as the output does', () => {
     const voices = [440, 550, 660, 770].map((frequency, id) => voice(id, frequency, 'sine', 1.0));
-    const options = { aliasFree: true, lowLatency: false, volumeBooster: true };
+    const options = { ...defaultRenderOptions, aliasFree: true, volumeBooster: true };
     const { left } = channelsOf(exportOf(voices, 0.5, options));
     const exact = rendered(voices, left.length, options);
     const steady = [512, left.length - 1024] as const;
@@ -154,6 +158,7 @@ describe('a WAV export', () => {
       {
         voices: packVoices([voice(0, 440, 'sine', 1)], 1),
         frames: 44100,
+        format: '16-bit',
       },
       (fraction) => seen.push(fraction),
     );

@@ -1,7 +1,8 @@
 import type { ToProcessor } from '../platform/pcm/shared/messages.ts';
 import type { WavRequest } from '../platform/wavRendering/index.ts';
 import type { ProcessorClass } from './processorScope.ts';
-import { createWav, finishWav, outputToPcm16, samplesOf } from './wavFile.ts';
+import { voiceList } from './voiceList.ts';
+import { createWav, WavSampleEncoder } from './wavFile.ts';
 
 /** The audio thread's render quantum: the processor is driven exactly as the output drives it. */
 const quantum = 128;
@@ -17,7 +18,7 @@ const progressSteps = 100;
  */
 export function renderWav(
   Processor: ProcessorClass,
-  { voices, frames }: WavRequest,
+  { voices, frames, format }: WavRequest,
   onProgress: (fraction: number) => void = () => {},
 ): Uint8Array {
   const processor = new Processor({ processorOptions: { fixedSettings: true } });
@@ -25,8 +26,9 @@ export function renderWav(
   const left = new Float32Array(quantum);
   const right = new Float32Array(quantum);
   const outputs = [[left, right]];
-  const { bytes } = createWav(frames);
-  const samples = samplesOf(bytes);
+  const { bytes, view, headerLength } = createWav(frames, format);
+  const encoder = new WavSampleEncoder(format, { dither: voiceList.floatOutput(voices) });
+  let byte = headerLength;
 
   send({ type: 'voices', voices });
   send({ type: 'start' });
@@ -41,13 +43,12 @@ export function renderWav(
     }
     processor.process([], outputs);
     const count = Math.min(quantum, frames - at);
-    for (let i = 0, k = 2 * at; i < count; i++, k += 2) {
-      samples[k] = outputToPcm16(left[i]);
-      samples[k + 1] = outputToPcm16(right[i]);
+    for (let i = 0; i < count; i++) {
+      byte = encoder.write(view, byte, left[i]);
+      byte = encoder.write(view, byte, right[i]);
     }
     if (at % reportEvery === 0) onProgress(at / frames);
   }
-  finishWav(bytes);
   onProgress(1);
   return bytes;
 }

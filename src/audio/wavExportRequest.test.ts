@@ -43,13 +43,17 @@ describe('what an export renders', () => {
     const state = stateWith(changes);
     expect(exportedOscillators(state).map((o) => o.id)).toEqual(ids);
     expect(wavFileNameOf(state, 30)).toBe(name);
-    const { voices, frames } = wavRequestOf(state, 30);
+    const { voices, frames } = wavRequestOf(state, 30, '16-bit');
     expect(voiceList.count(voices)).toBe(ids.length);
     expect(frames).toBe(30 * 44100);
   });
 
   it("pans each voice by its oscillator's balance and starts every voice afresh", () => {
-    const request = wavRequestOf(stateWith({ singleOscillator: { audioBalance: 80 } }), 1);
+    const request = wavRequestOf(
+      stateWith({ singleOscillator: { audioBalance: 80 } }),
+      1,
+      '16-bit',
+    );
     expect([voiceList.leftGain(request.voices, 0), voiceList.rightGain(request.voices, 0)]).toEqual(
       [0.4, 1.0],
     );

@@ -1,7 +1,7 @@
 import type { WavRequest } from '../platform/wavRendering/index.ts';
-import { sampleRate } from '../shared/audioFormat.ts';
+import { sampleRate, type WavSampleFormat } from '../shared/audioFormat.ts';
 import { oscillatorKeys, oscillatorOf, type AppState, type Oscillator } from '../state/model.ts';
-import { packVoices } from './voiceList.ts';
+import { packVoices, renderOptionsOf } from './voiceList.ts';
 
 /** The lengths a file may have, in whole seconds. */
 export const exportSecondsRange = { min: 1, max: 600 } as const;
@@ -16,14 +16,16 @@ export function exportedOscillators(state: AppState): Oscillator[] {
  * The voice list the player is sent for the same settings, each voice from phase 0: as the tones
  * sound when they start together.
  */
-export function wavRequestOf(state: AppState, seconds: number): WavRequest {
-  const { aliasFreeWaveforms, volumeBooster } = state.settings;
+export function wavRequestOf(
+  state: AppState,
+  seconds: number,
+  format: WavSampleFormat,
+): WavRequest {
   const voices = packVoices(exportedOscillators(state), 0b1111, {
-    aliasFree: aliasFreeWaveforms,
+    ...renderOptionsOf(state.settings),
     lowLatency: false,
-    volumeBooster,
   });
-  return { voices, frames: Math.round(seconds * sampleRate) };
+  return { voices, frames: Math.round(seconds * sampleRate), format };
 }
 
 /** "tone-440Hz-sine-30s.wav"; several tones name each in turn. */

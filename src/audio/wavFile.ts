@@ -1,71 +1,160 @@
-import { sampleRate } from '../shared/audioFormat.ts';
+import { sampleRate, WavSampleFormat } from '../shared/audioFormat.ts';
+
+// RIFF/WAVE files of stereo sound at the sound's sample rate, in three sample formats:
+// 16-bit PCM in the plain PCM format chunk; 24-bit PCM in WAVE_FORMAT_EXTENSIBLE, which the
+// format asks for beyond 16 bits; 32-bit float as WAVE_FORMAT_IEEE_FLOAT, with the fact chunk
+// every format but PCM needs. Everything little-endian.
 
 const channels = 2;
-const bytesPerSample = 2;
-const headerLength = 44;
+const WAVE_FORMAT_PCM = 0x0001;
+const WAVE_FORMAT_IEEE_FLOAT = 0x0003;
+const WAVE_FORMAT_EXTENSIBLE = 0xfffe;
+/** KSDATAFORMAT_SUBTYPE_PCM, 00000001-0000-0010-8000-00aa00389b71, as it is stored. */
+const pcmSubFormat = [
+  0x01, 0x00, 0x00, 0x00, 0x00, 0x00, 0x10, 0x00, 0x80, 0x00, 0x00, 0xaa, 0x00, 0x38, 0x9b, 0x71,
+];
+/** Front left and front right. */
+const stereoChannelMask = 0x3;
 
-/** Bytes of a 16-bit stereo file of `frames` frames, header included. */
-export function wavByteLength(frames: number): number {
-  return headerLength + frames * channels * bytesPerSample;
+interface Layout {
+  readonly bytesPerSample: number;
+  /** The format chunk's body. */
+  readonly fmtLength: number;
+  readonly fact: boolean;
+}
+
+const layouts: Readonly<Record<WavSampleFormat, Layout>> = {
+  [WavSampleFormat.pcm16]: { bytesPerSample: 2, fmtLength: 16, fact: false },
+  [WavSampleFormat.pcm24]: { bytesPerSample: 3, fmtLength: 40, fact: false },
+  [WavSampleFormat.float32]: { bytesPerSample: 4, fmtLength: 18, fact: true },
+};
+
+/** Bytes before the first sample. */
+export function wavHeaderLength(format: WavSampleFormat): number {
+  const { fmtLength, fact } = layouts[format];
+  return 12 + 8 + fmtLength + (fact ? 12 : 0) + 8;
+}
+
+/** Bytes of a stereo file of `frames` frames, header included. */
+export function wavByteLength(frames: number, format: WavSampleFormat): number {
+  return wavHeaderLength(format) + frames * channels * layouts[format].bytesPerSample;
 }
 
 /**
- * A RIFF/WAVE file of `frames` frames, 16-bit stereo PCM at the sound's sample rate: the header is
- * written, the samples are left at zero for `writeFrame`.
+ * A file of `frames` frames: the header is written, the samples are left at zero for a
+ * `WavSampleEncoder`, from byte `headerLength` on.
  */
-export function createWav(frames: number): { bytes: Uint8Array; view: DataView } {
-  const bytes = new Uint8Array(wavByteLength(frames));
+export function createWav(
+  frames: number,
+  format: WavSampleFormat,
+): { bytes: Uint8Array; view: DataView; headerLength: number } {
+  const { bytesPerSample, fmtLength, fact } = layouts[format];
+  const headerLength = wavHeaderLength(format);
+  const bytes = new Uint8Array(wavByteLength(frames, format));
   const view = new DataView(bytes.buffer);
-  const text = (at: number, word: string) => {
-    for (let i = 0; i < word.length; i++) view.setUint8(at + i, word.charCodeAt(i));
+  let at = 0;
+  const text = (word: string) => {
+    for (let i = 0; i < word.length; i++) view.setUint8(at++, word.charCodeAt(i));
   };
+  const u16 = (value: number) => (view.setUint16(at, value, true), (at += 2));
+  const u32 = (value: number) => (view.setUint32(at, value, true), (at += 4));
   const dataLength = frames * channels * bytesPerSample;
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + dataLength, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true); // PCM
-  view.setUint16(22, channels, true);
-  view.setUint32(24, sampleRate, true);
-  view.setUint32(28, sampleRate * channels * bytesPerSample, true);
-  view.setUint16(32, channels * bytesPerSample, true);
-  view.setUint16(34, bytesPerSample * 8, true);
-  text(36, 'data');
-  view.setUint32(40, dataLength, true);
-  return { bytes, view };
-}
-
-const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-
-/**
- * The file's samples as one array, left and right in turn, written in place; call `finishWav`
- * once they are all written.
- */
-export function samplesOf(bytes: Uint8Array): Int16Array {
-  return new Int16Array(
-    bytes.buffer,
-    bytes.byteOffset + headerLength,
-    (bytes.length - headerLength) / 2,
+  text('RIFF');
+  u32(headerLength - 8 + dataLength);
+  text('WAVE');
+  text('fmt ');
+  u32(fmtLength);
+  u16(
+    format === WavSampleFormat.pcm16
+      ? WAVE_FORMAT_PCM
+      : format === WavSampleFormat.pcm24
+        ? WAVE_FORMAT_EXTENSIBLE
+        : WAVE_FORMAT_IEEE_FLOAT,
   );
-}
-
-/** Puts the samples in the file's little-endian order, where the machine's is the other. */
-export function finishWav(bytes: Uint8Array): void {
-  if (littleEndian) return;
-  for (let at = headerLength; at < bytes.length; at += 2) {
-    const low = bytes[at];
-    bytes[at] = bytes[at + 1];
-    bytes[at + 1] = low;
+  u16(channels);
+  u32(sampleRate);
+  u32(sampleRate * channels * bytesPerSample);
+  u16(channels * bytesPerSample);
+  u16(bytesPerSample * 8);
+  if (format === WavSampleFormat.pcm24) {
+    u16(22);
+    u16(24);
+    u32(stereoChannelMask);
+    for (const byte of pcmSubFormat) view.setUint8(at++, byte);
+  } else if (format === WavSampleFormat.float32) {
+    u16(0);
   }
+  if (fact) {
+    text('fact');
+    u32(4);
+    u32(frames);
+  }
+  text('data');
+  u32(dataLength);
+  return { bytes, view, headerLength };
 }
 
 /**
- * An output sample (full scale ±1) as a 16-bit sample. The output is made of 16-bit samples
- * divided by 32768, so at unity gain this gives back exactly the sample the renderer made.
+ * An output sample (full scale ±1) as a 16-bit sample. The 16-bit output is made of 16-bit
+ * samples divided by 32768, so at unity gain this gives back exactly the sample the renderer made.
  */
 export function outputToPcm16(value: number): number {
   // + 0 turns a rounded -0 into 0.
   const r = Math.round(value * 32768) + 0;
   return r > 32767 ? 32767 : r < -32768 ? -32768 : r;
+}
+
+/** An output sample as a 24-bit sample: exact for every float of the output's 16-bit steps. */
+export function outputToPcm24(value: number): number {
+  const r = Math.round(value * 8388608) + 0;
+  return r > 8388607 ? 8388607 : r < -8388608 ? -8388608 : r;
+}
+
+/**
+ * Writes output samples into a file in its format. `dither` adds triangular (TPDF) dither of
+ * ±1 step before rounding to 16 bits, so the rounding of a float output leaves noise, not
+ * distortion that follows the tone; it is meant for the float output, whose samples lie between
+ * 16-bit steps, and changes nothing in the other formats.
+ */
+export class WavSampleEncoder {
+  private readonly format: WavSampleFormat;
+  private readonly dither: boolean;
+  /** xorshift32: cheap, and the same file for the same settings. */
+  private state = 0x9e3779b9;
+
+  constructor(format: WavSampleFormat, { dither = false }: { dither?: boolean } = {}) {
+    this.format = format;
+    this.dither = dither && format === WavSampleFormat.pcm16;
+  }
+
+  /** A uniform value in [0, 1). */
+  private uniform(): number {
+    let x = this.state;
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    this.state = x >>> 0;
+    return this.state / 4294967296;
+  }
+
+  /** Writes one sample at byte `at` of `view`; returns the byte after it. */
+  write(view: DataView, at: number, value: number): number {
+    switch (this.format) {
+      case WavSampleFormat.pcm16: {
+        const noise = this.dither ? (this.uniform() - this.uniform()) / 32768 : 0;
+        view.setInt16(at, outputToPcm16(value + noise), true);
+        return at + 2;
+      }
+      case WavSampleFormat.pcm24: {
+        const r = outputToPcm24(value);
+        view.setUint8(at, r & 0xff);
+        view.setUint8(at + 1, (r >> 8) & 0xff);
+        view.setUint8(at + 2, (r >> 16) & 0xff);
+        return at + 3;
+      }
+      case WavSampleFormat.float32:
+        view.setFloat32(at, value, true);
+        return at + 4;
+    }
+  }
 }

@@ -1,4 +1,4 @@
-import type { AppState, Oscillator, OscillatorKey, Settings, Sweep } from './model.ts';
+import type { AppState, Burst, Oscillator, OscillatorKey, Settings, Sweep } from './model.ts';
 import type { MessageContext } from './rangeMessages.ts';
 import type { ToneSetAction } from './toneSetActions.ts';
 
@@ -25,6 +25,13 @@ export interface SetSweepAction {
   readonly changes: Partial<Sweep>;
   readonly settings: Settings;
   readonly messageContext?: MessageContext;
+}
+
+/** Changes the single oscillator's bursts; each time is pinned to whole milliseconds in range. */
+export interface SetBurstAction {
+  readonly type: 'SetBurstAction';
+  readonly key: 'singleOscillator';
+  readonly changes: Partial<Burst>;
 }
 
 type RangedStep<T extends string> = {
@@ -69,6 +76,7 @@ export type AppAction =
   | StopOscillatorAction
   | SetOscillatorAction
   | SetSweepAction
+  | SetBurstAction
   | FrequencyStepUpAction
   | FrequencyStepDownAction
   | OctaveUpAction
@@ -115,6 +123,12 @@ export const setSweep = (
   changes,
   settings,
   messageContext,
+});
+
+export const setBurst = (changes: Partial<Burst>): SetBurstAction => ({
+  type: 'SetBurstAction',
+  key: 'singleOscillator',
+  changes,
 });
 
 function rangedStep<T extends string>(type: T) {

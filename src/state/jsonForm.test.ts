@@ -15,19 +15,24 @@ const defaultSweepJson =
   '"sweep":{"enabled":false,"startFrequency":20.0,"endFrequency":20000.0,' +
   '"durationSeconds":10.0,"scale":"logarithmic","mode":"once"}';
 
+/** The default bursts, stored after the sweep. */
+const defaultBurstJson = '"burst":{"enabled":false,"onMilliseconds":200,"offMilliseconds":800}';
+
 const defaultDocument =
   '{"ads":{"ifUserMakeChoice":false,"ifUserFromEU":false,"showPersonalizedAds":true},' +
   '"settings":{"runInBackground":true,"showWaveAnimation":true,"decimalPrecision":false,' +
   '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
   '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
   '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true,' +
-  '"volumeBoosterWarningAccepted":false,"a4Reference":440.0,"showNote":true},' +
+  '"volumeBoosterWarningAccepted":false,"a4Reference":440.0,"showNote":true,' +
+  '"outputResolution":"16-bit"},' +
   '"generators":{"all":{' +
   oscillatorKeys
     .map(
       (key, id) =>
         `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0` +
-        (id === 0 ? `,${defaultSweepJson}}` : '}'),
+        (id === 0 ? `,${defaultSweepJson},${defaultBurstJson}` : '') +
+        ',"dutyCycle":50.0}',
     )
     .join(',') +
   '}},"themes":{"currentThemeId":1},"presets":[]}';
@@ -187,8 +192,8 @@ describe('the state document', () => {
   ])('reads the note settings from %s', (_case, stored, a4, showNote, notes) => {
     const repairs: string[] = [];
     const text = withFragment(
-      '"volumeBoosterWarningAccepted":false,"a4Reference":440.0,"showNote":true}',
-      `"volumeBoosterWarningAccepted":false${stored}}`,
+      '"volumeBoosterWarningAccepted":false,"a4Reference":440.0,"showNote":true,',
+      `"volumeBoosterWarningAccepted":false${stored},`,
     );
     const state = appStateFromJson(parseJsonText(text), fakePlayer(), (note) => repairs.push(note));
     expect(state.settings).toMatchObject({ a4Reference: a4, showNote });

@@ -1,6 +1,7 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { highestA4Reference, lowestA4Reference } from '../shared/equalTemperament.ts';
 import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
+import { burstFromJson, burstToJson } from './burstJson.ts';
 import { sweepFromJson, sweepToJson } from './sweepJson.ts';
 import { readPresets } from './presetsJson.ts';
 import { themeTable } from './themeTable.ts';
@@ -9,7 +10,10 @@ import {
   defaultOscillatorFields,
   defaultSettings,
   defaultThemes,
+  dutyCycleRange,
   frequencyScales,
+  outputResolutions,
+  squareDutyCycle,
   Oscillator,
   OscillatorMode,
   oscillatorKeys,
@@ -20,6 +24,7 @@ import {
   type Generators,
   type OscillatorFields,
   type OscillatorKey,
+  type OutputResolution,
   type PlayerSetup,
   type Settings,
   type ThemesState,
@@ -55,7 +60,11 @@ export function appStateToJson(state: AppState): unknown {
       waveShape: oscillator.waveShape,
       volume: float(oscillator.volume),
       audioBalance: float(oscillator.audioBalance),
-      ...(key === 'singleOscillator' && { sweep: sweepToJson(oscillator.sweep) }),
+      ...(key === 'singleOscillator' && {
+        sweep: sweepToJson(oscillator.sweep),
+        burst: burstToJson(oscillator.burst),
+      }),
+      dutyCycle: float(oscillator.dutyCycle),
     };
   }
   return {
@@ -79,6 +88,7 @@ export function appStateToJson(state: AppState): unknown {
       volumeBoosterWarningAccepted: settings.volumeBoosterWarningAccepted,
       a4Reference: float(settings.a4Reference),
       showNote: settings.showNote,
+      outputResolution: settings.outputResolution,
     },
     generators: { all },
     themes: { currentThemeId: integer(themes.currentThemeId) },
@@ -90,6 +100,7 @@ export function appStateToJson(state: AppState): unknown {
         waveShape: fields.waveShape,
         volume: float(fields.volume),
         audioBalance: float(fields.audioBalance),
+        dutyCycle: float(fields.dutyCycle ?? squareDutyCycle),
       })),
     })),
   };
@@ -249,6 +260,15 @@ class SectionReader {
     return kept;
   }
 
+  /** For words newer than the document format: any value but a known word reads as the first. */
+  addedWord<T extends string>(key: string, words: readonly T[]): T {
+    const value = this.present(key);
+    const word = words.find((candidate) => candidate === value);
+    if (word !== undefined) return word;
+    if (value !== undefined) this.repair(key, JSON.stringify(words[0]));
+    return words[0];
+  }
+
   word<T extends string>(key: string, words: readonly T[]): T {
     const value = this.present(key);
     if (value !== undefined && typeof value !== 'string') this.fail(key, 'a string');
@@ -313,6 +333,7 @@ function readSettings(object: JsonObject, repaired: RepairLog): Settings {
       highestA4Reference,
     ),
     showNote: read.addedBoolean('showNote', d.showNote),
+    outputResolution: read.addedWord<OutputResolution>('outputResolution', outputResolutions),
   };
 }
 
@@ -338,6 +359,12 @@ function readOscillator(
     waveShape: read.word<WaveShape>('waveShape', waveShapes),
     volume: read.clampedFloat('volume', d.volume, 0, 1),
     audioBalance: read.clampedFloat('audioBalance', d.audioBalance, 0, 100),
+    dutyCycle: read.addedNumber(
+      'dutyCycle',
+      squareDutyCycle,
+      dutyCycleRange.min,
+      dutyCycleRange.max,
+    ),
   };
 }
 
@@ -387,6 +414,7 @@ export function appStateFromJson(
     readOscillator(oscillatorObjects[id], key, id, range, repaired),
   );
   const sweep = sweepFromJson(oscillatorObjects[0].sweep, repaired);
+  const burst = burstFromJson(oscillatorObjects[0].burst, repaired);
   const themes = readThemes(themesObject, repaired);
   const ads = readAds(adsObject, repaired);
   const presets = readPresets(document.presets, repaired);
@@ -394,7 +422,7 @@ export function appStateFromJson(
     all: new Map(
       oscillatorKeys.map((key, id) => [
         key,
-        new Oscillator(id, id === 0 ? { ...fields[id], sweep } : fields[id], player),
+        new Oscillator(id, id === 0 ? { ...fields[id], sweep, burst } : fields[id], player),
       ]),
     ),
   };

@@ -1,5 +1,4 @@
 import { defaultA4Reference } from '../shared/equalTemperament.ts';
-import type { Preset } from './presets.ts';
 import { defaultThemeId, themeTable, type ThemeEntry } from './themeTable.ts';
 
 export const WaveShape = {
@@ -52,6 +51,26 @@ export const defaultSweep: Sweep = {
   mode: SweepMode.once,
 };
 
+/** The single oscillator sounding for `onMilliseconds`, then silent for `offMilliseconds`, over and over. */
+export interface Burst {
+  readonly enabled: boolean;
+  readonly onMilliseconds: number;
+  readonly offMilliseconds: number;
+}
+
+export const burstMillisecondsRange = { min: 1, max: 60000 } as const;
+
+export const defaultBurst: Burst = { enabled: false, onMilliseconds: 200, offMilliseconds: 800 };
+
+/** The square's duty cycle, in percent of the cycle at the high level; 50 is the plain square. */
+export const squareDutyCycle = 50.0;
+export const dutyCycleRange = { min: 1.0, max: 99.0 } as const;
+
+/** How the mix reaches the output: rounded to 16-bit samples, or in floating point. */
+export const OutputResolution = { sixteenBit: '16-bit', float: '32-bit float' } as const;
+export type OutputResolution = (typeof OutputResolution)[keyof typeof OutputResolution];
+export const outputResolutions: readonly OutputResolution[] = Object.values(OutputResolution);
+
 /** The two layouts of the oscillator panel. */
 export const OscillatorMode = { single: 'single', multi: 'multi' } as const;
 export type OscillatorMode = (typeof OscillatorMode)[keyof typeof OscillatorMode];
@@ -75,6 +94,7 @@ export interface Settings {
   readonly a4Reference: number;
   /** Whether the nearest note shows under each frequency. */
   readonly showNote: boolean;
+  readonly outputResolution: OutputResolution;
 }
 
 export const defaultSettings: Settings = {
@@ -92,6 +112,7 @@ export const defaultSettings: Settings = {
   volumeBoosterWarningAccepted: false,
   a4Reference: defaultA4Reference,
   showNote: true,
+  outputResolution: OutputResolution.sixteenBit,
 };
 
 /** The PCM player's set-up call, which every new oscillator record issues. */
@@ -104,6 +125,8 @@ export interface OscillatorFields {
   waveShape: WaveShape;
   volume: number;
   audioBalance: number;
+  /** The square's duty cycle in percent; the plain square's 50 when left out. */
+  dutyCycle?: number;
 }
 
 export const defaultOscillatorFields: Readonly<OscillatorFields> = {
@@ -111,31 +134,38 @@ export const defaultOscillatorFields: Readonly<OscillatorFields> = {
   waveShape: WaveShape.Sine,
   volume: 0.3,
   audioBalance: 50.0,
+  dutyCycle: squareDutyCycle,
 };
 
 /**
  * One tone source. Deliberately mutable and shared: the state, the views and the tone engine hold
- * the same object, so a field written here is heard from the engine's next block.
+ * the same object. A field written here reaches the audio thread only with the dispatch that
+ * follows it, after which the engine sends the sounding records' values (`syncVoices`).
  */
 export class Oscillator implements OscillatorFields {
   frequency: number;
   waveShape: WaveShape;
   volume: number;
   audioBalance: number;
+  dutyCycle: number;
   /** Only the single oscillator's is stored and run; the others keep the default. */
   sweep: Sweep;
+  /** Only the single oscillator's is stored and run; the others keep the default. */
+  burst: Burst;
   isPlaying = false;
 
   constructor(
     readonly id: number,
-    fields: OscillatorFields & { readonly sweep?: Sweep },
+    fields: OscillatorFields & { readonly sweep?: Sweep; readonly burst?: Burst },
     player: PlayerSetup,
   ) {
     this.frequency = fields.frequency;
     this.waveShape = fields.waveShape;
     this.volume = fields.volume;
     this.audioBalance = fields.audioBalance;
+    this.dutyCycle = fields.dutyCycle ?? squareDutyCycle;
     this.sweep = fields.sweep ?? defaultSweep;
+    this.burst = fields.burst ?? defaultBurst;
     player.initialize();
   }
 }
@@ -190,6 +220,21 @@ export const defaultAdsConsent: AdsConsentState = {
   showPersonalizedAds: true,
   interstitialAd: undefined,
 };
+
+/**
+ * The values of the four oscillators, in the order of `oscillatorKeys`, and the tab they were set
+ * on when that is known: what a preset keeps and a shared link carries.
+ */
+export interface ToneSet {
+  readonly oscillators: readonly Readonly<OscillatorFields>[];
+  readonly tab?: OscillatorMode;
+}
+
+/** A named set of tones the user saved. */
+export interface Preset extends ToneSet {
+  readonly name: string;
+  readonly tab: OscillatorMode;
+}
 
 export interface AppState {
   readonly settings: Settings;

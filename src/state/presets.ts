@@ -1,11 +1,4 @@
-import type { OscillatorMode } from './model.ts';
-import type { ToneSet } from './toneSet.ts';
-
-/** A named set of tones the user saved. */
-export interface Preset extends ToneSet {
-  readonly name: string;
-  readonly tab: OscillatorMode;
-}
+import type { Preset } from './model.ts';
 
 export const maxPresets = 100;
 export const maxPresetNameLength = 40;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appStateFromJson, encodeAppState, parseJsonText } from './jsonForm.ts';
-import { defaultAppState, OscillatorMode, oscillatorOf, WaveShape } from './model.ts';
-import type { Preset } from './presets.ts';
+import { defaultAppState, OscillatorMode, oscillatorOf, WaveShape, type Preset } from './model.ts';
 import { fakePlayer } from './testing/fakePlayer.ts';
 
 const tones = (frequency: number) =>
@@ -10,6 +9,7 @@ const tones = (frequency: number) =>
     waveShape: WaveShape.Square,
     volume: 0.5,
     audioBalance: 20,
+    dutyCycle: 50,
   }));
 const preset = (name: string, frequency = 440): Preset => ({
   name,
@@ -43,7 +43,7 @@ describe('presets in the state document', () => {
     };
     const text = encodeAppState(state);
     expect(text).toMatch(
-      /"themes":\{"currentThemeId":1\},"presets":\[\{"name":"Cello A","tab":"multi","oscillators":\[\{"frequency":440\.0,"waveShape":"square","volume":0\.5,"audioBalance":20\.0\}/,
+      /"themes":\{"currentThemeId":1\},"presets":\[\{"name":"Cello A","tab":"multi","oscillators":\[\{"frequency":440\.0,"waveShape":"square","volume":0\.5,"audioBalance":20\.0,"dutyCycle":50\.0\}/,
     );
     const again = read(text);
     expect(again.state.presets).toEqual(state.presets);
@@ -120,6 +120,8 @@ describe('presets in the state document', () => {
       waveShape: 'sine',
       volume: 0.3,
       audioBalance: 50,
+      // A preset saved before the pulse width has the plain square.
+      dutyCycle: 50,
     });
   });
 });

@@ -1,7 +1,15 @@
 import { isLosslessNumber } from 'lossless-json';
 import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
-import { OscillatorMode, waveShapes, type OscillatorFields, type WaveShape } from './model.ts';
-import { maxPresets, presetNameProblem, type Preset } from './presets.ts';
+import {
+  dutyCycleRange,
+  OscillatorMode,
+  squareDutyCycle,
+  waveShapes,
+  type OscillatorFields,
+  type Preset,
+  type WaveShape,
+} from './model.ts';
+import { maxPresets, presetNameProblem } from './presets.ts';
 
 /** One preset that cannot be read: what is wrong with it. */
 class PresetError extends Error {}
@@ -28,6 +36,12 @@ function numberIn(object: JsonObject, key: string, min: number, max: number, wha
   return number;
 }
 
+/** Newer than presets: one saved before it, or with a value the app could not use, has the plain square. */
+function dutyCycleOf(value: unknown): number {
+  const number = isLosslessNumber(value) ? Number(value.value) : Number.NaN;
+  return number >= dutyCycleRange.min && number <= dutyCycleRange.max ? number : squareDutyCycle;
+}
+
 function readFields(value: unknown, what: string): OscillatorFields {
   const object = objectOf(value, what);
   const waveShape = waveShapes.find((shape) => shape === object.waveShape);
@@ -37,6 +51,7 @@ function readFields(value: unknown, what: string): OscillatorFields {
     waveShape: waveShape satisfies WaveShape,
     volume: numberIn(object, 'volume', 0, 1, what),
     audioBalance: numberIn(object, 'audioBalance', 0, 100, what),
+    dutyCycle: dutyCycleOf(object.dutyCycle),
   };
 }
 

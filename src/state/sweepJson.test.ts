@@ -24,7 +24,7 @@ function read(text: string) {
 describe("the single oscillator's stored sweep", () => {
   it('is written after the balance, and read back as it was', () => {
     const text = documentWith(example);
-    expect(text).toContain(`"audioBalance":50.0,${example}}`);
+    expect(text).toContain(`"audioBalance":50.0,${example},"burst":`);
     const { state, sweep, repairs } = read(text);
     expect(sweep).toEqual<Sweep>({
       enabled: true,

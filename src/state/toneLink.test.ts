@@ -3,10 +3,22 @@ import { defaultSettings, WaveShape, type OscillatorFields } from './model.ts';
 import { decodeToneLink, encodeToneLink } from './toneLink.ts';
 
 const tones: OscillatorFields[] = [
-  { frequency: 440, waveShape: WaveShape.Sine, volume: 0.3, audioBalance: 50 },
-  { frequency: 261.6255653, waveShape: WaveShape.Square, volume: 1, audioBalance: 0 },
-  { frequency: 23, waveShape: WaveShape.Triangle, volume: 0, audioBalance: 100 },
-  { frequency: 22000, waveShape: WaveShape.Sawtooth, volume: 0.55, audioBalance: 37.5 },
+  { frequency: 440, waveShape: WaveShape.Sine, volume: 0.3, audioBalance: 50, dutyCycle: 50 },
+  {
+    frequency: 261.6255653,
+    waveShape: WaveShape.Square,
+    volume: 1,
+    audioBalance: 0,
+    dutyCycle: 50,
+  },
+  { frequency: 23, waveShape: WaveShape.Triangle, volume: 0, audioBalance: 100, dutyCycle: 50 },
+  {
+    frequency: 22000,
+    waveShape: WaveShape.Sawtooth,
+    volume: 0.55,
+    audioBalance: 37.5,
+    dutyCycle: 50,
+  },
 ];
 const fragment =
   't=1;440.0,sine,0.30,50;261.626,square,1.00,0;23.0,triangle,0.00,100;22000.0,sawtooth,0.55,37.5';
@@ -25,6 +37,16 @@ describe('the tone link', () => {
       ok: true,
       tones: { oscillators: [tones[0], { ...tones[1], frequency: 261.626 }, tones[2], tones[3]] },
     });
+  });
+
+  it('carries a pulse width other than the plain square as a fifth field, and reads links without it', () => {
+    const pulse = [tones[0], { ...tones[1], dutyCycle: 12.5 }, tones[2], tones[3]];
+    const text = encodeToneLink(pulse);
+    expect(text).toBe(withSecond('261.626,square,1.00,0,12.5'));
+    const reading = decodeToneLink(text, defaultSettings);
+    expect(reading.ok && reading.tones.oscillators.map((tone) => tone.dutyCycle)).toEqual([
+      50, 12.5, 50, 50,
+    ]);
   });
 
   it('reads an escaped fragment, as an address bar may hand it on', () => {
@@ -66,6 +88,16 @@ describe('the tone link', () => {
       'Tone 2: 22.9 Hz lies outside the frequency range, 23 to 22000 Hz.',
     ],
     ['a negative volume', withSecond('440,sine,-0.1,50'), 'Tone 2: the volume -0.1 is not 0 to 1.'],
+    [
+      'a pulse width below 1 %',
+      withSecond('440,square,0.30,50,0.5'),
+      'Tone 2: the pulse width 0.5 is not 1 to 99 %.',
+    ],
+    [
+      'a pulse width that is no number',
+      withSecond('440,square,0.30,50,wide'),
+      'Tone 2: the pulse width "wide" is not a number.',
+    ],
     ['a volume above 1', withSecond('440,sine,1.01,50'), 'Tone 2: the volume 1.01 is not 0 to 1.'],
     [
       'a negative balance',

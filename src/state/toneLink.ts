@@ -1,10 +1,17 @@
 import { formatFloat } from './jsonForm.ts';
-import { waveShapes, type OscillatorFields, type Settings } from './model.ts';
-import type { ToneSet } from './toneSet.ts';
+import {
+  dutyCycleRange,
+  squareDutyCycle,
+  waveShapes,
+  type OscillatorFields,
+  type Settings,
+  type ToneSet,
+} from './model.ts';
 
 // The fragment of a link that carries the four oscillators:
 //   t=1;440.0,sine,0.30,50;660.0,square,0.30,50;...
-// the format's version, then per oscillator its frequency in Hz, wave shape, volume and balance.
+// the format's version, then per oscillator its frequency in Hz, wave shape, volume and balance,
+// and the square's duty cycle in percent where it is not the plain square's 50.
 
 export const toneLinkVersion = 1;
 export const maxToneLinkLength = 2000;
@@ -16,10 +23,11 @@ const round = (value: number, places: number) => {
 
 /** The fragment (without "#") that carries the four oscillators' values. */
 export function encodeToneLink(oscillators: readonly Readonly<OscillatorFields>[]): string {
-  const tones = oscillators.map(
-    ({ frequency, waveShape, volume, audioBalance }) =>
-      `${formatFloat(round(frequency, 3))},${waveShape},${volume.toFixed(2)},${round(audioBalance, 1)}`,
-  );
+  const tones = oscillators.map(({ frequency, waveShape, volume, audioBalance, dutyCycle }) => {
+    const tone = `${formatFloat(round(frequency, 3))},${waveShape},${volume.toFixed(2)},${round(audioBalance, 1)}`;
+    const duty = round(dutyCycle ?? squareDutyCycle, 1);
+    return duty === squareDutyCycle ? tone : `${tone},${duty}`;
+  });
   return [`t=${toneLinkVersion}`, ...tones].join(';');
 }
 
@@ -38,12 +46,12 @@ function numberOf(text: string, what: string, tone: number): number {
 
 function readTone(text: string, tone: number, settings: Settings): OscillatorFields {
   const fields = text.split(',');
-  if (fields.length !== 4) {
+  if (fields.length !== 4 && fields.length !== 5) {
     throw new RefusedLink(
       `Tone ${tone} must have a frequency, a wave shape, a volume and a balance.`,
     );
   }
-  const [frequencyText, shapeText, volumeText, balanceText] = fields;
+  const [frequencyText, shapeText, volumeText, balanceText, dutyText] = fields;
   const frequency = numberOf(frequencyText, 'frequency', tone);
   const { startFrequencyRange: start, endFrequencyRange: end } = settings;
   if (frequency < start || frequency > end) {
@@ -62,7 +70,14 @@ function readTone(text: string, tone: number, settings: Settings): OscillatorFie
   if (audioBalance < 0 || audioBalance > 100) {
     throw new RefusedLink(`Tone ${tone}: the balance ${balanceText} is not 0 to 100.`);
   }
-  return { frequency, waveShape, volume, audioBalance };
+  const dutyCycle =
+    dutyText === undefined ? squareDutyCycle : numberOf(dutyText, 'pulse width', tone);
+  if (dutyCycle < dutyCycleRange.min || dutyCycle > dutyCycleRange.max) {
+    throw new RefusedLink(
+      `Tone ${tone}: the pulse width ${dutyText} is not ${dutyCycleRange.min} to ${dutyCycleRange.max} %.`,
+    );
+  }
+  return { frequency, waveShape, volume, audioBalance, dutyCycle };
 }
 
 function read(fragment: string, settings: Settings): ToneSet {

@@ -1,6 +1,4 @@
-import type { OscillatorMode, Settings } from './model.ts';
-import type { Preset } from './presets.ts';
-import type { ToneSet } from './toneSet.ts';
+import type { OscillatorMode, Preset, Settings, ToneSet } from './model.ts';
 
 /** Puts a preset's or a link's values into the four oscillators, all of them stopped. */
 export interface LoadTonesAction {

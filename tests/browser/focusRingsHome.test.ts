@@ -34,6 +34,7 @@ describe('the focus ring on the home screen', () => {
         'Octave up',
         'Wave shape',
         'Sweep',
+        'Bursts',
       ]);
       expect(walk.ringless).toEqual([]);
     },

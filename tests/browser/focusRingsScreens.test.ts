@@ -101,8 +101,8 @@ describe('the focus ring on the other screens', () => {
       'Share tones',
       'Theme',
     ]);
-    // Back, then eight switches and four rows that open pages.
-    expect(walks.settings.visited).toHaveLength(1 + 12);
+    // Back, then nine switches and four rows that open pages.
+    expect(walks.settings.visited).toHaveLength(1 + 13);
     // Back, and the selected theme's radio: arrows move within the group.
     expect(walks.themes.visited).toHaveLength(1 + 1);
     expect(walks.sheet.visited).toEqual([
@@ -119,7 +119,8 @@ describe('the focus ring on the other screens', () => {
     expect(walks.scale.visited).toHaveLength(2);
     expect(walks.step.visited).toHaveLength(2);
     expect(walks.about.visited).toHaveLength(3);
-    expect(walks.export.visited.sort()).toEqual(['Back', 'Export', 'Length in seconds']);
+    // The format's checked radio: arrows move within the group.
+    expect(walks.export.visited.sort()).toEqual(['16-bit', 'Back', 'Export', 'Length in seconds']);
     expect(
       Object.fromEntries(Object.entries(walks).map(([screen, walk]) => [screen, walk.ringless])),
     ).toEqual({

@@ -8,8 +8,10 @@ const oscillator = (key: string, id: number) =>
   `"${key}":{"id":${id},"frequency":10000.0,"waveShape":"sine","volume":0.3,"audioBalance":50.0` +
   (id === 0
     ? ',"sweep":{"enabled":false,"startFrequency":20.0,"endFrequency":20000.0,' +
-      '"durationSeconds":10.0,"scale":"logarithmic","mode":"once"}}'
-    : '}');
+      '"durationSeconds":10.0,"scale":"logarithmic","mode":"once"},' +
+      '"burst":{"enabled":false,"onMilliseconds":200,"offMilliseconds":800}'
+    : '') +
+  ',"dutyCycle":50.0}';
 
 // Outside the consent region the consent service answers "not required" with an unknown type,
 // which start-up records as non-personalised ads before its first save.
@@ -19,7 +21,8 @@ const defaultDocument =
   '"volumeBooster":false,"startFrequencyRange":23,"endFrequencyRange":22000,' +
   '"frequencyScale":"linear","lowLatency":false,"frequencyStep":1.0,' +
   '"showOctaveButtonsInSingleOscillator":false,"aliasFreeWaveforms":true,' +
-  '"volumeBoosterWarningAccepted":false,"a4Reference":440.0,"showNote":true},' +
+  '"volumeBoosterWarningAccepted":false,"a4Reference":440.0,"showNote":true,' +
+  '"outputResolution":"16-bit"},' +
   '"generators":{"all":{' +
   [
     oscillator('singleOscillator', 0),

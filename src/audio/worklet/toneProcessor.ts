@@ -12,9 +12,10 @@ import { ToneRenderer } from '../toneRenderer.ts';
 import { voiceList } from '../voiceList.ts';
 
 const rampSeconds = 0.005;
-const int16Scale = 1 / 32768;
 /** How often a running sweep reports its frequency: about once a display frame. */
 const sweepReportSeconds = 1 / 60;
+/** The output's peak level is reported over windows of this length. */
+const peakReportSeconds = 0.1;
 
 /**
  * Renders the tone where the output pulls it: a block of the mix is computed when the previous
@@ -23,7 +24,8 @@ const sweepReportSeconds = 1 / 60;
  */
 class ToneProcessor extends AudioWorkletProcessor {
   private readonly renderer: ToneRenderer;
-  private readonly block: Int16Array;
+  /** The renderer's output: frames of left and right, full scale ±1. */
+  private readonly block: Float32Array;
   /** Next sample of `block` to play; `blockLength` when a new block is due. */
   private position = blockLength;
   private playing = false;
@@ -40,17 +42,21 @@ class ToneProcessor extends AudioWorkletProcessor {
 
   private readonly sweepReportFrames = Math.round(sweepReportSeconds * sampleRate);
   private framesSinceReport = 0;
+  private readonly peakReportFrames = Math.round(peakReportSeconds * sampleRate);
+  private framesSincePeak = 0;
+  private peak = 0;
 
   private readonly nowPlaying: FromProcessor = { type: 'status', status: 'Playing' };
   private readonly nowStopped: FromProcessor = { type: 'status', status: 'Stopped' };
   private readonly sweepReport = { type: 'sweep' as const, frequency: 0 };
+  private readonly peakReport = { type: 'peak' as const, level: 0 };
 
   /** `processorOptions.fixedSettings`: rendering a file, whose settings never change. */
   constructor(options: AudioWorkletNodeOptions) {
     super(options);
     const { fixedSettings } = (options.processorOptions ?? {}) as { fixedSettings?: boolean };
     this.renderer = new ToneRenderer({ fixedSettings: fixedSettings === true });
-    this.block = this.renderer.pcmBuffer;
+    this.block = this.renderer.output;
     const rampFrames = Math.max(1, Math.round(rampSeconds * sampleRate));
     this.rampStep = 1 / rampFrames;
     this.tail = new Float32Array(2 * rampFrames);
@@ -97,8 +103,8 @@ class ToneProcessor extends AudioWorkletProcessor {
       this.renderer.renderBlock();
       this.position = 0;
     }
-    this.frameLeft = this.block[2 * this.position] * int16Scale;
-    this.frameRight = this.block[2 * this.position + 1] * int16Scale;
+    this.frameLeft = this.block[2 * this.position];
+    this.frameRight = this.block[2 * this.position + 1];
     this.position++;
   }
 
@@ -131,7 +137,10 @@ class ToneProcessor extends AudioWorkletProcessor {
     } else {
       this.mixFrames(left, right);
     }
-    if (this.playing) this.reportSweep(frames);
+    if (this.playing) {
+      this.reportSweep(frames);
+      this.reportPeak(left, right);
+    }
     return true;
   }
 
@@ -144,8 +153,8 @@ class ToneProcessor extends AudioWorkletProcessor {
         this.renderer.renderBlock();
         position = 0;
       }
-      left[i] = block[2 * position] * int16Scale;
-      right[i] = block[2 * position + 1] * int16Scale;
+      left[i] = block[2 * position];
+      right[i] = block[2 * position + 1];
       position++;
     }
     this.position = position;
@@ -170,6 +179,26 @@ class ToneProcessor extends AudioWorkletProcessor {
       left[i] = l;
       if (right) right[i] = r;
     }
+  }
+
+  /** Tells the page the highest magnitude the output reached over the last window. */
+  private reportPeak(left: Float32Array, right: Float32Array | undefined): void {
+    let peak = this.peak;
+    for (let i = 0; i < left.length; i++) {
+      const l = Math.abs(left[i]);
+      if (l > peak) peak = l;
+      if (right) {
+        const r = Math.abs(right[i]);
+        if (r > peak) peak = r;
+      }
+    }
+    this.peak = peak;
+    this.framesSincePeak += left.length;
+    if (this.framesSincePeak < this.peakReportFrames) return;
+    this.peakReport.level = peak;
+    this.port.postMessage(this.peakReport);
+    this.framesSincePeak = 0;
+    this.peak = 0;
   }
 
   /** Tells the page the frequency a running sweep plays now, about once a display frame. */

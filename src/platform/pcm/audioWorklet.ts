@@ -82,7 +82,8 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     });
     node.port.onmessage = ({ data }: MessageEvent<FromProcessor>) => {
       if (data.type === 'status') emit('playerStatus', data.status);
-      else emit('sweepFrequency', String(data.frequency));
+      else if (data.type === 'sweep') emit('sweepFrequency', String(data.frequency));
+      else emit('mixPeak', String(data.level));
     };
     node.connect(fader);
     connectOutput(fader, context);

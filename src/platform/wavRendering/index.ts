@@ -1,7 +1,10 @@
-/** What to render: the voice list the player would be sent, for so many frames. */
+import type { WavSampleFormat } from '../../shared/audioFormat.ts';
+
+/** What to render: the voice list the player would be sent, for so many frames, in a format. */
 export interface WavRequest {
   readonly voices: Float64Array;
   readonly frames: number;
+  readonly format: WavSampleFormat;
 }
 
 /** One rendering under way. */

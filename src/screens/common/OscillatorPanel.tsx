@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
 import { SweepControls } from '../sweep/SweepControls.tsx';
+import { BurstControls } from '../bursts/BurstControls.tsx';
 import { lazyOnFirstOpen } from './lazyOnFirstOpen.tsx';
 import { AssetIcon } from './AssetIcon.tsx';
 import { OscillatorFrequencyField, OscillatorFrequencySlider } from './OscillatorFrequency.tsx';
@@ -46,6 +47,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
   const slider = useMemo(() => <OscillatorFrequencySlider viewModel={viewModel} />, [viewModel]);
   const note = useMemo(() => <NoteReadout viewModel={viewModel} />, [viewModel]);
   const sweep = useMemo(() => <SweepControls />, []);
+  const bursts = useMemo(() => <BurstControls />, []);
   const waveButton = (
     <RoundButton label="Wave shape" padding={8} onClick={() => setChooserOpen(true)}>
       <AssetIcon path={waveImages[waveShape]} size={24} />
@@ -109,6 +111,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
             {waveButton}
           </Box>
           {sweep}
+          {bursts}
         </Box>
       ) : (
         <Box

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { SleepTimerControl } from '../../audio/sleepTimer.ts';
 import type { AdService } from '../../platform/ads/index.ts';
 import type { LiveSweep } from '../../audio/sweepReadout.ts';
+import type { LiveMixPeak } from '../../audio/mixPeakReadout.ts';
 import type { FileOffer } from '../../platform/fileOffer/index.ts';
 import type { WavRenderer } from '../../platform/wavRendering/index.ts';
 import type { CanvasWorkers } from '../../platform/canvasWorker/index.ts';
@@ -23,6 +24,8 @@ export interface ViewServices {
   readonly banners: Pick<AdService, 'showBanner'>;
   /** The frequency a running sweep plays, for the single panel's field and slider. */
   readonly liveSweep: LiveSweep;
+  /** The output's peak level while it plays. */
+  readonly mixPeak: LiveMixPeak;
   /** Keeps the playback notification's channel in the current accent colour (ARGB). */
   readonly notifications: { registerChannel(accentColor: string): void };
   /** Stops every tone after a while, with a fade. */

@@ -4,7 +4,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { useNavigate } from '../common/navigation.ts';
-import { BannerAdView } from '../../ads/BannerAdView.tsx';
+import { BannerAdView } from '../common/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
 import { appConfig } from '../../shared/appConfig.ts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';

@@ -1,6 +1,6 @@
 import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useNavigate } from '../common/navigation.ts';
-import { BannerAdView } from '../../ads/BannerAdView.tsx';
+import { BannerAdView } from '../common/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
 import { appConfig } from '../../shared/appConfig.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';

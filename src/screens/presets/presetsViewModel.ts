@@ -1,4 +1,5 @@
-import { maxPresets, presetNameProblem, type Preset } from '../../state/presets.ts';
+import type { Preset } from '../../state/model.ts';
+import { maxPresets, presetNameProblem } from '../../state/presets.ts';
 import type { AppStore } from '../../state/store.ts';
 import { toneSetOf } from '../../state/toneSet.ts';
 import {

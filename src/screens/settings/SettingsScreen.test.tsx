@@ -69,6 +69,22 @@ describe('SettingsScreen switch rows', () => {
     },
   );
 
+  it('"Output resolution" shows 16-bit by default and switches to 32-bit float and back', async () => {
+    const { dispatched, store } = renderScreen(<SettingsScreen />);
+    const resolution = switchNamed('Output resolution');
+    expect(resolution.checked).toBe(false);
+    expect(resolution.getAttribute('aria-describedby')).toBe(screen.getByText('16-bit').id);
+    await userEvent.click(screen.getByText('Output resolution'));
+    expect(dispatched).toEqual([
+      { type: 'UpdateSettingsAction', outputResolution: '32-bit float' },
+    ]);
+    expect(store.getState().settings.outputResolution).toBe('32-bit float');
+    expect(switchNamed('Output resolution').checked).toBe(true);
+    expect(screen.getByText('32-bit float')).toBeTruthy();
+    await userEvent.click(switchNamed('Output resolution'));
+    expect(store.getState().settings.outputResolution).toBe('16-bit');
+  });
+
   it('asks before the volume booster is first turned on, and keeps the answer', async () => {
     const { dispatched, store } = renderScreen(<SettingsScreen />);
     const warning = () => screen.queryByText(/Listening at high volume can damage your hearing/);

@@ -1,6 +1,7 @@
 import { List } from '@mui/material';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
+import { OutputResolution } from '../../state/model.ts';
 import { Caption } from '../common/Caption.tsx';
 import { ListRow } from '../common/ListRow.tsx';
 import { PageScaffold } from '../common/PageScaffold.tsx';
@@ -12,6 +13,7 @@ import { VolumeBoosterWarning } from './VolumeBoosterWarning.tsx';
 type SettingsItem =
   | { kind: 'caption'; text: string; marginTop: number }
   | { kind: 'switch'; text: string; setting: SwitchSetting }
+  | { kind: 'resolution'; text: string }
   | { kind: 'navigation'; text: string; route: string };
 
 /** Top to bottom; a divider separates each from the next. */
@@ -20,6 +22,7 @@ const items: readonly SettingsItem[] = [
   { kind: 'switch', text: 'Decimal precision', setting: 'decimalPrecision' },
   { kind: 'switch', text: 'Volume booster', setting: 'volumeBooster' },
   { kind: 'switch', text: 'Alias-free waveforms', setting: 'aliasFreeWaveforms' },
+  { kind: 'resolution', text: 'Output resolution' },
   { kind: 'switch', text: 'Play in background', setting: 'runInBackground' },
   { kind: 'switch', text: 'Show wave animation', setting: 'showWaveAnimation' },
   { kind: 'caption', text: 'Frequency slider', marginTop: 20 },
@@ -59,6 +62,14 @@ export function SettingsScreen() {
                 label={item.text}
                 checked={model[item.setting]}
                 onToggle={() => toggle(item.setting)}
+              />
+            )}
+            {item.kind === 'resolution' && (
+              <SwitchRow
+                label={item.text}
+                detail={model.outputResolution}
+                checked={model.outputResolution === OutputResolution.float}
+                onToggle={model.toggleOutputResolution}
               />
             )}
             {item.kind === 'navigation' && <NavigationRow label={item.text} route={item.route} />}

@@ -1,5 +1,5 @@
 import { updateSettings } from '../../state/actions.ts';
-import type { Settings } from '../../state/model.ts';
+import { OutputResolution, type Settings } from '../../state/model.ts';
 import type { AppStore } from '../../state/store.ts';
 
 /** The settings that this screen shows as switches. */
@@ -14,6 +14,9 @@ export type SwitchSetting =
   | 'showOctaveButtonsInSingleOscillator';
 
 export type SettingsViewModel = Pick<Settings, SwitchSetting> & {
+  readonly outputResolution: OutputResolution;
+  /** Switches the output between 16-bit samples and floating point. */
+  toggleOutputResolution(): void;
   /** Whether turning the booster on still needs the hearing warning first. */
   readonly boosterNeedsWarning: boolean;
   /** Stores exactly the given fields; every other setting keeps its value. */
@@ -33,6 +36,16 @@ export function settingsViewModel(
     lowLatency: settings.lowLatency,
     showNote: settings.showNote,
     showOctaveButtonsInSingleOscillator: settings.showOctaveButtonsInSingleOscillator,
+    outputResolution: settings.outputResolution,
+    toggleOutputResolution: () =>
+      dispatch(
+        updateSettings({
+          outputResolution:
+            settings.outputResolution === OutputResolution.float
+              ? OutputResolution.sixteenBit
+              : OutputResolution.float,
+        }),
+      ),
     boosterNeedsWarning: !settings.volumeBoosterWarningAccepted,
     change: (changes) => dispatch(updateSettings(changes)),
   };

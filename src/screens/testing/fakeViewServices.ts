@@ -1,3 +1,4 @@
+import type { LiveMixPeak } from '../../audio/mixPeakReadout.ts';
 import type { LiveSweep } from '../../audio/sweepReadout.ts';
 import { SleepTimer } from '../../audio/sleepTimer.ts';
 import { MemoryFileOffer } from '../../platform/fileOffer/memory.ts';
@@ -23,6 +24,23 @@ export function fakeLiveSweep(): LiveSweep & { report(frequency: number | undefi
     },
     report(frequency) {
       current = frequency;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+/** A live mix peak whose level a test sets with `report`. */
+export function fakeMixPeak(): LiveMixPeak & { report(level: number | undefined): void } {
+  let current: number | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    level: () => current,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    report(level) {
+      current = level;
       listeners.forEach((listener) => listener());
     },
   };
@@ -56,6 +74,7 @@ export function fakeViewServices(launchLink: LaunchLink = { fragment: undefined 
       },
     },
     liveSweep: fakeLiveSweep(),
+    mixPeak: fakeMixPeak(),
     notifications: { registerChannel: (accent) => calls.channelColours.push(accent) },
     sleepTimer: new SleepTimer({
       clock,

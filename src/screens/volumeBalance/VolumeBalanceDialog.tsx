@@ -15,6 +15,7 @@ import { liveValueOf, type LiveValue } from '../common/liveValue.ts';
 import { LiveText } from '../common/LiveText.tsx';
 import { RangeSlider } from '../common/RangeSlider.tsx';
 import { RoundButton } from '../common/RoundButton.tsx';
+import { MixPeakLevel, OscillatorPeakLevel } from './LevelReadouts.tsx';
 import { volumeBalanceViewModel } from './VolumeBalanceViewModel.ts';
 
 export interface VolumeBalanceDialogProps {
@@ -143,6 +144,7 @@ export function VolumeBalanceDialog({ open, oscillatorKey, onClose }: VolumeBala
             label: 'Volume up',
           }}
         />
+        <OscillatorPeakLevel oscillatorKey={oscillatorKey} />
         <Box sx={{ height: 25 }} />
         <StepSliderRow
           label="Balance"
@@ -169,6 +171,7 @@ export function VolumeBalanceDialog({ open, oscillatorKey, onClose }: VolumeBala
             <AssetIcon path="assets/images/center-sides-24.png" size={24} />
           </RoundButton>
         </Box>
+        <MixPeakLevel />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>OK</Button>

@@ -9,6 +9,8 @@ import type { OfferedFile } from '../../platform/fileOffer/index.ts';
 import { useAppStore } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { useViewServices } from '../common/viewServices.ts';
+import { WavSampleFormat } from '../../shared/audioFormat.ts';
+import { WavFormatChoice } from './WavFormatChoice.tsx';
 import { wavExportViewModel } from './wavExportViewModel.ts';
 
 type Job =
@@ -26,6 +28,7 @@ export function WavExportPage() {
   const store = useAppStore();
   const [model] = useState(() => wavExportViewModel(store.getState()));
   const [text, setText] = useState('30');
+  const [format, setFormat] = useState<WavSampleFormat>(WavSampleFormat.pcm16);
   const [inputError, setInputError] = useState<string | null>(null);
   const [job, setJob] = useState<Job>({ phase: 'idle' });
   const [offerNote, setOfferNote] = useState<string | null>(null);
@@ -45,7 +48,7 @@ export function WavExportPage() {
     const name = model.fileNameFor(seconds);
     setOfferNote(null);
     setJob({ phase: 'rendering', progress: 0 });
-    const current = wavRenderer.render(model.requestFor(seconds), (progress) =>
+    const current = wavRenderer.render(model.requestFor(seconds, format), (progress) =>
       setJob({ phase: 'rendering', progress }),
     );
     rendering.current = current;
@@ -86,9 +89,10 @@ export function WavExportPage() {
             ))}
           </Box>
           <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
-            16-bit stereo WAV at 44100 Hz
+            {format} stereo WAV at 44100 Hz
           </Typography>
         </Box>
+        <WavFormatChoice value={format} disabled={busy} onChange={setFormat} />
         <Box component="form" onSubmit={start} noValidate sx={{ display: 'flex', gap: 2 }}>
           <TextField
             label="Length in seconds"

@@ -5,6 +5,7 @@ import {
   wavRequestOf,
 } from '../../audio/wavExportRequest.ts';
 import type { WavRequest } from '../../platform/wavRendering/index.ts';
+import type { WavSampleFormat } from '../../shared/audioFormat.ts';
 import type { AppState } from '../../state/model.ts';
 
 export interface WavExportViewModel {
@@ -14,7 +15,7 @@ export interface WavExportViewModel {
   readonly playing: boolean;
   /** Whole seconds in range, or why not. */
   checkSeconds(text: string): { seconds: number } | { error: string };
-  requestFor(seconds: number): WavRequest;
+  requestFor(seconds: number, format: WavSampleFormat): WavRequest;
   fileNameFor(seconds: number): string;
 }
 
@@ -33,7 +34,7 @@ export function wavExportViewModel(state: AppState): WavExportViewModel {
       if (seconds >= min && seconds <= max) return { seconds };
       return { error: `Enter whole seconds from ${min} to ${max} (10 minutes)` };
     },
-    requestFor: (seconds) => wavRequestOf(state, seconds),
+    requestFor: (seconds, format) => wavRequestOf(state, seconds, format),
     fileNameFor: (seconds) => wavFileNameOf(state, seconds),
   };
 }

@@ -4,11 +4,12 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { waveShapeNames } from '../common/waveShapeNames.ts';
 import { useTheme } from '@mui/material/styles';
-import { isNoise, noiseShapes, waveShapes, type WaveShape } from '../../state/model.ts';
+import { isNoise, noiseShapes, WaveShape, waveShapes } from '../../state/model.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import type { OscillatorViewModel } from '../common/OscillatorViewModel.ts';
 import { waveImages } from '../common/waveImages.ts';
+import { PulseWidthControl } from './PulseWidthControl.tsx';
 
 export interface WaveShapeChooserProps {
   open: boolean;
@@ -77,6 +78,10 @@ export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserP
     >
       <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mt: 1 }} />
       <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        {/* First, where it shows without scrolling whatever the sheet's height. */}
+        {viewModel.oscillator.waveShape === WaveShape.Square && (
+          <PulseWidthControl viewModel={viewModel} />
+        )}
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: '12px' }}>
           {toneShapes.map((shape) => (
             <ShapeCell key={shape} shape={shape} onPick={pick} />

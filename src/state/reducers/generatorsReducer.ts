@@ -3,11 +3,13 @@ import type { ReducerEffects } from '../effects.ts';
 import { formatFloat } from '../jsonForm.ts';
 import { loadTones } from './loadTones.ts';
 import {
+  burstMillisecondsRange,
   longestSweepSeconds,
   oscillatorKeys,
   oscillatorOf,
   shortestSweepSeconds,
   type AppState,
+  type Burst,
   type Generators,
   type Oscillator,
   type Settings,
@@ -80,6 +82,27 @@ function changedSweep(sweep: Sweep, changes: Partial<Sweep>, range: Range): Swee
   return next;
 }
 
+/** Whole milliseconds in the allowed range; a time that is not a number keeps the old one. */
+function burstMilliseconds(value: number, old: number): number {
+  if (!Number.isFinite(value)) return old;
+  const { min, max } = burstMillisecondsRange;
+  return Math.min(max, Math.max(min, Math.round(value)));
+}
+
+function changedBurst(burst: Burst, changes: Partial<Burst>): Burst {
+  return {
+    enabled: changes.enabled ?? burst.enabled,
+    onMilliseconds: burstMilliseconds(
+      changes.onMilliseconds ?? burst.onMilliseconds,
+      burst.onMilliseconds,
+    ),
+    offMilliseconds: burstMilliseconds(
+      changes.offMilliseconds ?? burst.offMilliseconds,
+      burst.offMilliseconds,
+    ),
+  };
+}
+
 function stepUp(osc: Oscillator, { end, step, context }: Range): void {
   if (osc.frequency + step > end) {
     showRangeMessage(context, tooHighMessage);
@@ -128,8 +151,11 @@ function adopt(generators: Generators, stored: AppState): Generators {
   for (const key of oscillatorKeys) {
     const osc = generators.all.get(key);
     if (!osc) continue;
-    const { frequency, waveShape, volume, audioBalance, sweep } = oscillatorOf(stored, key);
-    Object.assign(osc, { frequency, waveShape, volume, audioBalance, sweep });
+    const { frequency, waveShape, volume, audioBalance, dutyCycle, sweep, burst } = oscillatorOf(
+      stored,
+      key,
+    );
+    Object.assign(osc, { frequency, waveShape, volume, audioBalance, dutyCycle, sweep, burst });
   }
   return { all: generators.all };
 }
@@ -161,6 +187,9 @@ export function generatorsReducer(
         action.changes,
         rangeOf(action.settings, action.messageContext),
       );
+      break;
+    case 'SetBurstAction':
+      osc.burst = changedBurst(osc.burst, action.changes);
       break;
     case 'FrequencyStepUpAction':
       stepUp(osc, rangeOf(action.settings, action.messageContext));

@@ -1,5 +1,5 @@
 import type { ReducerEffects } from '../effects.ts';
-import { oscillatorKeys, type Generators } from '../model.ts';
+import { oscillatorKeys, squareDutyCycle, type Generators } from '../model.ts';
 import type { LoadTonesAction } from '../toneSetActions.ts';
 
 /**
@@ -25,6 +25,7 @@ export function loadTones(
       waveShape: fields.waveShape,
       volume: fields.volume,
       audioBalance: fields.audioBalance,
+      dutyCycle: fields.dutyCycle ?? squareDutyCycle,
     });
   });
   return { all: generators.all };

@@ -1,5 +1,6 @@
 import type { AppAction } from '../actions.ts';
-import { maxPresets, presetNameProblem, type Preset } from '../presets.ts';
+import type { Preset } from '../model.ts';
+import { maxPresets, presetNameProblem } from '../presets.ts';
 
 /** The saved presets in their order; a change that would break a rule of the list is ignored. */
 export function presetsReducer(presets: readonly Preset[], action: AppAction): readonly Preset[] {

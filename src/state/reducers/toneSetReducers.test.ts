@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startOscillator } from '../actions.ts';
-import { oscillatorKeys, oscillatorOf, WaveShape } from '../model.ts';
-import type { Preset } from '../presets.ts';
+import { oscillatorKeys, oscillatorOf, WaveShape, type Preset } from '../model.ts';
 import { testStore } from '../testing/testStore.ts';
 import {
   deletePreset,

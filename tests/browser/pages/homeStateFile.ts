@@ -16,13 +16,17 @@ export interface StoredChanges {
   showWaveAnimation?: boolean;
   /** The single oscillator's frequency; the others sit 110 Hz apart above it. Else all 10000 Hz. */
   frequency?: number;
+  outputResolution?: '16-bit' | '32-bit float';
 }
+
+/** A stored floating value: with a fraction part, and every digit it has. */
+const float = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 const oscillator =
   ({ singleBalance = 50, volume = 0.3, frequency }: StoredChanges) =>
   (key: string, id: number) =>
     `"${key}":{"id":${id},"frequency":${(frequency === undefined ? 10000 : frequency + 110 * id).toFixed(1)},"waveShape":"sine",` +
-    `"volume":${volume.toFixed(1)},"audioBalance":${(id === 0 ? singleBalance : 50).toFixed(1)}}`;
+    `"volume":${float(volume)},"audioBalance":${(id === 0 ? singleBalance : 50).toFixed(1)}}`;
 
 /** The stored state document: the defaults with a few changes. */
 export function storedState(changes: StoredChanges): string {
@@ -34,7 +38,8 @@ export function storedState(changes: StoredChanges): string {
     '"startFrequencyRange":23,"endFrequencyRange":22000,' +
     `"frequencyScale":"linear","lowLatency":${changes.lowLatency ?? false},"frequencyStep":1.0,` +
     `"showOctaveButtonsInSingleOscillator":${changes.showOctaveButtonsInSingleOscillator ?? false},` +
-    `"volumeBoosterWarningAccepted":${changes.volumeBooster ?? false}},` +
+    `"volumeBoosterWarningAccepted":${changes.volumeBooster ?? false}` +
+    (changes.outputResolution ? `,"outputResolution":"${changes.outputResolution}"},` : '},') +
     '"generators":{"all":{' +
     ['singleOscillator', 'multiOscillator1', 'multiOscillator2', 'multiOscillator3']
       .map(oscillator(changes))

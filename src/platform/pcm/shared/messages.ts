@@ -14,4 +14,6 @@ export type ProcessorStatus = 'Playing' | 'Stopped';
 export type FromProcessor =
   | { readonly type: 'status'; readonly status: ProcessorStatus }
   /** The frequency a running sweep plays at the sample the output has reached. */
-  | { readonly type: 'sweep'; readonly frequency: number };
+  | { readonly type: 'sweep'; readonly frequency: number }
+  /** The output's highest magnitude over the last tenth of a second, full scale 1. */
+  | { readonly type: 'peak'; readonly level: number };

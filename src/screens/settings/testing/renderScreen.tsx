@@ -44,5 +44,5 @@ export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) 
       </ThemeProvider>
     </Provider>,
   );
-  return { ...view, store, dispatched, calls, clock, wavRenderer, files };
+  return { ...view, store, dispatched, calls, clock, wavRenderer, files, services };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { bannerSizes, type AdService } from '../platform/ads/index.ts';
-import { useFirstScreenShown } from '../screens/common/firstScreen.ts';
-import { houseAdUnitIds } from './adUnitIds.ts';
+import { bannerSizes, type AdService } from '../../platform/ads/index.ts';
+import { useFirstScreenShown } from './firstScreen.ts';
+import { houseAdUnitIds } from '../../ads/adUnitIds.ts';
 
 export interface BannerAdViewProps {
   service: Pick<AdService, 'showBanner'>;

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import ToggleButton from '@mui/material/ToggleButton';
+import { useMemo } from 'react';
+import { useAppSelector, useAppStore } from '../../state/hooks.ts';
+import { burstOf, burstViewModel } from './BurstViewModel.ts';
+import { MillisecondsField } from './MillisecondsField.tsx';
+
+/**
+ * The single panel's "Bursts" switch and, while it is on, the on and off times beside it:
+ * the tone then sounds for the on time and is silent for the off time, over and over.
+ */
+export function BurstControls() {
+  const store = useAppStore();
+  const viewModel = useMemo(() => burstViewModel(store), [store]);
+  const burst = useAppSelector(burstOf);
+
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'center',
+        columnGap: 2,
+        px: 1,
+      }}
+    >
+      <ToggleButton
+        value="bursts"
+        size="small"
+        selected={burst.enabled}
+        onChange={() => viewModel.change({ enabled: !burst.enabled })}
+        aria-controls="burst-settings"
+        aria-expanded={burst.enabled}
+        sx={{ px: 2, minHeight: 48, minWidth: 48, textTransform: 'none' }}
+      >
+        Bursts
+      </ToggleButton>
+      {burst.enabled && (
+        <Box
+          id="burst-settings"
+          role="group"
+          aria-label="Burst settings"
+          sx={{ display: 'flex', gap: 2 }}
+        >
+          <MillisecondsField
+            label="On"
+            milliseconds={burst.onMilliseconds}
+            onMilliseconds={(onMilliseconds) => viewModel.change({ onMilliseconds })}
+          />
+          <MillisecondsField
+            label="Off"
+            milliseconds={burst.offMilliseconds}
+            onMilliseconds={(offMilliseconds) => viewModel.change({ offMilliseconds })}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

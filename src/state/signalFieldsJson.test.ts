@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { appStateFromJson, encodeAppState, parseJsonText } from './jsonForm.ts';
+import { defaultAppState, defaultBurst, oscillatorOf, type Burst } from './model.ts';
+import { fakePlayer } from './testing/fakePlayer.ts';
+
+// The output resolution, each oscillator's pulse width and the single oscillator's bursts: newer
+// than the rest of the document, so read leniently.
+
+const defaultText = () => encodeAppState(defaultAppState(fakePlayer()));
+const burstExample = '"burst":{"enabled":true,"onMilliseconds":5,"offMilliseconds":60000}';
+
+function read(text: string) {
+  const repairs: string[] = [];
+  const state = appStateFromJson(parseJsonText(text), fakePlayer(), (note) => repairs.push(note));
+  return { state, repairs, single: oscillatorOf(state, 'singleOscillator') };
+}
+
+/** The default document with its new fields taken out: a file written before them. */
+const olderText = () =>
+  defaultText()
+    .replace(',"outputResolution":"16-bit"', '')
+    .replace(/,"burst":\{[^}]*\}/, '')
+    .replaceAll(',"dutyCycle":50.0', '');
+
+describe('the new fields of the state document', () => {
+  it('are written after the existing keys and read back as they were', () => {
+    const state = defaultAppState(fakePlayer());
+    const single = oscillatorOf(state, 'singleOscillator');
+    Object.assign(single, {
+      dutyCycle: 12.5,
+      burst: { enabled: true, onMilliseconds: 5, offMilliseconds: 60000 },
+    });
+    const text = encodeAppState({
+      ...state,
+      settings: { ...state.settings, outputResolution: '32-bit float' },
+    });
+    expect(text).toContain('"showNote":true,"outputResolution":"32-bit float"}');
+    expect(text).toContain(`"mode":"once"},${burstExample},"dutyCycle":12.5}`);
+    const { state: again, repairs, single: readSingle } = read(text);
+    expect(repairs).toEqual([]);
+    expect(again.settings.outputResolution).toBe('32-bit float');
+    expect(readSingle).toMatchObject({ dutyCycle: 12.5, burst: { onMilliseconds: 5 } });
+    expect(encodeAppState(again)).toBe(text);
+  });
+
+  it('take their defaults in a file written before them, with nothing to repair', () => {
+    const { state, repairs, single } = read(olderText());
+    expect(repairs).toEqual([]);
+    expect(state.settings.outputResolution).toBe('16-bit');
+    expect(single.burst).toEqual(defaultBurst);
+    expect(oscillatorOf(state, 'multiOscillator3').dutyCycle).toBe(50);
+    expect(encodeAppState(state)).toBe(defaultText());
+  });
+
+  it.each([
+    ['an unknown resolution', '"outputResolution":"8-bit"', '"outputResolution":"16-bit"'],
+    ['a resolution that is a number', '"outputResolution":32', '"outputResolution":"16-bit"'],
+  ])('read %s as 16-bit and keep the rest', (_case, stored, note) => {
+    const text = defaultText()
+      .replace('"outputResolution":"16-bit"', stored)
+      .replace('"frequencyStep":1.0', '"frequencyStep":10.0');
+    const { state, repairs } = read(text);
+    expect(state.settings).toMatchObject({ outputResolution: '16-bit', frequencyStep: 10 });
+    expect(repairs).toEqual([
+      `settings.outputResolution: ${stored.split(':')[1]} -> ${note.split(':')[1]}`,
+    ]);
+  });
+
+  it.each([
+    ['below 1 %', '0.5', true],
+    ['above 99 %', '99.5', true],
+    ['a word', '"wide"', true],
+    ['a whole number', '30', false],
+  ])(
+    'read a pulse width %s as the plain square, or as itself when it is usable',
+    (_case, stored, repaired) => {
+      const text = defaultText().replace('"dutyCycle":50.0', `"dutyCycle":${stored}`);
+      const { single, repairs } = read(text);
+      expect(single.dutyCycle).toBe(repaired ? 50 : 30);
+      expect(repairs).toHaveLength(repaired ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['no object', '"burst":true'],
+    ['a list', '"burst":[1,2]'],
+    ['a word for "enabled"', burstExample.replace('"enabled":true', '"enabled":"yes"')],
+    ['an on time of 0', burstExample.replace('"onMilliseconds":5', '"onMilliseconds":0')],
+    ['an off time over a minute', burstExample.replace('60000', '60001')],
+    [
+      'a fraction of a millisecond',
+      burstExample.replace('"onMilliseconds":5', '"onMilliseconds":5.5'),
+    ],
+    ['a missing time', burstExample.replace(',"offMilliseconds":60000', '')],
+  ])('read bursts with %s as the default bursts and keep the rest of the file', (_case, stored) => {
+    const text = defaultText()
+      .replace(/"burst":\{[^}]*\}/, stored)
+      .replace('"frequency":10000.0', '"frequency":440.0');
+    const { single, repairs } = read(text);
+    expect(single.burst).toEqual<Burst>(defaultBurst);
+    expect(single.frequency).toBe(440);
+    expect(repairs).toEqual([
+      'generators.all.singleOscillator.burst: unusable -> the default bursts',
+    ]);
+  });
+
+  it('store bursts for the single oscillator only, and a pulse width for each', () => {
+    expect(defaultText().match(/"burst"/g)).toHaveLength(1);
+    expect(defaultText().match(/"dutyCycle"/g)).toHaveLength(4);
+  });
+});
