@@ -32,7 +32,7 @@ await withBuiltApp(async ({ url, browser }) => {
 
   const times = await page.evaluate(async (count) => {
     const group = document.querySelector('[role="group"][aria-label="Single oscillator"]');
-    const root = group.querySelector('.MuiSlider-root');
+    const root = group.querySelector('[data-range-slider]');
     const input = group.querySelector('input[type="range"]');
     const box = root.getBoundingClientRect();
     const y = box.top + box.height / 2;

@@ -100,7 +100,7 @@ async function measureDrags(browser, url, kind) {
     const { context, page, probe } = await openPage(browser, target);
     if (kind === 'app') await startAppTones(page);
     await probe.waitForOutput();
-    const selector = kind === 'app' ? drag.multiSliderSelector('Oscillator 1') : '#slider';
+    const selector = kind === 'app' ? drag.sliderSelector('Oscillator 1') : '#slider';
     results.push({ rate, ...(await dragAt(page, probe, selector, rate)) });
     await context.close();
   }

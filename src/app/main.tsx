@@ -28,6 +28,7 @@ import { createAnalyserTap } from '../platform/pcm/browserAnalyserTap.ts';
 import { browserMediaElementRoute } from '../platform/pcm/browserMediaElementRoute.ts';
 import { followBackgroundOutput } from '../notify/backgroundOutput.ts';
 import { browserFrameClock } from '../platform/frames/browser.ts';
+import { browserNextFrame } from '../platform/frames/nextFrame.ts';
 import { browserCanvasWorkers } from '../platform/canvasWorker/browser.ts';
 import outputPainterUrl from '../screens/waveView/painter/outputPainter.ts?worker&url';
 import displayTickerUrl from '../platform/frames/browserTickerWorker.ts?worker&url';
@@ -145,6 +146,7 @@ const viewServices: ViewServices = {
   }),
   wavRenderer: createWorkerWavRenderer({ workerUrl: wavWorkerUrl, processorUrl }),
   files: browserFileOffer,
+  nextFrame: browserNextFrame,
   scope: {
     output: outputTap.tap,
     frames: browserFrameClock(displayTickerUrl),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MediaAction, MediaSessionControls } from '../platform/mediaSession/index.ts';
-import { startOscillator, updateSettings } from '../state/actions.ts';
+import { setOscillator, startOscillator, updateSettings } from '../state/actions.ts';
 import { oscillatorKeys, oscillatorOf, type OscillatorKey } from '../state/model.ts';
 import { testStore } from '../state/testing/testStore.ts';
 import { followBackgroundPlayback } from './backgroundPlayback.ts';
@@ -35,6 +35,20 @@ describe('play in background', () => {
     t.press('stop');
     expect(t.shown).toEqual(['440 Hz · Sine', '2 tones', null]);
     expect(t.playing()).toEqual([]);
+  });
+
+  it('tells the controls nothing while a drag changes what they do not show', () => {
+    const t = setup();
+    t.start('singleOscillator', 440);
+    t.start('multiOscillator1', 550);
+    const told = [t.shown.length, t.states.length];
+    const record = oscillatorOf(t.store.getState(), 'multiOscillator1');
+    for (const frequency of [560, 570, 580]) {
+      record.frequency = frequency;
+      t.store.dispatch(setOscillator('multiOscillator1', record, t.store.getState().settings));
+    }
+    expect([t.shown.length, t.states.length]).toEqual(told);
+    expect(t.states.at(-1)).toBe(true);
   });
 
   it('pauses every tone from the controls, and plays the same ones again', () => {

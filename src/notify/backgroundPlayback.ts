@@ -46,10 +46,14 @@ export function followBackgroundPlayback(
   const stopAll = () => {
     for (const key of playingKeys(store.getState())) store.dispatch(stopOscillator(key));
   };
+  let shownPlaying: boolean | undefined;
+  // Only what changed goes to the controls: most dispatches (every move of a drag) change nothing.
   const show = (title: string | null, playing: boolean) => {
-    if (title !== shown) controls.setTitle(title);
+    const titled = title !== shown;
+    if (titled) controls.setTitle(title);
     shown = title;
-    if (title !== null) controls.setPlaying(playing);
+    if (title !== null && (titled || playing !== shownPlaying)) controls.setPlaying(playing);
+    shownPlaying = title === null ? undefined : playing;
   };
   function update(): void {
     if (acting) return;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openAppListening, type AudioProbe } from './harness/audioProbe.ts';
 import { framesPerMs, largestStep, silentRuns } from './harness/audioProbeAnalysis.ts';
 import { phonePagePerTest } from './harness/browser.ts';
-import { dragSlider, multiSliderSelector, throttleCpu } from './harness/sliderDrag.ts';
+import { dragSlider, sliderSelector, throttleCpu } from './harness/sliderDrag.ts';
 import { HomePage } from './pages/homePage.ts';
 
 describe('the tone while the screen is busy', () => {
@@ -19,7 +19,7 @@ describe('the tone while the screen is busy', () => {
     await home.playEveryTone();
     await throttleCpu(session.page, 4);
     const from = await probe.frame();
-    const drag = dragSlider(session.page, multiSliderSelector('Oscillator 1'), 5000);
+    const drag = dragSlider(session.page, sliderSelector('Oscillator 1'), 5000);
     const recording = await probe.record(from, from + Math.round(5000 * framesPerMs));
     const { moves } = await drag;
     await throttleCpu(session.page, 1);

@@ -21,7 +21,9 @@ describe('the note under the frequency', () => {
   });
 
   it('follows a slider drag while the thumb moves', async () => {
-    const box = await home.single.slider.locator('..').boundingBox();
+    const box = await home.single.slider
+      .locator('xpath=ancestor::*[@data-range-slider]')
+      .boundingBox();
     if (!box) throw new Error('no slider');
     const y = box.y + box.height / 2;
     await session.page.mouse.move(box.x + box.width * 0.1, y);

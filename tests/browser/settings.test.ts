@@ -148,7 +148,7 @@ describe('the settings', () => {
 
     await backHome(await scalePage.backTo(settings));
     const rail = await home.single.slider.evaluate((input) => {
-      const box = input.closest('.MuiSlider-root')?.getBoundingClientRect();
+      const box = input.closest('[data-range-slider]')?.getBoundingClientRect();
       return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     });
     if (!rail) throw new Error('the single slider has no rail');

@@ -10,12 +10,15 @@ import {
   frequencyInputFilter,
   type TextValue,
 } from './frequencyInputFilter.ts';
+import { useFrameWrites, type LiveValue } from './liveValue.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
 
 export const decimalsOffMessage = 'Turn on Decimal precision in the settings to type decimals';
 
 export interface FrequencyFieldProps {
   frequency: number;
+  /** The frequency as it changes between renders, which the text then follows while not edited. */
+  follow?: LiveValue<number>;
   settings: Settings;
   /** Every accepted keystroke, the submit, the loss of focus and a tap on the text report. */
   onReport: (frequency: number) => void;
@@ -40,9 +43,13 @@ function valueOf(input: HTMLInputElement): TextValue {
   };
 }
 
+/** No frequency to follow: the field shows the one it was rendered with. */
+const unfollowed: LiveValue<undefined> = { read: () => undefined, subscribe: () => () => {} };
+
 /** The typed frequency: while it has focus the user's text is never overwritten. */
 export function FrequencyField(props: FrequencyFieldProps) {
-  const { frequency, settings, onReport, disabled = false, describedBy } = props;
+  const { settings, onReport, disabled = false, describedBy, follow } = props;
+  const frequency = follow ? follow.read() : props.frequency;
   const { label = 'Frequency', small = false } = props;
   const { decimalPrecision } = settings;
   const inputRef = useRef<HTMLInputElement>(null);
@@ -55,9 +62,18 @@ export function FrequencyField(props: FrequencyFieldProps) {
 
   // Kept as soon as a render is committed: the next key or blur may come before passive effects
   // have run.
-  const latest = useRef({ text, frequency, onReport });
+  const latest = useRef({ text, frequency, onReport, editing: draft !== undefined });
   useLayoutEffect(() => {
-    latest.current = { text, frequency, onReport };
+    latest.current = { text, frequency, onReport, editing: draft !== undefined };
+  });
+
+  // A frequency that changes between renders (a slider drag) is written into the text directly.
+  useFrameWrites<number | undefined>(follow ?? unfollowed, (followed) => {
+    const input = inputRef.current;
+    if (followed === undefined || !input || latest.current.editing) return;
+    const shownNow = formatFrequency(followed, decimalPrecision);
+    latest.current = { ...latest.current, text: shownNow, frequency: followed };
+    if (input.value !== shownNow) input.value = shownNow;
   });
 
   // The edit's old value is the text and selection just before the browser applied it.
@@ -111,8 +127,10 @@ export function FrequencyField(props: FrequencyFieldProps) {
   };
 
   const onFocus = () => {
+    const { text } = latest.current;
     console.log(`Has focus: ${text}`);
     setDraft(text);
+    latest.current = { ...latest.current, editing: true };
   };
 
   const onBlur = () => {
@@ -148,6 +166,8 @@ export function FrequencyField(props: FrequencyFieldProps) {
         ...(small && { minHeight: 48, display: 'flex', alignItems: 'center' }),
         cursor: 'text',
         flex: 'none',
+        // Painted apart, so a new text repaints this box and not the panel around it.
+        willChange: 'transform',
       }}
     >
       <InputBase

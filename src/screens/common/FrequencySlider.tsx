@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
-import { useEffect, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, type KeyboardEvent } from 'react';
+import { roundHalfAwayFromZero } from './formatFrequency.ts';
 import { HoldRepeatButton } from './HoldRepeatButton.tsx';
+import { liveValueOf, type LiveValue } from './liveValue.ts';
 import {
   firstPosition,
   frequencyFromPosition,
@@ -9,12 +10,12 @@ import {
   logBounds,
   positionFromFrequency,
 } from './logScale.ts';
+import { RangeSlider } from './RangeSlider.tsx';
 import { sliderKeyMove } from './sliderKeys.ts';
 
 export interface FrequencySliderProps {
-  frequency: number;
-  /** The frequency rounded to whole Hz, shown on the thumb while it moves. */
-  label: string;
+  /** The frequency shown, followed between renders. */
+  frequency: LiveValue<number>;
   minimum: number;
   maximum: number;
   logarithmic: boolean;
@@ -29,33 +30,41 @@ export interface FrequencySliderProps {
   describedBy?: string;
 }
 
+/** The frequency rounded to whole Hz, as the thumb's label shows it and a listener hears it. */
+const labelOf = (frequency: number) => String(roundHalfAwayFromZero(frequency));
+
 /**
- * A slider over the configured range, linear or logarithmic, between two step buttons. The
- * logarithmic position is recomputed from the frequency at every rebuild, which also brings the
- * thumb along after steps, octaves and typed values.
+ * A slider over the configured range, linear or logarithmic, between two step buttons. The thumb
+ * follows the frequency itself, without a render, so a drag rebuilds nothing; steps, octaves and
+ * typed values move it the same way.
  */
 export function FrequencySlider(props: FrequencySliderProps) {
-  const { frequency, label, minimum, maximum, logarithmic, onChange } = props;
+  const { frequency, minimum, maximum, logarithmic, onChange } = props;
   const { disabled = false, describedBy } = props;
 
   // A range narrowed under the oscillator's feet pulls its frequency back inside; a frequency
   // shown but not set (a sweep's) is left alone.
   useEffect(() => {
     if (disabled) return;
-    if (frequency < minimum) onChange(minimum);
-    else if (frequency > maximum) onChange(maximum);
+    const current = frequency.read();
+    if (current < minimum) onChange(minimum);
+    else if (current > maximum) onChange(maximum);
   });
 
-  const bounds = logBounds(minimum, maximum);
-  const sliderValue = logarithmic ? positionFromFrequency(frequency, bounds) : frequency;
+  const position = useMemo(() => {
+    const bounds = logBounds(minimum, maximum);
+    return logarithmic
+      ? liveValueOf(() => positionFromFrequency(frequency.read(), bounds), frequency)
+      : frequency;
+  }, [frequency, minimum, maximum, logarithmic]);
   const report = (value: number) =>
     onChange(logarithmic ? frequencyFromPosition(value, logBounds(minimum, maximum)) : value);
 
-  // The slider's own keys would move its fine drag step (a tenth of a hertz, or a hundredth of a
+  // The input's own keys would move its fine drag step (a tenth of a hertz, or a hundredth of a
   // logarithmic position), too little to see; these keys move by amounts a listener can hear.
   const onKeyDownCapture = (event: KeyboardEvent) => {
     const move = sliderKeyMove(event.key, event.shiftKey, {
-      frequency,
+      frequency: frequency.read(),
       minimum,
       maximum,
       logarithmic,
@@ -69,7 +78,7 @@ export function FrequencySlider(props: FrequencySliderProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%' }}>
       <HoldRepeatButton
         action={props.onMinus}
         image={props.minusImage}
@@ -77,20 +86,18 @@ export function FrequencySlider(props: FrequencySliderProps) {
         label="Decrease frequency"
         disabled={disabled}
       />
-      <Slider
-        aria-label="Frequency slider"
-        getAriaValueText={() => `${label} hertz`}
-        value={sliderValue}
+      <RangeSlider
+        label="Frequency slider"
+        value={position}
+        valueText={() => `${labelOf(frequency.read())} hertz`}
+        valueLabel={() => labelOf(frequency.read())}
         min={logarithmic ? firstPosition : minimum}
         max={logarithmic ? lastPosition : maximum}
         step={logarithmic ? 0.01 : 0.1}
-        valueLabelDisplay="auto"
-        valueLabelFormat={() => label}
-        onChange={(_event, value) => report(value)}
+        onChange={report}
         onKeyDownCapture={onKeyDownCapture}
         disabled={disabled}
-        slotProps={{ input: { 'aria-describedby': describedBy } }}
-        sx={{ flex: 1, mx: 1, '&.Mui-disabled': { opacity: 0.5 } }}
+        describedBy={describedBy}
       />
       <HoldRepeatButton
         action={props.onPlus}

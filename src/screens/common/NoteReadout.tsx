@@ -1,34 +1,58 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, useRef } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
+import { useLiveFrequency } from './liveFrequency.ts';
+import { liveValueOf, useFrameWrites, writeText } from './liveValue.ts';
 import { noteReadoutViewOf, snapToNearestNote } from './noteReadoutViewModel.ts';
 import { frequencyViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
-import { useSweptFrequency } from './useSweptFrequency.ts';
 
 /**
  * The nearest note and its deviation under a frequency; a tap sets the frequency to that note. It
- * follows the frequency on its own, so a slider drag rebuilds it with the field and the slider,
- * and a sweep's frequency while one plays.
+ * follows the frequency shown (a sweep's while one plays) by writing its text itself, at most once
+ * a display frame: a slider drag rebuilds nothing here.
  */
 export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
   const store = useAppStore();
   const messages = useMessageContext();
-  const sweeping = useAppSelector((state) => frequencyViewOf(state, viewModel.key).sweeping);
-  const swept = useSweptFrequency(sweeping);
-  const view = useAppSelector(
-    (state) => noteReadoutViewOf(state, viewModel.key, swept),
-    shallowEqual,
+  const { key } = viewModel;
+  const frequency = useLiveFrequency(key);
+  // Rebuilt only when the readout shows or hides, or can snap or not.
+  const { shown, snaps } = useAppSelector((state) => {
+    const view = noteReadoutViewOf(state, key);
+    return { shown: view !== undefined, snaps: !frequencyViewOf(state, key).sweeping };
+  }, shallowEqual);
+  const button = useRef<HTMLButtonElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const readout = useMemo(
+    () =>
+      liveValueOf(() => {
+        const view = noteReadoutViewOf(store.getState(), key, frequency.read());
+        // The name holds the visible text, as speech input expects, and says what a tap does.
+        return view && `${view.text}\n${view.text}, snap to ${view.note}`;
+      }, frequency),
+    [store, key, frequency],
   );
-  if (!view) return null;
-  // The name holds the visible text, as speech input expects, and says what a tap does.
+  useFrameWrites(readout, (written) => {
+    if (!written || !text.current || !button.current) return;
+    const [shownText, name] = written.split('\n');
+    writeText(text.current, shownText);
+    button.current.setAttribute('aria-label', name);
+  });
+  if (!shown) return null;
   return (
     <ButtonBase
-      aria-label={`${view.text}, snap to ${view.note}`}
-      disabled={!view.snaps}
+      ref={button}
+      disabled={!snaps}
       onClick={() => snapToNearestNote(viewModel, store.getState().settings.a4Reference, messages)}
       sx={{
         px: 1,
-        minHeight: 32,
+        // A fixed box, so a new text is laid out within it and moves nothing around it.
+        width: '12ch',
+        height: 32,
+        contain: 'size layout style',
+        // Painted apart, so a new text repaints this box and not the panel around it.
+        willChange: 'transform',
         borderRadius: 1,
         typography: 'body2',
         opacity: 0.85,
@@ -38,7 +62,7 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
         '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },
       }}
     >
-      {view.text}
+      <span ref={text} />
     </ButtonBase>
   );
 }

@@ -5,22 +5,22 @@ import { FrequencyScale } from '../../state/model.ts';
 import { editOscillator } from './editOscillator.ts';
 import { FrequencyField } from './FrequencyField.tsx';
 import { FrequencySlider } from './FrequencySlider.tsx';
-import { roundHalfAwayFromZero } from './formatFrequency.ts';
+import { useLiveFrequency } from './liveFrequency.ts';
 import { frequencyViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
-import { useSweptFrequency } from './useSweptFrequency.ts';
 
 interface OscillatorFrequencyProps {
   viewModel: OscillatorViewModel;
 }
 
-// The field and the slider each follow the oscillator's frequency on their own: while a slider
-// is dragged, they are the only parts of the screen that rebuild.
+// The field and the slider write the oscillator's frequency into the page themselves, at most once
+// a display frame: they rebuild only for a change of settings or of what locks them, never for a
+// new frequency, so a slider drag rebuilds nothing at all.
 
-/** What the field and the slider show: while a sweep plays, the frequency it has reached. */
+/** How the field and the slider show the frequency; while a sweep plays, the one it reached. */
 function useFrequencyView(viewModel: OscillatorViewModel) {
   const view = useAppSelector((state) => frequencyViewOf(state, viewModel.key), shallowEqual);
-  const frequency = useSweptFrequency(view.sweeping) ?? view.frequency;
+  const frequency = useLiveFrequency(viewModel.key);
   const disabled = view.locked !== undefined;
   const describedBy = disabled ? lockNoteId(viewModel) : undefined;
   return { ...view, frequency, disabled, describedBy };
@@ -33,7 +33,8 @@ export function OscillatorFrequencyField({ viewModel }: OscillatorFrequencyProps
   const { frequency, settings, disabled, describedBy } = useFrequencyView(viewModel);
   return (
     <FrequencyField
-      frequency={frequency}
+      frequency={frequency.read()}
+      follow={frequency}
       settings={settings}
       disabled={disabled}
       describedBy={describedBy}
@@ -59,7 +60,6 @@ export function OscillatorFrequencySlider({ viewModel }: OscillatorFrequencyProp
     <>
       <FrequencySlider
         frequency={frequency}
-        label={String(roundHalfAwayFromZero(frequency))}
         minimum={settings.startFrequencyRange}
         maximum={settings.endFrequencyRange}
         logarithmic={settings.frequencyScale === FrequencyScale.logarithmic}

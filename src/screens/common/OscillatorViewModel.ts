@@ -53,15 +53,15 @@ export function oscillatorViewModel(key: OscillatorKey, store: AppStore): Oscill
 }
 
 // What each part of a panel shows, read from every announced state. The record changes in place,
-// so its fields are read out here; a part rebuilds only when one of its own values changed, and
-// a slider drag rebuilds the field and the slider, not the whole screen.
+// so its fields are read out here; a part rebuilds only when one of its own values changed. The
+// frequency itself is in none of them: the controls write it into the page themselves, so a
+// slider drag rebuilds nothing.
 
 export const noiseLockText = 'Noise has no frequency: pick a tone to set one';
 export const sweepLockText = 'The sweep sets the frequency while it plays';
 
-/** The frequency field and slider. */
+/** The frequency field and slider, but the frequency. */
 export interface FrequencyView {
-  readonly frequency: number;
   readonly settings: Settings;
   /** Why the frequency cannot be set now; undefined when it can. */
   readonly locked: string | undefined;
@@ -70,10 +70,20 @@ export interface FrequencyView {
 }
 
 export function frequencyViewOf(state: AppState, key: OscillatorKey): FrequencyView {
-  const { frequency, waveShape, sweep, isPlaying } = oscillatorOf(state, key);
+  const { waveShape, sweep, isPlaying } = oscillatorOf(state, key);
   const sweeping = key === 'singleOscillator' && sweep.enabled && isPlaying;
   const locked = isNoise(waveShape) ? noiseLockText : sweeping ? sweepLockText : undefined;
-  return { frequency, settings: state.settings, locked, sweeping };
+  return { settings: state.settings, locked, sweeping };
+}
+
+/** The frequency the controls show: while a sweep plays, `swept`, the one it has reached. */
+export function shownFrequencyOf(
+  state: AppState,
+  key: OscillatorKey,
+  swept: number | undefined,
+): number {
+  const { frequency } = oscillatorOf(state, key);
+  return frequencyViewOf(state, key).sweeping ? (swept ?? frequency) : frequency;
 }
 
 /** The panel's buttons but Play, which follows the store itself: a press rebuilds only it. */

@@ -7,6 +7,7 @@ import type { FileOffer } from '../../platform/fileOffer/index.ts';
 import type { WavRenderer } from '../../platform/wavRendering/index.ts';
 import type { CanvasWorkers } from '../../platform/canvasWorker/index.ts';
 import type { FrameClock } from '../../platform/frames/index.ts';
+import type { NextFrame } from '../../platform/frames/nextFrame.ts';
 import type { OutputTap } from '../../platform/pcm/outputTap.ts';
 import type { LaunchLink } from '../../platform/launchLink/index.ts';
 import type { LinkSharing } from '../../platform/share/index.ts';
@@ -33,6 +34,8 @@ export interface ViewServices {
   readonly wavRenderer: WavRenderer;
   /** Hands a file to the share sheet or a download. */
   readonly files: FileOffer;
+  /** When views write what follows a drag straight into the page: once a display frame. */
+  readonly nextFrame: NextFrame;
   /** What the live wave view reads, the cadence it draws at and the workers that paint it. */
   readonly scope: {
     readonly output: OutputTap;

@@ -1,7 +1,10 @@
-import { Box, Slider } from '@mui/material';
+import { Box } from '@mui/material';
+import { useMemo } from 'react';
 import { highestA4Reference, lowestA4Reference } from '../../shared/equalTemperament.ts';
-import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks.ts';
+import { liveValueOf } from '../common/liveValue.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
+import { RangeSlider } from '../common/RangeSlider.tsx';
 import { a4ReferenceViewModel } from './a4ReferenceViewModel.ts';
 import { FilteredNumberField } from './FilteredNumberField.tsx';
 import { parseTenths, tenthsFilter } from './inputFilters.ts';
@@ -10,6 +13,11 @@ const filters = [tenthsFilter];
 
 /** The frequency of A4 that names the notes under the frequencies. */
 export function A4ReferencePage() {
+  const store = useAppStore();
+  const reference = useMemo(
+    () => liveValueOf(() => store.getState().settings.a4Reference, store),
+    [store],
+  );
   const model = a4ReferenceViewModel(
     useAppSelector((state) => state.settings.a4Reference),
     useAppDispatch(),
@@ -30,14 +38,14 @@ export function A4ReferencePage() {
         />
       </Box>
       <Box sx={{ px: '28px' }}>
-        <Slider
-          aria-label="A4 frequency slider"
-          value={model.a4Reference}
+        <RangeSlider
+          label="A4 frequency slider"
+          value={reference}
           min={lowestA4Reference}
           max={highestA4Reference}
           step={0.1}
-          getAriaValueText={(value) => `${value} hertz`}
-          onChange={(_event, value) => model.change(value)}
+          valueText={() => `${reference.read()} hertz`}
+          onChange={(value) => model.change(value)}
         />
       </Box>
     </PageScaffold>

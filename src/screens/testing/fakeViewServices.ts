@@ -6,6 +6,7 @@ import { MemoryWallClock } from '../../platform/wallClock/memory.ts';
 import { MemoryWavRenderer } from '../../platform/wavRendering/memory.ts';
 import { MemoryCanvasWorkers } from '../../platform/canvasWorker/memory.ts';
 import { ManualFrameClock } from '../../platform/frames/manual.ts';
+import { immediateNextFrame } from '../../platform/frames/nextFrame.ts';
 import { MemoryTap } from '../../platform/pcm/memoryTap.ts';
 import type { LaunchLink } from '../../platform/launchLink/index.ts';
 import { memoryLinkSharing } from '../../platform/share/memory.ts';
@@ -85,6 +86,7 @@ export function fakeViewServices(launchLink: LaunchLink = { fragment: undefined 
     }),
     wavRenderer,
     files,
+    nextFrame: immediateNextFrame,
     scope,
     sharing,
     launchLink,

@@ -68,6 +68,13 @@ function buildTheme(data: ThemeData): Theme {
       accentColor: accent,
       onAccentIcon: iconToneOn(accent),
       headerVeil: veilFor(white, accent),
+      slider: {
+        track: sliderActive,
+        thumb: sliderThumb,
+        // Without an inactive colour the rail is the active colour, faded.
+        rail: slider.inactiveTrackColor ? argbToCss(slider.inactiveTrackColor) : sliderActive,
+        railOpacity: slider.inactiveTrackColor ? 1 : 0.38,
+      },
     },
     components: {
       // These variants would otherwise render as h6 and break the page's heading order.
@@ -143,6 +150,7 @@ function buildTheme(data: ThemeData): Theme {
         },
       },
       MuiRadio: { styleOverrides: { root: { '&.Mui-checked': { color: toggle } } } },
+      // Material UI's slider is left only in the wave-shape sheet's pulse width.
       MuiSlider: {
         styleOverrides: {
           root: { color: sliderActive },
@@ -191,6 +199,14 @@ export function muiThemeOf(data: ThemeData): Theme {
   return theme;
 }
 
+/** The colours of the app's sliders (CSS). */
+export interface SliderPalette {
+  readonly track: string;
+  readonly thumb: string;
+  readonly rail: string;
+  readonly railOpacity: number;
+}
+
 declare module '@mui/material/styles' {
   interface Theme {
     custom: CustomColours;
@@ -205,5 +221,7 @@ declare module '@mui/material/styles' {
     onAccentIcon: 'light' | 'dark';
     /** The opacity of the black veil over the accent header under which white reads at 4.5:1. */
     headerVeil: number;
+    /** The colours of the app's sliders. */
+    slider: SliderPalette;
   }
 }

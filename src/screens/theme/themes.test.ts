@@ -17,13 +17,7 @@ function changedProperties(data: ThemeData): string[] {
   );
 }
 
-const sliderOverrides = (data: ThemeData) => {
-  const slider = muiThemeOf(data).components?.MuiSlider?.styleOverrides as Record<
-    string,
-    Record<string, unknown>
-  >;
-  return { rail: slider.rail, thumb: slider.thumb, track: slider.track };
-};
+const sliderColours = (data: ThemeData) => muiThemeOf(data).custom.slider;
 
 describe('the theme table', () => {
   it('uses the base theme itself for theme 1, "Indigo"', () => {
@@ -69,9 +63,13 @@ describe('the Material UI theme of an entry', () => {
   });
 
   it('gives theme 1 the base inactive track and leaves the derived one to the others', () => {
-    expect(sliderOverrides(BaseThemeData).rail).toEqual({ backgroundColor: '#313B44', opacity: 1 });
-    expect(sliderOverrides(themeEntryFor(3).themeData).rail).toEqual({});
-    expect(sliderOverrides(themeEntryFor(3).themeData).thumb).toEqual({ color: '#019588' });
+    expect(sliderColours(BaseThemeData)).toMatchObject({ rail: '#313B44', railOpacity: 1 });
+    expect(sliderColours(themeEntryFor(3).themeData)).toEqual({
+      track: '#019588',
+      thumb: '#019588',
+      rail: '#019588',
+      railOpacity: 0.38,
+    });
   });
 
   it('sets every role in Hind and every button in sentence case', () => {

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore } from 'react';
-import { useAppSelector } from '../../state/hooks.ts';
+import { useMemo, useSyncExternalStore } from 'react';
+import { useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { oscillatorKeys, oscillatorOf, type OscillatorKey } from '../../state/model.ts';
 import { dbfsText } from '../common/dbfs.ts';
+import { liveValueOf } from '../common/liveValue.ts';
+import { LiveText } from '../common/LiveText.tsx';
 import { useViewServices } from '../common/viewServices.ts';
 
 /** Read out by a screen reader, not shown. */
@@ -16,15 +18,22 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-/** The oscillator's peak level at its volume: a full-scale shape times the volume. */
+/**
+ * The oscillator's peak level at its volume: a full-scale shape times the volume. It follows a
+ * drag of the volume slider by writing its text, without a render.
+ */
 export function OscillatorPeakLevel({ oscillatorKey }: { oscillatorKey: OscillatorKey }) {
-  const volume = useAppSelector((state) => oscillatorOf(state, oscillatorKey).volume);
+  const store = useAppStore();
+  const volume = useMemo(
+    () => liveValueOf(() => oscillatorOf(store.getState(), oscillatorKey).volume, store),
+    [store, oscillatorKey],
+  );
   return (
     <Typography variant="body2" align="center">
       <Box component="span" sx={visuallyHidden}>
         Peak level{' '}
       </Box>
-      {dbfsText(volume)}
+      <LiveText value={volume} format={dbfsText} variant="inherit" />
     </Typography>
   );
 }

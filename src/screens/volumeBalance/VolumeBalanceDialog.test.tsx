@@ -23,6 +23,19 @@ describe('the volume and balance dialog', () => {
     expect(slider('Balance').getAttribute('aria-valuenow')).toBe('0');
   });
 
+  it.each([
+    [0.3, 50, '30 %', 'L 100 · R 100'],
+    [0.8, 20, '80 %', 'L 100 · R 40'],
+    [0, 100, '0 %', 'L 0 · R 100'],
+    [1, 62.5, '100 %', 'L 75 · R 100'],
+  ])('shows volume %s and balance %s as "%s" and "%s"', (volume, balance, percent, sides) => {
+    openDialog();
+    fireEvent.change(slider('Volume'), { target: { value: String(volume) } });
+    fireEvent.change(slider('Balance'), { target: { value: String(balance) } });
+    expect(screen.getByText(percent)).toBeTruthy();
+    expect(screen.getByText(sides)).toBeTruthy();
+  });
+
   it('centres the balance with its button', async () => {
     const { store } = openDialog();
     fireEvent.change(slider('Balance'), { target: { value: '20' } });

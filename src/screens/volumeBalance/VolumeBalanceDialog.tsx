@@ -4,16 +4,19 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Slider from '@mui/material/Slider';
 import { useMemo, type KeyboardEvent } from 'react';
-import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
-import type { OscillatorKey } from '../../state/model.ts';
+import { balanceGains } from '../../audio/balanceGains.ts';
+import { useAppStore } from '../../state/hooks.ts';
+import { oscillatorOf, type OscillatorKey } from '../../state/model.ts';
 import { AssetIcon } from '../common/AssetIcon.tsx';
 import { editOscillator } from '../common/editOscillator.ts';
 import { HoldRepeatButton } from '../common/HoldRepeatButton.tsx';
+import { liveValueOf, type LiveValue } from '../common/liveValue.ts';
+import { LiveText } from '../common/LiveText.tsx';
+import { RangeSlider } from '../common/RangeSlider.tsx';
 import { RoundButton } from '../common/RoundButton.tsx';
 import { MixPeakLevel, OscillatorPeakLevel } from './LevelReadouts.tsx';
-import { volumeBalanceViewModel, volumeBalanceViewOf } from './VolumeBalanceViewModel.ts';
+import { volumeBalanceViewModel } from './VolumeBalanceViewModel.ts';
 
 export interface VolumeBalanceDialogProps {
   open: boolean;
@@ -21,30 +24,26 @@ export interface VolumeBalanceDialogProps {
   onClose: () => void;
 }
 
-// The track spans the slider's whole width, without the usual inset at the ends.
-const fullWidthTrack = {
-  flex: 1,
-  mx: 0,
-  '& .MuiSlider-rail, & .MuiSlider-track': { borderRadius: 0 },
-} as const;
-
 interface StepSliderRowProps {
   label: string;
-  value: number;
+  /** The value, followed without a render, like the readout above the row. */
+  value: LiveValue<number>;
   max: number;
   step: number;
   /** What an arrow key moves: a hundredth of the track, where the drag step would not show. */
   keyStep: number;
   /** What the value means to a listener. */
   valueText: (value: number) => string;
+  /** What the value means to the eye, above the row. */
+  readout: (value: number) => string;
   onChange: (value: number) => void;
   down: { action: () => void; image: string; label: string };
   up: { action: () => void; image: string; label: string };
 }
 
-/** A continuous slider between two hold-to-repeat step buttons. */
+/** A readout over a continuous slider between two hold-to-repeat step buttons. */
 function StepSliderRow(props: StepSliderRowProps) {
-  const { label, value, max, step, keyStep, valueText, onChange, down, up } = props;
+  const { label, value, max, step, keyStep, valueText, readout, onChange, down, up } = props;
   // Arrows move by a visible hundredth; Page Up and Page Down do what the step buttons do.
   const onKeyDownCapture = (event: KeyboardEvent) => {
     const arrow = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
@@ -53,25 +52,46 @@ function StepSliderRow(props: StepSliderRowProps) {
     event.preventDefault();
     event.stopPropagation();
     if (page) page();
-    else onChange(Math.min(max, Math.max(0, value + (arrow ?? 0) * keyStep)));
+    else onChange(Math.min(max, Math.max(0, value.read() + (arrow ?? 0) * keyStep)));
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <HoldRepeatButton action={down.action} image={down.image} imageSize={20} label={down.label} />
-      <Slider
-        aria-label={label}
+    <>
+      <LiveText
         value={value}
-        min={0}
-        max={max}
-        step={step}
-        getAriaValueText={valueText}
-        onChange={(_event, next) => onChange(next)}
-        onKeyDownCapture={onKeyDownCapture}
-        sx={fullWidthTrack}
+        format={readout}
+        variant="body2"
+        sx={{ display: 'block', textAlign: 'center', fontVariantNumeric: 'tabular-nums' }}
       />
-      <HoldRepeatButton action={up.action} image={up.image} imageSize={20} label={up.label} />
-    </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <HoldRepeatButton
+          action={down.action}
+          image={down.image}
+          imageSize={20}
+          label={down.label}
+        />
+        <RangeSlider
+          label={label}
+          value={value}
+          min={0}
+          max={max}
+          step={step}
+          valueText={() => valueText(value.read())}
+          onChange={onChange}
+          onKeyDownCapture={onKeyDownCapture}
+          squareEnds
+        />
+        <HoldRepeatButton action={up.action} image={up.image} imageSize={20} label={up.label} />
+      </Box>
+    </>
   );
+}
+
+const percent = (share: number) => Math.round(share * 100);
+
+/** The two channels' gains in percent: "L 100 · R 40". */
+function balanceReadout(balance: number): string {
+  const { leftGain, rightGain } = balanceGains(balance);
+  return `L ${percent(leftGain)} · R ${percent(rightGain)}`;
 }
 
 /** 50 is the centre; 0 all left, 100 all right. */
@@ -89,10 +109,14 @@ export function VolumeBalanceDialog({ open, oscillatorKey, onClose }: VolumeBala
     [oscillatorKey, store],
   );
   const { oscillator, setBalance } = viewModel;
-  const { volume, audioBalance } = useAppSelector(
-    (state) => volumeBalanceViewOf(state, oscillatorKey),
-    shallowEqual,
-  );
+  // Followed without a render, so a drag rebuilds nothing in the dialog.
+  const { volume, audioBalance } = useMemo(() => {
+    const of = () => oscillatorOf(store.getState(), oscillatorKey);
+    return {
+      volume: liveValueOf(() => of().volume, store),
+      audioBalance: liveValueOf(() => of().audioBalance, store),
+    };
+  }, [oscillatorKey, store]);
 
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="volume-title">
@@ -106,7 +130,8 @@ export function VolumeBalanceDialog({ open, oscillatorKey, onClose }: VolumeBala
           max={1}
           step={0.001}
           keyStep={0.01}
-          valueText={(volume) => `${Math.round(volume * 100)} percent`}
+          valueText={(volume) => `${percent(volume)} percent`}
+          readout={(volume) => `${percent(volume)} %`}
           onChange={(volume) => viewModel.update(editOscillator(oscillator, { volume }))}
           down={{
             action: viewModel.volumeDown,
@@ -128,6 +153,7 @@ export function VolumeBalanceDialog({ open, oscillatorKey, onClose }: VolumeBala
           step={0.1}
           keyStep={1}
           valueText={balanceText}
+          readout={balanceReadout}
           onChange={setBalance}
           down={{
             action: viewModel.balanceLeft,

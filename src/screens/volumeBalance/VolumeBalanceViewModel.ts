@@ -5,12 +5,7 @@ import {
   volumeDown,
   volumeUp,
 } from '../../state/actions.ts';
-import {
-  oscillatorOf,
-  type AppState,
-  type Oscillator,
-  type OscillatorKey,
-} from '../../state/model.ts';
+import { oscillatorOf, type Oscillator, type OscillatorKey } from '../../state/model.ts';
 import { editOscillator } from '../common/editOscillator.ts';
 import type { AppStore } from '../../state/store.ts';
 
@@ -43,15 +38,4 @@ export function volumeBalanceViewModel(
     balanceRight: () => store.dispatch(balanceRight(key)),
     balanceLeft: () => store.dispatch(balanceLeft(key)),
   };
-}
-
-/** What the dialog shows, read out of the shared record at every announced state. */
-export interface VolumeBalanceView {
-  readonly volume: number;
-  readonly audioBalance: number;
-}
-
-export function volumeBalanceViewOf(state: AppState, key: OscillatorKey): VolumeBalanceView {
-  const { volume, audioBalance } = oscillatorOf(state, key);
-  return { volume, audioBalance };
 }

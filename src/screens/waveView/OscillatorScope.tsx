@@ -32,16 +32,18 @@ export function OscillatorScope(props: OscillatorScopeProps) {
 }
 
 function DrawnOscillatorScope({ oscillatorKey, subject }: OscillatorScopeProps) {
+  const [mode, setMode] = useState<ScopeMode>('wave');
+  // The wave's picture spans a fixed number of cycles whatever the frequency: only the partials
+  // move with it, so a slider drag redraws the spectrum alone.
   const { frequency, waveShape, volume, isPlaying } = useAppSelector((state) => {
     const oscillator = oscillatorOf(state, oscillatorKey);
     return {
-      frequency: oscillator.frequency,
+      frequency: mode === 'spectrum' ? oscillator.frequency : undefined,
       waveShape: oscillator.waveShape,
       volume: oscillator.volume,
       isPlaying: oscillator.isPlaying,
     };
   }, shallowEqual);
-  const [mode, setMode] = useState<ScopeMode>('wave');
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const trace = useTheme().palette.primary.main;
 
@@ -59,7 +61,7 @@ function DrawnOscillatorScope({ oscillatorKey, subject }: OscillatorScopeProps) 
       if (mode === 'spectrum') drawSpectrum(surface, columns);
       else
         drawTrace(surface, (x) => noise[Math.min(noise.length - 1, Math.floor(x * noise.length))]);
-    } else if (mode === 'spectrum') {
+    } else if (frequency !== undefined) {
       drawLines(surface, partialsOf(waveShape, frequency, volume, sampleRate / 2));
     } else {
       const wave = waveFunctionFor(waveShape);

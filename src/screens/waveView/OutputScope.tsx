@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppSelector } from '../../state/hooks.ts';
+import { useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { oscillatorKeys, oscillatorOf } from '../../state/model.ts';
 import { useViewServices } from '../common/viewServices.ts';
 import { OutputPainter } from './outputFrames.ts';
@@ -25,18 +25,13 @@ export function OutputScope() {
  */
 function LiveOutputScope() {
   const { scope } = useViewServices();
-  const frequency = useAppSelector((state) => oscillatorOf(state, 'singleOscillator').frequency);
+  const store = useAppStore();
   const playing = useAppSelector((state) =>
     oscillatorKeys.some((key) => oscillatorOf(state, key).isPlaying),
   );
   const [mode, setMode] = useState<ScopeMode>('wave');
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [painter, setPainter] = useState<OutputPainter>();
-  // Read by every frame, so a new frequency does not restart the drawing.
-  const shown = useRef(frequency);
-  useEffect(() => {
-    shown.current = frequency;
-  }, [frequency]);
   const trace = useTheme().palette.primary.main;
 
   // A canvas hands its drawing over once, for as long as it lives.
@@ -58,14 +53,18 @@ function LiveOutputScope() {
     const reader = scope.output.open();
     const draw =
       mode === 'wave'
-        ? painter.waveFrames(reader, () => shown.current)
+        ? // Read by every frame, so a new frequency neither restarts the drawing nor rebuilds this.
+          painter.waveFrames(
+            reader,
+            () => oscillatorOf(store.getState(), 'singleOscillator').frequency,
+          )
         : painter.spectrumFrames(reader);
     const stop = scope.frames.repeat(draw);
     return () => {
       stop();
       reader.close();
     };
-  }, [painter, playing, mode, scope, trace]);
+  }, [painter, playing, mode, scope, trace, store]);
 
   // Rebuilt only for a new mode: a press on Play, which starts the drawing, leaves the frame alone.
   const frame = useMemo(

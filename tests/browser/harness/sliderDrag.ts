@@ -46,9 +46,9 @@ export function dragSlider(page: Page, selector: string, ms: number): Promise<Dr
   return page.evaluate(dragInPage, [selector, ms] as const);
 }
 
-/** The slider of a multi panel, by its label ("Oscillator 1" …). */
-export const multiSliderSelector = (label: string) =>
-  `[role="group"][aria-label="${label}"] .MuiSlider-root`;
+/** The frequency slider of a panel, by its label ("Single oscillator", "Oscillator 1" …). */
+export const sliderSelector = (label: string) =>
+  `[role="group"][aria-label="${label}"] [data-range-slider]`;
 
 /** Slows the page's CPU by `rate`, as DevTools does to stand in for a phone. */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {

@@ -1,0 +1,220 @@
+// Does the screen follow the finger on a phone-speed CPU? Four tones play while the frequency
+// slider of the single tab, then of "Oscillator 1" on the multi tab, is dragged with 300 pointer
+// moves sent on a 60-a-second clock, at CPU x1, x4 and x6 (DevTools throttling stands in for
+// phones), beside a plain page of native OscillatorNodes and a bare slider dragged the same way in
+// the same run. Printed for each: pointer move to the next animation frame (p50 / p99), the moves
+// the page found time to dispatch, the long tasks, and the main thread's time per move above the
+// same page left idle as long (Chromium's own task accounting: script, style, layout, paint). Then
+// a press on Play to its frame (p50 / p99 of 20 presses) at x1 and x4, beside a native button.
+// The app runs as a new user finds it, with "Show wave animation" on.
+import { runnerImport } from 'vite';
+import { withBuiltApp } from './harness.mjs';
+
+const dragMs = 5000;
+const rates = [1, 4, 6];
+const pressRates = [1, 4];
+const presses = 20;
+const load = { configFile: false, logLevel: 'warn' };
+const { module: drag } = await runnerImport('./tests/browser/harness/sliderDrag.ts', load);
+const { module: homePages } = await runnerImport('./tests/browser/pages/homePage.ts', load);
+
+// The reference: four native oscillators, one of them retuned by a bare slider and its label, and
+// a button that starts and stops another.
+const nativePage = `<!doctype html>
+<html><body style="margin:0;background:#14171a;color:#fff">
+<div id="slider" style="margin:40px 20px;width:350px;height:40px;background:#333"></div>
+<span id="value">550</span>
+<button id="play" style="width:56px;height:56px">Play</button>
+<script>
+const context = new AudioContext({ sampleRate: 44100, latencyHint: 'interactive' });
+const oscillators = [440, 550, 660, 880].map((frequency) => {
+  const oscillator = new OscillatorNode(context, { frequency });
+  oscillator.connect(new GainNode(context, { gain: 0.2 })).connect(context.destination);
+  oscillator.start();
+  return oscillator;
+});
+const slider = document.getElementById('slider');
+const label = document.getElementById('value');
+let dragging = false;
+function move(event) {
+  const box = slider.getBoundingClientRect();
+  const position = Math.min(1, Math.max(0, (event.clientX - box.left) / box.width));
+  const frequency = 23 + (22000 - 23) * position;
+  oscillators[1].frequency.value = frequency;
+  label.textContent = frequency.toFixed(0);
+}
+slider.addEventListener('pointerdown', (event) => { dragging = true; move(event); });
+document.addEventListener('pointermove', (event) => { if (dragging) move(event); });
+document.addEventListener('pointerup', () => { dragging = false; });
+const play = document.getElementById('play');
+let playing;
+play.addEventListener('click', () => {
+  if (playing) {
+    playing.stop();
+    playing = undefined;
+  } else {
+    playing = new OscillatorNode(context, { frequency: 330 });
+    playing.connect(context.destination);
+    playing.start();
+  }
+  play.textContent = playing ? 'Pause' : 'Play';
+});
+</script></body></html>`;
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/* global document, requestAnimationFrame -- these run in the page */
+// Runs in the page: records the long tasks from now on.
+function watchLongTasks() {
+  const tasks = [];
+  new PerformanceObserver((list) =>
+    tasks.push(...list.getEntries().map((e) => e.duration)),
+  ).observe({ type: 'longtask' });
+  globalThis.longTasks = tasks;
+}
+
+/** The main thread's seconds in tasks so far, as slowed down. */
+async function taskSeconds(session) {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return metrics.find((entry) => entry.name === 'TaskDuration').value;
+}
+
+async function openPage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route('**/ads/**', (route) => route.abort());
+  const page = await context.newPage();
+  await page.route('**/native-reference.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: nativePage }),
+  );
+  await page.goto(url);
+  const session = await context.newCDPSession(page);
+  await session.send('Performance.enable');
+  return { context, page, session };
+}
+
+/** One throttled drag: its frame latencies, moves, long tasks and main-thread cost per move. */
+async function dragAt(page, session, selector, rate) {
+  await page.waitForTimeout(500);
+  await drag.throttleCpu(page, rate);
+  // The same page untouched for as long, so the cost of the drag alone is left.
+  const idleFrom = await taskSeconds(session);
+  await page.waitForTimeout(dragMs);
+  const idle = (await taskSeconds(session)) - idleFrom;
+  await page.evaluate(watchLongTasks);
+  const from = await taskSeconds(session);
+  const figures = await drag.dragSlider(page, selector, dragMs);
+  const busy = (await taskSeconds(session)) - from;
+  const longTasks = await page.evaluate(() => globalThis.longTasks);
+  await drag.throttleCpu(page, 1);
+  const perMove = ((busy - idle) * 1000) / figures.moves;
+  return { ...figures, longTasks, perMove };
+}
+
+async function measureDrags(browser, url, kind, tab) {
+  const results = [];
+  for (const rate of rates) {
+    const target = kind === 'app' ? url : `${url}native-reference.html`;
+    const { context, page, session } = await openPage(browser, target);
+    let selector = '#slider';
+    if (kind === 'app') {
+      const home = new homePages.HomePage(page);
+      await page.getByRole('tab', { name: 'single' }).waitFor({ timeout: 20_000 });
+      await home.playEveryTone();
+      await home.showTab(tab);
+      selector = drag.sliderSelector(tab === 'single' ? 'Single oscillator' : 'Oscillator 1');
+    }
+    results.push({ rate, ...(await dragAt(page, session, selector, rate)) });
+    await context.close();
+  }
+  return results;
+}
+
+/** Press on Play (or the native button) to its next animation frame, in ms. */
+async function measurePresses(browser, url, kind, rate) {
+  const target = kind === 'app' ? url : `${url}native-reference.html`;
+  const { context, page } = await openPage(browser, target);
+  let button;
+  if (kind === 'app') {
+    await page.getByRole('tab', { name: 'single' }).waitFor({ timeout: 20_000 });
+    button = page.getByRole('group', { name: 'Single oscillator' }).getByRole('button', {
+      name: /^(Play|Pause)$/,
+    });
+  } else button = page.locator('#play');
+  await page.evaluate(() => {
+    globalThis.pressLatencies = [];
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const pressed = event.timeStamp;
+        document.addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() =>
+              globalThis.pressLatencies.push(performance.now() - pressed),
+            ),
+          { once: true },
+        );
+      },
+      { capture: true },
+    );
+  });
+  await page.waitForTimeout(500);
+  await drag.throttleCpu(page, rate);
+  for (let i = 0; i < presses; i++) {
+    await button.click();
+    await page.waitForTimeout(250);
+  }
+  await drag.throttleCpu(page, 1);
+  const latencies = await page.evaluate(() => globalThis.pressLatencies);
+  await context.close();
+  return latencies;
+}
+
+const ms = (value) => value.toFixed(1).padStart(7);
+
+await withBuiltApp(async ({ url, browser }) => {
+  console.log(`four tones, a frequency slider dragged with 300 moves at 60 a second:`);
+  console.log(
+    '  tab     CPU  page      move to frame p50 / p99   moves   long tasks (ms)   ms a move',
+  );
+  const ratios = [];
+  for (const tab of ['single', 'multi']) {
+    const app = await measureDrags(browser, url, 'app', tab);
+    const native = await measureDrags(browser, url, 'native', tab);
+    for (const rate of rates) {
+      for (const [name, results] of [
+        ['app', app],
+        ['native', native],
+      ]) {
+        const { frameLatencies, moves, longTasks, perMove } = results.find((r) => r.rate === rate);
+        const total = longTasks.reduce((sum, task) => sum + task, 0);
+        console.log(
+          `  ${tab.padEnd(7)} x${rate}   ${name.padEnd(8)} ${ms(percentile(frameLatencies, 50))} / ${ms(percentile(frameLatencies, 99))}        ${String(moves).padStart(4)}   ${String(longTasks.length).padStart(4)} (${total.toFixed(0).padStart(5)})      ${perMove.toFixed(2).padStart(6)}`,
+        );
+      }
+      const ours = percentile(app.find((r) => r.rate === rate).frameLatencies, 99);
+      const theirs = percentile(native.find((r) => r.rate === rate).frameLatencies, 99);
+      ratios.push(
+        `  ${tab.padEnd(7)} x${rate} move-to-frame p99, app / native: ${(ours / theirs).toFixed(2)}`,
+      );
+    }
+  }
+  for (const line of ratios) console.log(line);
+  console.log(`a press on Play to its frame, ${presses} presses:`);
+  for (const rate of pressRates) {
+    const app = await measurePresses(browser, url, 'app', rate);
+    const native = await measurePresses(browser, url, 'native', rate);
+    const [a50, a99, n50, n99] = [
+      percentile(app, 50),
+      percentile(app, 99),
+      percentile(native, 50),
+      percentile(native, 99),
+    ];
+    console.log(
+      `  x${rate}  app ${a50.toFixed(1)} / ${a99.toFixed(1)} ms, native ${n50.toFixed(1)} / ${n99.toFixed(1)} ms; p99 app / native ${(a99 / n99).toFixed(2)}`,
+    );
+  }
+});

@@ -1,0 +1,86 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useViewServices } from './viewServices.ts';
+
+/** A value that changes without a render: read it at any time, hear of each change. */
+export interface LiveValue<T> {
+  read(): T;
+  /** Calls `listener` after changes that may have changed `read()`; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The value of `read` over the announcements of every one of `sources`. */
+export function liveValueOf<T>(
+  read: () => T,
+  ...sources: { subscribe(listener: () => void): () => void }[]
+): LiveValue<T> {
+  return {
+    read,
+    subscribe(listener) {
+      const stops = sources.map((source) => source.subscribe(listener));
+      return () => stops.forEach((stop) => stop());
+    },
+  };
+}
+
+/**
+ * Writes `live`'s value straight into the page, without a render of its own, and at most once a
+ * display frame: at every render of the view (which may have changed how it is written); at once
+ * for a change when nothing was written since the last frame, so a key press or a typed value
+ * shows in the very task that made it; and for changes that come faster, once at the frame after,
+ * with the value of that moment. A change that leaves the value as it was writes nothing.
+ */
+export function useFrameWrites<T>(live: LiveValue<T>, write: (value: T) => void): void {
+  const { nextFrame } = useViewServices();
+  const latestWrite = useRef(write);
+  const written = useRef<{ value: T }>(undefined);
+  useLayoutEffect(() => {
+    latestWrite.current = write;
+    written.current = { value: live.read() };
+    write(written.current.value);
+  });
+  useLayoutEffect(() => {
+    // Closed while the frame to come holds a write already; a change meanwhile is due.
+    let closed = false;
+    let due = false;
+    let active = true;
+    const writeValue = () => {
+      written.current = { value: live.read() };
+      latestWrite.current(written.current.value);
+    };
+    // The frame that shows the last write has begun: what came since goes into the one after.
+    const frameBegun = () => {
+      if (!due) closed = false;
+      else nextFrame(flush);
+    };
+    const flush = () => {
+      due = false;
+      closed = false;
+      if (active) writeValue();
+    };
+    const stop = live.subscribe(() => {
+      if (written.current && Object.is(live.read(), written.current.value)) return;
+      if (closed) {
+        due = true;
+        return;
+      }
+      writeValue();
+      closed = true;
+      nextFrame(frameBegun);
+    });
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [live, nextFrame]);
+}
+
+/**
+ * Sets an element's text by changing its one text node in place: a new node would be laid out
+ * afresh, and its old one taken out, at every write.
+ */
+export function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node === element.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
+}
