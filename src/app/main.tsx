@@ -48,7 +48,7 @@ import { browserFileOffer } from '../platform/fileOffer/browser.ts';
 import { createOpenLink } from '../screens/common/openLink.ts';
 import type { ViewServices } from '../screens/common/viewServices.ts';
 import { appConfig } from '../shared/appConfig.ts';
-import { appStateFromJson, parseJsonText } from '../state/jsonForm.ts';
+import { appStateFromJson } from '../state/jsonForm.ts';
 import { defaultAppState } from '../state/model.ts';
 import {
   createPersistenceMiddleware,
@@ -57,7 +57,7 @@ import {
 import { createSaveFailures } from '../state/persistence/saveFailures.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
 import { stopEveryPlayingOscillator } from '../state/stopPlaying.ts';
-import { createTabSync, type StoredStateMessage } from '../state/persistence/tabSync.ts';
+import { createTabSync, type TabSyncMessage } from '../state/tabSync/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
 import { createFirstScreenGate } from './firstScreenGate.ts';
@@ -116,9 +116,12 @@ const recovery = settingsRecovery({
   reload: reloadPage,
 });
 const tabSync = createTabSync({
-  channel: broadcastTabChannel<StoredStateMessage>('persist_app'),
-  decode: (text) => appStateFromJson(parseJsonText(text), noPlayer),
+  channel: broadcastTabChannel<TabSyncMessage>('persist_app'),
+  // getRandomValues, unlike randomUUID, is there outside secure contexts too.
+  tabId: Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
   now: () => Date.now(),
+  decode: (document) => appStateFromJson(document, noPlayer),
+  log,
 });
 const adService = createBrowserAdService({ link: appConfig.storePageUrl, log });
 const consentService = createBrowserConsentService(appConfig.appName);
