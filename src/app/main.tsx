@@ -49,6 +49,7 @@ import { createOpenLink } from '../screens/common/openLink.ts';
 import type { ViewServices } from '../screens/common/viewServices.ts';
 import { appConfig } from '../shared/appConfig.ts';
 import { appStateFromJson } from '../state/jsonForm.ts';
+import { setSleepTimer } from '../state/actions.ts';
 import { defaultAppState } from '../state/model.ts';
 import {
   createPersistenceMiddleware,
@@ -130,19 +131,23 @@ const ads = appAdsOf(adService, consentService, log);
 /** The process's one store, made by start-up once the stored state has been read. */
 const appStore: { current?: AppStore } = {};
 
+/** The sleep timer follows the deadline the state holds, from the first state on. */
+const sleepTimer = new SleepTimer({
+  clock: browserWallClock,
+  fader: pcmPlayer,
+  stopAll: () => {
+    if (appStore.current) stopEveryPlayingOscillator(appStore.current);
+  },
+  keep: (deadline) => appStore.current?.dispatch(setSleepTimer(deadline)),
+});
+
 /** What the views call, through their React context. */
 const viewServices: ViewServices = {
   openLink: createOpenLink(windowUrlOpener),
   banners: adService,
   liveSweep: new SweepReadout(pcmPlayer),
   notifications: playbackNotifier,
-  sleepTimer: new SleepTimer({
-    clock: browserWallClock,
-    fader: pcmPlayer,
-    stopAll: () => {
-      if (appStore.current) stopEveryPlayingOscillator(appStore.current);
-    },
-  }),
+  sleepTimer,
   wavRenderer: createWorkerWavRenderer({ workerUrl: wavWorkerUrl, processorUrl }),
   files: browserFileOffer,
   scope: {
@@ -202,6 +207,9 @@ void startApp({
       toneEngine.syncVoices({ aliasFree: aliasFreeWaveforms, lowLatency, volumeBooster });
     };
     store.subscribe(syncVoices);
+    const followSleepTimer = () => sleepTimer.follow(store.getState().sleepTimer.deadline);
+    store.subscribe(followSleepTimer);
+    followSleepTimer();
     followBackgroundPlayback(store, {
       controls: browserMediaSession(`${appBase}icons/launcher-192.png`),
       onPageHidden,

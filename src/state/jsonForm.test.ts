@@ -30,7 +30,7 @@ const defaultDocument =
         (id === 0 ? `,${defaultSweepJson}}` : '}'),
     )
     .join(',') +
-  '}},"themes":{"currentThemeId":1},"presets":[]}';
+  '}},"themes":{"currentThemeId":1},"presets":[],"sleepTimer":{"deadline":null}}';
 
 function read(text: string) {
   return appStateFromJson(parseJsonText(text), fakePlayer());

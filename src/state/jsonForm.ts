@@ -3,6 +3,7 @@ import { highestA4Reference, lowestA4Reference } from '../shared/equalTemperamen
 import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
 import { sweepFromJson, sweepToJson } from './sweepJson.ts';
 import { readPresets } from './presetsJson.ts';
+import { sleepTimerFromJson, sleepTimerToJson } from './sleepTimerJson.ts';
 import { themeTable } from './themeTable.ts';
 import {
   defaultAdsConsent,
@@ -92,6 +93,7 @@ export function appStateToJson(state: AppState): unknown {
         audioBalance: float(fields.audioBalance),
       })),
     })),
+    sleepTimer: sleepTimerToJson(state.sleepTimer),
   };
 }
 
@@ -390,6 +392,7 @@ export function appStateFromJson(
   const themes = readThemes(themesObject, repaired);
   const ads = readAds(adsObject, repaired);
   const presets = readPresets(document.presets, repaired);
+  const sleepTimer = sleepTimerFromJson(document.sleepTimer, repaired);
   const generators: Generators = {
     all: new Map(
       oscillatorKeys.map((key, id) => [
@@ -398,5 +401,13 @@ export function appStateFromJson(
       ]),
     ),
   };
-  return { settings, generators, themes, ads, presets, homeTab: OscillatorMode.single };
+  return {
+    settings,
+    generators,
+    themes,
+    ads,
+    presets,
+    homeTab: OscillatorMode.single,
+    sleepTimer,
+  };
 }

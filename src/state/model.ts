@@ -191,6 +191,14 @@ export const defaultAdsConsent: AdsConsentState = {
   interstitialAd: undefined,
 };
 
+/** A running sleep timer's end, kept so that a reload or a discarded tab goes on counting. */
+export interface SleepTimerState {
+  /** Milliseconds since the epoch, or null when no timer runs. */
+  readonly deadline: number | null;
+}
+
+export const noSleepTimer: SleepTimerState = { deadline: null };
+
 export interface AppState {
   readonly settings: Settings;
   readonly generators: Generators;
@@ -199,6 +207,7 @@ export interface AppState {
   readonly presets: readonly Preset[];
   /** The tab the home screen shows; not stored, so every start opens on "single". */
   readonly homeTab: OscillatorMode;
+  readonly sleepTimer: SleepTimerState;
 }
 
 /** A new default state: four new oscillator records every time. */
@@ -210,6 +219,7 @@ export function defaultAppState(player: PlayerSetup): AppState {
     ads: defaultAdsConsent,
     presets: [],
     homeTab: OscillatorMode.single,
+    sleepTimer: noSleepTimer,
   };
 }
 
