@@ -1,53 +1,67 @@
 import type { ToProcessor } from '../platform/pcm/shared/messages.ts';
-import type { WavRequest } from '../platform/wavRendering/index.ts';
+import type { WavRequest, WavSink } from '../platform/wavRendering/index.ts';
 import type { ProcessorClass } from './processorScope.ts';
-import { createWav, finishWav, outputToPcm16, samplesOf } from './wavFile.ts';
+import { outputToPcm16, toLittleEndian, wavHeader } from './wavFile.ts';
 
 /** The audio thread's render quantum: the processor is driven exactly as the output drives it. */
 const quantum = 128;
 /** The stop goes this early, so that the processor's fade-out ends inside the file. */
 const stopLead = 4 * quantum;
-/** Progress is reported about this often. */
-const progressSteps = 100;
+/** Frames handed to the file at a time: under a second, so little audio is ever held. */
+export const wavBlockFrames = 256 * quantum;
+
+export interface WavRenderHooks {
+  onProgress(fraction: number): void;
+  /** Runs between blocks, letting other work in; resolves false to stop the rendering there. */
+  between(): Promise<boolean>;
+}
 
 /**
  * Renders a WAV file with the audio thread's own processor: it is sent what the player sends it
  * (voices, start, and a stop near the end) and pulled quantum by quantum, so the file holds the
- * very samples the speakers would get, fade-in, each voice's balance and fade-out included.
+ * very samples the speakers would get, fade-in, each voice's balance and fade-out included. The
+ * file starts with the header of an empty file, so a file cut short says it holds nothing; its
+ * sizes are written once every block is in. Resolves to the file, or undefined when stopped.
  */
-export function renderWav(
+export async function renderWav(
   Processor: ProcessorClass,
   { voices, frames }: WavRequest,
-  onProgress: (fraction: number) => void = () => {},
-): Uint8Array {
+  sink: WavSink,
+  hooks: WavRenderHooks,
+): Promise<Blob | undefined> {
   const processor = new Processor({ processorOptions: { fixedSettings: true } });
   const send = (message: ToProcessor) => processor.port.onmessage?.({ data: message });
   const left = new Float32Array(quantum);
   const right = new Float32Array(quantum);
   const outputs = [[left, right]];
-  const { bytes } = createWav(frames);
-  const samples = samplesOf(bytes);
+  const block = new Int16Array(2 * wavBlockFrames);
+  const blockBytes = new Uint8Array(block.buffer);
 
   send({ type: 'voices', voices });
   send({ type: 'start' });
+  sink.append(wavHeader(0));
 
   const stopAt = Math.max(0, Math.floor((frames - stopLead) / quantum) * quantum);
-  const reportEvery = Math.max(quantum, Math.ceil(frames / progressSteps / quantum) * quantum);
   let stopped = false;
-  for (let at = 0; at < frames; at += quantum) {
-    if (!stopped && at >= stopAt) {
-      send({ type: 'stop' });
-      stopped = true;
+  for (let blockStart = 0; blockStart < frames; blockStart += wavBlockFrames) {
+    const blockEnd = Math.min(frames, blockStart + wavBlockFrames);
+    for (let at = blockStart; at < blockEnd; at += quantum) {
+      if (!stopped && at >= stopAt) {
+        send({ type: 'stop' });
+        stopped = true;
+      }
+      processor.process([], outputs);
+      const count = Math.min(quantum, blockEnd - at);
+      for (let i = 0, k = 2 * (at - blockStart); i < count; i++, k += 2) {
+        block[k] = outputToPcm16(left[i]);
+        block[k + 1] = outputToPcm16(right[i]);
+      }
     }
-    processor.process([], outputs);
-    const count = Math.min(quantum, frames - at);
-    for (let i = 0, k = 2 * at; i < count; i++, k += 2) {
-      samples[k] = outputToPcm16(left[i]);
-      samples[k + 1] = outputToPcm16(right[i]);
-    }
-    if (at % reportEvery === 0) onProgress(at / frames);
+    const samples = block.subarray(0, 2 * (blockEnd - blockStart));
+    toLittleEndian(samples);
+    sink.append(blockBytes.subarray(0, samples.byteLength));
+    hooks.onProgress(blockEnd / frames);
+    if (blockEnd < frames && !(await hooks.between())) return undefined;
   }
-  finishWav(bytes);
-  onProgress(1);
-  return bytes;
+  return sink.finish(wavHeader(frames));
 }
