@@ -173,7 +173,9 @@ export function WavExportPage() {
             >
               {percent} %
             </Typography>
-            <Button onClick={() => rendering.current?.cancel()}>Cancel</Button>
+            <Button onClick={() => rendering.current?.cancel()} sx={{ minHeight: 48 }}>
+              Cancel
+            </Button>
           </Box>
         )}
         {job.phase === 'ready' && (
@@ -184,7 +186,7 @@ export function WavExportPage() {
             <Button
               variant="outlined"
               onClick={() => offer(job.file)}
-              sx={{ alignSelf: 'flex-start' }}
+              sx={{ alignSelf: 'flex-start', minHeight: 48 }}
             >
               {files.canShare(job.file) ? 'Share' : 'Download'}
             </Button>
