@@ -2,14 +2,9 @@ import { sampleRate } from '../shared/audioFormat.ts';
 
 const channels = 2;
 const bytesPerSample = 2;
-export const wavHeaderLength = 44;
+const wavHeaderLength = 44;
 /** Bytes of one stereo frame of the file. */
-export const wavFrameBytes = channels * bytesPerSample;
-
-/** Bytes of a 16-bit stereo file of `frames` frames, header included. */
-export function wavByteLength(frames: number): number {
-  return wavHeaderLength + frames * wavFrameBytes;
-}
+const wavFrameBytes = channels * bytesPerSample;
 
 /** The RIFF/WAVE header of a file of `frames` frames, 16-bit stereo PCM at the sound's rate. */
 export function wavHeader(frames: number): Uint8Array {
