@@ -107,6 +107,24 @@ describe('tabs of one app', () => {
     expect(tabs.posted - posted).toBe(3);
   });
 
+  it('send back nothing they take, even when a listener dispatches as they take it', async () => {
+    const { openTab, tabs } = origin();
+    const a = await openTab();
+    const b = await openTab();
+    // As the app's own listeners may: an action of their own on a state they see change.
+    let seen = b.store.getState().themes.currentThemeId;
+    b.store.subscribe(() => {
+      const theme = b.store.getState().themes.currentThemeId;
+      if (theme === seen) return;
+      seen = theme;
+      b.store.dispatch({ type: 'ListenerAction' } as never);
+    });
+    const posted = tabs.posted;
+    a.store.dispatch(selectTheme(4));
+    expect(b.store.getState().themes.currentThemeId).toBe(4);
+    expect(tabs.posted - posted).toBe(1);
+  });
+
   it('end on every last change, in both tabs, the file and a fresh start, after 15 s of alternating changes', async () => {
     const { openTab, stored } = origin();
     const a = await openTab();

@@ -106,6 +106,9 @@ export function createTabSync({ channel, tabId, now, decode, log }: TabSyncParts
       return;
     }
     for (const change of taken) stamps.set(change.path, { at: change.at, tab: change.tab });
+    // Known before the store announces it: what a listener dispatches meanwhile is sent as its
+    // own change, and the taken fields are not sent back.
+    known = fieldsOf(next);
     store.dispatch(adoptStoredState(next));
     known = fieldsOf(store.getState());
     saveSoon();
