@@ -190,17 +190,15 @@ describe('a new version of the app', () => {
     const old = await context.newPage();
     await openApp(old, server.url);
     expect((await buildOf(old)).marker).toBe('first');
-    for (const worker of context.serviceWorkers()) {
-      await worker.evaluate(async () => {
-        const scope = self as unknown as {
-          registration: { waiting: unknown };
-          serviceWorker: unknown;
-          skipWaiting(): Promise<void>;
-        };
-        if (scope.registration.waiting === scope.serviceWorker) await scope.skipWaiting();
-      });
-    }
-    await expect.poll(() => waitingState(old)).toBe('none');
+    const devtools = await context.newCDPSession(old);
+    await devtools.send('ServiceWorker.enable');
+    // The protocol may not know the waiting worker yet when first asked: it is asked again.
+    await expect
+      .poll(async () => {
+        await devtools.send('ServiceWorker.skipWaiting', { scopeURL: server.url });
+        return waitingState(old);
+      })
+      .toBe('none');
     await first.close();
 
     // The old page's files come from the old build's cache: the server has only the new build.
