@@ -8,10 +8,12 @@ const modules = import.meta.glob([
   '!./**/*.d.ts',
   '!./app/**',
   '!./platform/*/browser*',
-  // Built on their own, for the service worker, the audio thread and the live view's painter.
+  // Built on their own, for the service worker, the audio thread, the live view's painter and
+  // the WAV rendering worker.
   '!./serviceWorker/**',
   '!./audio/worklet/**',
   '!./screens/waveView/painter/outputPainter.ts',
+  '!./audio/wavExportWorker.ts',
 ]);
 
 describe('a module outside the app root and the browser modules', () => {

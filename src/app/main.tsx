@@ -51,7 +51,8 @@ import { browserFileOffer } from '../platform/fileOffer/browser.ts';
 import { createOpenLink } from '../screens/common/openLink.ts';
 import type { ViewServices } from '../screens/common/viewServices.ts';
 import { appConfig } from '../shared/appConfig.ts';
-import { appStateFromJson, parseJsonText } from '../state/jsonForm.ts';
+import { appStateFromJson } from '../state/jsonForm.ts';
+import { setSleepTimer } from '../state/actions.ts';
 import { defaultAppState } from '../state/model.ts';
 import {
   createPersistenceMiddleware,
@@ -60,7 +61,7 @@ import {
 import { createSaveFailures } from '../state/persistence/saveFailures.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
 import { stopEveryPlayingOscillator } from '../state/stopPlaying.ts';
-import { createTabSync, type StoredStateMessage } from '../state/persistence/tabSync.ts';
+import { createTabSync, type TabSyncMessage } from '../state/tabSync/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
 import { createFirstScreenGate } from './firstScreenGate.ts';
@@ -119,9 +120,12 @@ const recovery = settingsRecovery({
   reload: reloadPage,
 });
 const tabSync = createTabSync({
-  channel: broadcastTabChannel<StoredStateMessage>('persist_app'),
-  decode: (text) => appStateFromJson(parseJsonText(text), noPlayer),
+  channel: broadcastTabChannel<TabSyncMessage>('persist_app'),
+  // getRandomValues, unlike randomUUID, is there outside secure contexts too.
+  tabId: Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
   now: () => Date.now(),
+  decode: (document) => appStateFromJson(document, noPlayer),
+  log,
 });
 const adService = createBrowserAdService({ link: appConfig.storePageUrl, log });
 const consentService = createBrowserConsentService(appConfig.appName);
@@ -130,6 +134,16 @@ const ads = appAdsOf(adService, consentService, log);
 /** The process's one store, made by start-up once the stored state has been read. */
 const appStore: { current?: AppStore } = {};
 
+/** The sleep timer follows the deadline the state holds, from the first state on. */
+const sleepTimer = new SleepTimer({
+  clock: browserWallClock,
+  fader: pcmPlayer,
+  stopAll: () => {
+    if (appStore.current) stopEveryPlayingOscillator(appStore.current);
+  },
+  keep: (deadline) => appStore.current?.dispatch(setSleepTimer(deadline)),
+});
+
 /** What the views call, through their React context. */
 const viewServices: ViewServices = {
   openLink: createOpenLink(windowUrlOpener),
@@ -137,13 +151,7 @@ const viewServices: ViewServices = {
   liveSweep: new SweepReadout(pcmPlayer),
   mixPeak: new MixPeakReadout(pcmPlayer),
   notifications: playbackNotifier,
-  sleepTimer: new SleepTimer({
-    clock: browserWallClock,
-    fader: pcmPlayer,
-    stopAll: () => {
-      if (appStore.current) stopEveryPlayingOscillator(appStore.current);
-    },
-  }),
+  sleepTimer,
   wavRenderer: createWorkerWavRenderer({ workerUrl: wavWorkerUrl, processorUrl }),
   files: browserFileOffer,
   nextFrame: browserNextFrame,
@@ -203,6 +211,9 @@ void startApp({
       toneEngine.syncVoices(renderOptionsOf(store.getState().settings));
     };
     store.subscribe(syncVoices);
+    const followSleepTimer = () => sleepTimer.follow(store.getState().sleepTimer.deadline);
+    store.subscribe(followSleepTimer);
+    followSleepTimer();
     followBackgroundPlayback(store, {
       controls: browserMediaSession(`${appBase}icons/launcher-192.png`),
       onPageHidden,

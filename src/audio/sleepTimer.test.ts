@@ -5,17 +5,26 @@ import { formatTimeLeft, SleepTimer } from './sleepTimer.ts';
 function rig() {
   const clock = new MemoryWallClock();
   const events: string[] = [];
-  const timer = new SleepTimer({
+  /** The deadlines handed to the state, which hands each back as the store's subscription does. */
+  const kept: (number | null)[] = [];
+  const timer: SleepTimer = new SleepTimer({
     clock,
     fader: {
       fadeOut: (seconds) => events.push(`fadeOut ${seconds}`),
       clearFade: () => events.push('clearFade'),
     },
-    stopAll: () => events.push('stopAll'),
+    stopAll: () => {
+      events.push('stopAll');
+      timer.follow(kept.at(-1) ?? null);
+    },
+    keep: (deadline) => {
+      kept.push(deadline);
+      timer.follow(deadline);
+    },
   });
   let changes = 0;
   timer.subscribe(() => (changes += 1));
-  return { clock, events, timer, changes: () => changes };
+  return { clock, events, kept, timer, changes: () => changes };
 }
 
 describe('the sleep timer', () => {
@@ -86,6 +95,53 @@ describe('the sleep timer', () => {
     clock.advance(15 * 60_000);
     clock.advance(3_000);
     expect(events).toEqual(['fadeOut 3', 'clearFade', 'fadeOut 3', 'stopAll']);
+  });
+
+  it('keeps its deadline in the state from start to end, letting go before the tones stop', () => {
+    const { clock, kept, timer } = rig();
+    timer.start(5);
+    expect(kept).toEqual([clock.now() + 5 * 60_000]);
+    timer.cancel();
+    expect(kept.at(-1)).toBeNull();
+    timer.start(1);
+    clock.advance(60_000);
+    clock.advance(3_000);
+    expect(kept.slice(2)).toEqual([clock.now() - 63_000 + 60_000, null]);
+    expect(timer.status()).toEqual({ phase: 'off' });
+    expect(clock.watching).toBe(0);
+  });
+
+  it('goes on counting to a stored deadline, as after a reload', () => {
+    const { clock, events, kept, timer } = rig();
+    timer.follow(clock.now() + 50_000);
+    expect(timer.status()).toEqual({ phase: 'running', secondsLeft: 50 });
+    expect(kept).toEqual([]);
+    clock.advance(50_000);
+    expect(events).toEqual(['fadeOut 3']);
+    clock.advance(3_000);
+    expect(events).toEqual(['fadeOut 3', 'stopAll']);
+    expect(kept).toEqual([null]);
+  });
+
+  it('fades and stops every tone at once for a stored deadline already past', () => {
+    const { clock, events, kept, timer } = rig();
+    timer.follow(clock.now() - 10 * 60_000);
+    expect(timer.status()).toEqual({ phase: 'fading' });
+    expect(events).toEqual(['fadeOut 3']);
+    clock.advance(3_000);
+    expect(events).toEqual(['fadeOut 3', 'stopAll']);
+    expect(kept).toEqual([null]);
+  });
+
+  it('ends when the state lets go of its deadline, as when another tab cancels it', () => {
+    const { clock, events, kept, timer } = rig();
+    timer.start(5);
+    timer.follow(null);
+    expect(timer.status()).toEqual({ phase: 'off' });
+    expect(clock.watching).toBe(0);
+    expect(kept).toHaveLength(1);
+    clock.advance(10 * 60_000);
+    expect(events).toEqual([]);
   });
 
   it.each([0, -5, 2.5, Number.NaN])('refuses %s minutes', (minutes) => {

@@ -29,6 +29,8 @@ export interface SleepTimerDependencies {
   readonly fader: { fadeOut(seconds: number): void; clearFade(): void };
   /** Stops every playing oscillator as its pause button does. */
   readonly stopAll: () => void;
+  /** Keeps the deadline in the stored state (null once the timer ends), for the next start. */
+  readonly keep: (deadline: number | null) => void;
 }
 
 const off: SleepTimerStatus = { phase: 'off' };
@@ -38,6 +40,8 @@ const fading: SleepTimerStatus = { phase: 'fading' };
  * Ends playback at a wall-clock deadline: a hidden page's timers are throttled, so the time left
  * is always worked out from the clock, at every wake-up and when the page is shown again, never
  * by counting wake-ups. At zero the fade runs on the audio clock and the tones stop when it ends.
+ * The deadline is kept in the state: a start that finds one there (a reload, a discarded tab, or
+ * another tab's timer) goes on counting to it, and one already past fades and stops at once.
  */
 export class SleepTimer implements SleepTimerControl {
   private current: SleepTimerStatus = off;
@@ -60,17 +64,33 @@ export class SleepTimer implements SleepTimerControl {
     if (!(Number.isInteger(minutes) && minutes >= customMinutesRange.min)) {
       throw new RangeError(`a sleep timer runs for whole minutes from ${customMinutesRange.min}`);
     }
+    this.runTo(this.deps.clock.now() + minutes * 60_000);
+    this.deps.keep(this.deadline);
+  }
+
+  cancel(): void {
+    this.end();
+    this.deps.keep(null);
+  }
+
+  /** Takes the deadline the state holds, whoever put it there. */
+  follow(deadline: number | null): void {
+    if (deadline === null) this.end();
+    else if (deadline !== this.deadline || this.current.phase === 'off') this.runTo(deadline);
+  }
+
+  private runTo(deadline: number): void {
     if (this.current.phase === 'fading') {
       this.deps.fader.clearFade();
       // Counted down afresh: the check below announces the new time left.
       this.current = off;
     }
-    this.deadline = this.deps.clock.now() + minutes * 60_000;
+    this.deadline = deadline;
     this.stopWatching ??= this.deps.clock.watch(checkIntervalMs, () => this.check());
     this.check();
   }
 
-  cancel(): void {
+  private end(): void {
     if (this.current.phase === 'fading') this.deps.fader.clearFade();
     this.finish();
   }
@@ -81,6 +101,8 @@ export class SleepTimer implements SleepTimerControl {
     if (this.current.phase === 'fading') {
       if (now >= this.fadeEnd) {
         this.finish();
+        // The state lets go of the deadline first, so the stops do not find it there still.
+        this.deps.keep(null);
         this.deps.stopAll();
       }
     } else if (now < this.deadline) {
@@ -99,6 +121,7 @@ export class SleepTimer implements SleepTimerControl {
   private finish(): void {
     this.stopWatching?.();
     this.stopWatching = undefined;
+    this.deadline = 0;
     this.publish(off);
   }
 

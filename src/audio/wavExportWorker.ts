@@ -1,23 +1,67 @@
-// A module worker: renders one WAV file with the tone processor and posts it back, with its
-// progress on the way.
+// A module worker: renders one WAV file with the tone processor, block by block into a file of
+// the Origin Private File System (or into memory where no file can be written), and posts the
+// file back, with its progress on the way.
 import type { FromWavWorker, ToWavWorker } from '../platform/wavRendering/messages.ts';
+import { memoryWavSink } from '../platform/wavRendering/memorySink.ts';
+import {
+  canWriteFiles,
+  openOpfsWavSink,
+  type OpfsWavSink,
+} from '../platform/wavRendering/opfsSink.ts';
 import { loadProcessorClass } from './processorScope.ts';
 import { renderWav } from './wavExport.ts';
 
-// The worker's own global scope, which the page's type library does not describe.
-const scope = globalThis as unknown as {
-  onmessage: ((event: MessageEvent<ToWavWorker>) => void) | null;
-  postMessage(message: FromWavWorker, transfer?: Transferable[]): void;
-};
+declare const self: DedicatedWorkerGlobalScope;
+const post = (message: FromWavWorker) => self.postMessage(message);
 
-scope.onmessage = (event) => {
-  const { processorUrl, request } = event.data;
-  loadProcessorClass(processorUrl)
-    .then((Processor) => {
-      const bytes = renderWav(Processor, request, (fraction) =>
-        scope.postMessage({ type: 'progress', fraction }),
-      );
-      scope.postMessage({ type: 'done', bytes }, [bytes.buffer]);
-    })
-    .catch((error: unknown) => scope.postMessage({ type: 'failed', message: String(error) }));
+let cancelled = false;
+
+/** Lets the messages that wait (a cancel) in; a message channel is not slowed as timers are. */
+function between(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(!cancelled);
+    channel.port2.postMessage(null);
+  });
+}
+
+async function render({ processorUrl, request, toFile }: Extract<ToWavWorker, { type: 'render' }>) {
+  let file: OpfsWavSink | undefined;
+  try {
+    const Processor = await loadProcessorClass(processorUrl);
+    file = toFile ? await openOpfsWavSink({ removeEarlier: true }) : undefined;
+    let shown = -1;
+    const made = await renderWav(Processor, request, file ?? memoryWavSink(), {
+      onProgress(fraction) {
+        // A page update per whole per cent, not per block.
+        const percent = Math.floor(fraction * 100);
+        if (percent !== shown) post({ type: 'progress', fraction });
+        shown = percent;
+      },
+      between,
+    });
+    if (made) {
+      post({ type: 'done', file: made });
+      return;
+    }
+    await file?.discard();
+    post({ type: 'cancelled', partRemoved: file !== undefined });
+  } catch (error) {
+    const removed = await file?.discard().then(
+      () => true,
+      () => false,
+    );
+    post({ type: 'failed', message: String(error), partRemoved: removed ?? false });
+  }
+}
+
+self.onmessage = (event: MessageEvent<ToWavWorker>) => {
+  const message = event.data;
+  if (message.type === 'probe') {
+    void canWriteFiles().then((can) => post({ type: 'probed', canWriteFiles: can }));
+  } else if (message.type === 'cancel') {
+    cancelled = true;
+  } else {
+    void render(message);
+  }
 };

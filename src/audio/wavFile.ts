@@ -35,22 +35,19 @@ export function wavHeaderLength(format: WavSampleFormat): number {
   return 12 + 8 + fmtLength + (fact ? 12 : 0) + 8;
 }
 
-/** Bytes of a stereo file of `frames` frames, header included. */
-export function wavByteLength(frames: number, format: WavSampleFormat): number {
-  return wavHeaderLength(format) + frames * channels * layouts[format].bytesPerSample;
+/** Bytes of one stereo frame of a file in `format`. */
+export function wavFrameBytes(format: WavSampleFormat): number {
+  return channels * layouts[format].bytesPerSample;
 }
 
 /**
- * A file of `frames` frames: the header is written, the samples are left at zero for a
- * `WavSampleEncoder`, from byte `headerLength` on.
+ * The header of a file of `frames` frames. A file is written as the header of an empty one, then
+ * its samples, then this header again over the first: a file cut short says it holds nothing.
  */
-export function createWav(
-  frames: number,
-  format: WavSampleFormat,
-): { bytes: Uint8Array; view: DataView; headerLength: number } {
+export function wavHeader(frames: number, format: WavSampleFormat): Uint8Array {
   const { bytesPerSample, fmtLength, fact } = layouts[format];
   const headerLength = wavHeaderLength(format);
-  const bytes = new Uint8Array(wavByteLength(frames, format));
+  const bytes = new Uint8Array(headerLength);
   const view = new DataView(bytes.buffer);
   let at = 0;
   const text = (word: string) => {
@@ -91,7 +88,7 @@ export function createWav(
   }
   text('data');
   u32(dataLength);
-  return { bytes, view, headerLength };
+  return bytes;
 }
 
 /**

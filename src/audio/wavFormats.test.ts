@@ -3,6 +3,7 @@ import { wavSampleFormats, type WavSampleFormat } from '../shared/audioFormat.ts
 import { loadProcessorClass, type ProcessorClass } from './processorScope.ts';
 import { sineSpectrum } from './testing/thdPlusNoise.ts';
 import { defaultRenderOptions, packVoices, type Voice } from './voiceList.ts';
+import { memoryWavSink } from '../platform/wavRendering/memorySink.ts';
 import { renderWav } from './wavExport.ts';
 import { outputToPcm16, outputToPcm24 } from './wavFile.ts';
 
@@ -106,8 +107,11 @@ function processorOutput(voices: Float64Array) {
 
 const tone: Voice = { id: 0, frequency: 1000, waveShape: 'sine', volume: 0.3, audioBalance: 30 };
 const floatVoices = () => packVoices([tone], 1, { ...defaultRenderOptions, floatOutput: true });
-const exportOf = (voices: Float64Array, format: WavSampleFormat) =>
-  readWav(renderWav(Processor, { voices, frames, format }));
+const goOn = { onProgress() {}, between: () => Promise.resolve(true) };
+async function exportOf(voices: Float64Array, format: WavSampleFormat) {
+  const file = await renderWav(Processor, { voices, frames, format }, memoryWavSink(), goOn);
+  return readWav(new Uint8Array(await (file as Blob).arrayBuffer()));
+}
 
 /** The part of the file before the processor is sent its stop, near the end. */
 const steady = [0, frames - 1024] as const;
@@ -119,8 +123,8 @@ describe('WAV files in each sample format', () => {
     ['32-bit float', 3, 32, undefined, ['fmt ', 'fact', 'data']],
   ] as const)(
     '%s: a format chunk a reader takes at its word',
-    (format, tag, bits, extensible, chunks) => {
-      const file = exportOf(floatVoices(), format);
+    async (format, tag, bits, extensible, chunks) => {
+      const file = await exportOf(floatVoices(), format);
       expect(file).toMatchObject({
         chunks,
         formatTag: tag,
@@ -137,14 +141,14 @@ describe('WAV files in each sample format', () => {
     },
   );
 
-  it('32-bit float holds the float output sample for sample, and 24-bit its every sample', () => {
+  it('32-bit float holds the float output sample for sample, and 24-bit its every sample', async () => {
     const voices = floatVoices();
     const output = processorOutput(voices);
     const part = (samples: Float64Array) => samples.subarray(...steady);
-    const float = exportOf(voices, '32-bit float');
+    const float = await exportOf(voices, '32-bit float');
     expect(part(float.left)).toEqual(part(output.left));
     expect(part(float.right)).toEqual(part(output.right));
-    const pcm24 = exportOf(voices, '24-bit');
+    const pcm24 = await exportOf(voices, '24-bit');
     const as24 = (x: number) => outputToPcm24(x) / 8388608;
     expect(part(pcm24.left)).toEqual(part(output.left).map(as24));
     expect(part(pcm24.right)).toEqual(part(output.right).map(as24));
@@ -153,23 +157,23 @@ describe('WAV files in each sample format', () => {
     expect(worst).toBeLessThanOrEqual(0.5 / 8388608);
   });
 
-  it('16-bit from the 16-bit output is that output exactly, with no dither', () => {
+  it('16-bit from the 16-bit output is that output exactly, with no dither', async () => {
     const voices = packVoices([tone], 1, defaultRenderOptions);
     const output = processorOutput(voices);
-    const file = exportOf(voices, '16-bit');
+    const file = await exportOf(voices, '16-bit');
     expect(file.left.subarray(...steady)).toEqual(
       output.left.subarray(...steady).map((x) => outputToPcm16(x) / 32768),
     );
   });
 
-  it('16-bit from the float output is dithered: noise within a step, no tone-following error', () => {
+  it('16-bit from the float output is dithered: noise within a step, no tone-following error', async () => {
     // At volume 0.001 plain rounding leaves harmonics near -38 dB; TPDF dither leaves noise.
     const quiet = packVoices([{ ...tone, volume: 0.001, audioBalance: 50 }], 1, {
       ...defaultRenderOptions,
       floatOutput: true,
     });
     const output = processorOutput(quiet);
-    const file = exportOf(quiet, '16-bit');
+    const file = await exportOf(quiet, '16-bit');
     const errors = output.left.subarray(...steady).map((x, i) => (file.left[i] - x) * 32768);
     expect(Math.max(...errors.map(Math.abs))).toBeLessThan(1.5);
     expect(errors.filter((e) => Math.abs(e) > 0.5).length).toBeGreaterThan(frames / 10);
@@ -199,14 +203,14 @@ describe('WAV files in each sample format', () => {
     expect(sineSpectrum(dithered).thdPlusNoiseDb).toBeLessThan(-30);
   });
 
-  it('holds the bursts the output sounds', () => {
+  it('holds the bursts the output sounds', async () => {
     const voices = packVoices(
       [{ ...tone, burst: { enabled: true, onMilliseconds: 50, offMilliseconds: 50 } }],
       1,
       { ...defaultRenderOptions, floatOutput: true },
     );
     const output = processorOutput(voices);
-    const file = exportOf(voices, '32-bit float');
+    const file = await exportOf(voices, '32-bit float');
     expect(file.left.subarray(...steady)).toEqual(output.left.subarray(...steady));
     // 50 ms on, 50 ms off: silent from 2205 to 4410 samples.
     expect(file.left.subarray(2210, 4400).every((x) => x === 0)).toBe(true);

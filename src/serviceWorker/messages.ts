@@ -1,4 +1,4 @@
-// The messages the service worker sends to the app's pages; both sides import these names.
+// The messages between the service worker and the app's pages; both sides import these names.
 
 export const workerMessages = {
   /** The user swiped a notification of the app away. */
@@ -14,4 +14,20 @@ export interface WorkerMessage {
 /** Anything can arrive on a message port; only our own shapes count. */
 export function isWorkerMessage(data: unknown, name: WorkerMessageName): data is WorkerMessage {
   return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === name;
+}
+
+/** A page tells the worker which build it is of: the files it was loaded with. */
+export interface PageBuildMessage {
+  readonly type: 'pageBuild';
+  readonly files: readonly string[];
+}
+
+export function isPageBuildMessage(data: unknown): data is PageBuildMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const { type, files } = data as { type?: unknown; files?: unknown };
+  return (
+    type === 'pageBuild' &&
+    Array.isArray(files) &&
+    files.every((file): file is string => typeof file === 'string')
+  );
 }

@@ -67,14 +67,14 @@ describe('the precache', () => {
     serveVersion('v1');
     const precache = new Precache(build('v1'), scope);
     await precache.install();
-    vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('from the network')));
     const cases: [Request, string | undefined][] = [
       [new Request(`${scope}assets/index-v1.js`), '/app/assets/index-v1.js of v1'],
       [new Request(`${scope}assets/index-v1.js#top`), '/app/assets/index-v1.js of v1'],
       [navigation(scope), '/app/index.html of v1'],
       [navigation(`${scope}?from=home-screen`), '/app/index.html of v1'],
       [navigation('https://tones.test/elsewhere'), undefined],
-      [new Request(`${scope}ads/house-ads.json`), undefined],
+      [new Request(`${scope}ads/house-ads.json`), 'from the network'],
       [new Request(`${scope}assets/index-v1.js`, { method: 'POST', body: 'x' }), undefined],
     ];
     for (const [request, expected] of cases) {
@@ -104,6 +104,11 @@ describe('the precache', () => {
     expect(await bodyOf(old.respond(navigation(scope)))).toBe('/app/index.html of v1');
     expect(await bodyOf(next.respond(navigation(scope)))).toBe('/app/index.html of v2');
     expect(caches.stores.size).toBe(3);
+    // Taken over, the new build answers a page of the old one with the old build's files,
+    // which the server no longer has.
+    serveVersion('v2 only');
+    const oldScript = () => bodyOf(next.respond(new Request(`${scope}assets/index-v1.js`)));
+    expect(await oldScript()).toBe('/app/assets/index-v1.js of v1');
 
     await next.removeOtherBuilds();
     expect(caches.stores.size).toBe(2);
@@ -111,6 +116,7 @@ describe('the precache', () => {
     expect(await bodyOf(next.respond(new Request(`${scope}assets/index-v2.js`)))).toBe(
       '/app/assets/index-v2.js of v2',
     );
+    expect(await oldScript()).toBe('/app/assets/index-v1.js of v2 only');
   });
 
   it('fails the install when one file cannot be fetched', async () => {

@@ -9,8 +9,10 @@ const cachePrefix = 'tone-precache-';
 
 /**
  * The files of one build in a cache of their own, named after the build's file list: a new
- * build fills a new cache while the old worker keeps serving the old one, and only the worker
- * that takes over removes the old cache.
+ * build fills a new cache while the old worker keeps serving the old one. The worker that takes
+ * over answers for the earlier builds' files from their caches as long as they are there, for a
+ * page of an earlier build may still be open, or still loading; they are removed only once no
+ * such page is left (`OldBuilds`).
  */
 export class Precache {
   private readonly urls: ReadonlySet<string>;
@@ -49,13 +51,36 @@ export class Precache {
     const url = new URL(request.url);
     url.hash = '';
     if (this.urls.has(url.href)) return this.fromCache(url.href, request);
-    if (request.mode !== 'navigate' || !url.href.startsWith(this.scopeUrl.href)) return undefined;
+    if (!url.href.startsWith(this.scopeUrl.href)) return undefined;
+    if (request.mode !== 'navigate') return this.fromEarlierBuilds(url.href, request);
     // The page names its files relative to the app's folder, so it loads there only; every start
     // opens the home screen anyway.
     if (url.pathname !== this.scopeUrl.pathname) {
       return Promise.resolve(Response.redirect(this.scopeUrl.href, 302));
     }
     return this.fromCache(this.appShellUrl, request);
+  }
+
+  /** Whether `url` is one of this build's files. */
+  has(url: string): boolean {
+    return this.urls.has(url);
+  }
+
+  /** Whether `request` opens the app's page, which this build then serves. */
+  opensAppShell(request: Request): boolean {
+    if (request.method !== 'GET' || request.mode !== 'navigate') return false;
+    return new URL(request.url).pathname === this.scopeUrl.pathname;
+  }
+
+  /** A file of an earlier build, for a page of that build; anything else goes to the network. */
+  private async fromEarlierBuilds(url: string, request: Request): Promise<Response> {
+    const current = await this.name();
+    for (const name of await caches.keys()) {
+      if (!name.startsWith(cachePrefix) || name === current) continue;
+      const cached = await (await caches.open(name)).match(url);
+      if (cached) return cached;
+    }
+    return fetch(request);
   }
 
   private async fromCache(url: string, request: Request): Promise<Response> {

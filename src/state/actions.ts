@@ -65,6 +65,12 @@ export interface SetPersonalizedAdsAction {
   readonly showPersonalizedAds: boolean;
 }
 
+/** A sleep timer started (its end by the wall clock), or ended: null. */
+export interface SetSleepTimerAction {
+  readonly type: 'SetSleepTimerAction';
+  readonly deadline: number | null;
+}
+
 /** Another tab stored `state`; this tab takes its stored values as its own. */
 export interface AdoptStoredStateAction {
   readonly type: 'AdoptStoredStateAction';
@@ -90,6 +96,7 @@ export type AppAction =
   | CreateInterstitialAction
   | SetPersonalizedAdsAction
   | AdoptStoredStateAction
+  | SetSleepTimerAction
   | ToneSetAction;
 
 export const startOscillator = (key: OscillatorKey): StartOscillatorAction => ({
@@ -174,4 +181,8 @@ export const setPersonalizedAds = (showPersonalizedAds: boolean): SetPersonalize
 export const adoptStoredState = (state: AppState): AdoptStoredStateAction => ({
   type: 'AdoptStoredStateAction',
   state,
+});
+export const setSleepTimer = (deadline: number | null): SetSleepTimerAction => ({
+  type: 'SetSleepTimerAction',
+  deadline,
 });

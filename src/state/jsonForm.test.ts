@@ -35,7 +35,7 @@ const defaultDocument =
         ',"dutyCycle":50.0}',
     )
     .join(',') +
-  '}},"themes":{"currentThemeId":1},"presets":[]}';
+  '}},"themes":{"currentThemeId":1},"presets":[],"sleepTimer":{"deadline":null}}';
 
 function read(text: string) {
   return appStateFromJson(parseJsonText(text), fakePlayer());

@@ -4,6 +4,7 @@ import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
 import { burstFromJson, burstToJson } from './burstJson.ts';
 import { sweepFromJson, sweepToJson } from './sweepJson.ts';
 import { readPresets } from './presetsJson.ts';
+import { sleepTimerFromJson, sleepTimerToJson } from './sleepTimerJson.ts';
 import { themeTable } from './themeTable.ts';
 import {
   defaultAdsConsent,
@@ -103,6 +104,7 @@ export function appStateToJson(state: AppState): unknown {
         dutyCycle: float(fields.dutyCycle ?? squareDutyCycle),
       })),
     })),
+    sleepTimer: sleepTimerToJson(state.sleepTimer),
   };
 }
 
@@ -418,6 +420,7 @@ export function appStateFromJson(
   const themes = readThemes(themesObject, repaired);
   const ads = readAds(adsObject, repaired);
   const presets = readPresets(document.presets, repaired);
+  const sleepTimer = sleepTimerFromJson(document.sleepTimer, repaired);
   const generators: Generators = {
     all: new Map(
       oscillatorKeys.map((key, id) => [
@@ -426,5 +429,13 @@ export function appStateFromJson(
       ]),
     ),
   };
-  return { settings, generators, themes, ads, presets, homeTab: OscillatorMode.single };
+  return {
+    settings,
+    generators,
+    themes,
+    ads,
+    presets,
+    homeTab: OscillatorMode.single,
+    sleepTimer,
+  };
 }

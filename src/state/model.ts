@@ -236,6 +236,14 @@ export interface Preset extends ToneSet {
   readonly tab: OscillatorMode;
 }
 
+/** A running sleep timer's end, kept so that a reload or a discarded tab goes on counting. */
+export interface SleepTimerState {
+  /** Milliseconds since the epoch, or null when no timer runs. */
+  readonly deadline: number | null;
+}
+
+export const noSleepTimer: SleepTimerState = { deadline: null };
+
 export interface AppState {
   readonly settings: Settings;
   readonly generators: Generators;
@@ -244,6 +252,7 @@ export interface AppState {
   readonly presets: readonly Preset[];
   /** The tab the home screen shows; not stored, so every start opens on "single". */
   readonly homeTab: OscillatorMode;
+  readonly sleepTimer: SleepTimerState;
 }
 
 /** A new default state: four new oscillator records every time. */
@@ -255,6 +264,7 @@ export function defaultAppState(player: PlayerSetup): AppState {
     ads: defaultAdsConsent,
     presets: [],
     homeTab: OscillatorMode.single,
+    sleepTimer: noSleepTimer,
   };
 }
 

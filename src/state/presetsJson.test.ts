@@ -25,8 +25,8 @@ const storedPreset = (name: string, oscillator = storedOscillator, tab = '"singl
 function documentWith(presets: string | undefined, themeId = 3): string {
   const state = defaultAppState(fakePlayer());
   const text = encodeAppState({ ...state, themes: { ...state.themes, currentThemeId: themeId } });
-  expect(text.endsWith(',"presets":[]}')).toBe(true);
-  return text.replace(',"presets":[]}', presets === undefined ? '}' : `,"presets":${presets}}`);
+  expect(text).toContain(',"presets":[],');
+  return text.replace(',"presets":[]', presets === undefined ? '' : `,"presets":${presets}`);
 }
 
 function read(text: string) {

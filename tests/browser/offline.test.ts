@@ -163,9 +163,70 @@ describe('a new version of the app', () => {
     const next = await context.newPage();
     await openApp(next, server.url);
     expect(await buildOf(next)).toEqual({ marker: 'next', styles: 'next', stylesLoaded: true });
-    const precaches = await next.evaluate(async () =>
-      (await caches.keys()).filter((name) => name.startsWith('tone-precache-')),
+    // The old build's files go once no page of it is left.
+    await expect.poll(() => precachesOf(next)).toHaveLength(1);
+  });
+
+  it('keeps a page of the old build whole while the new worker takes over, then drops the old files', async () => {
+    const first = await context.newPage();
+    await openApp(first, server.url);
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Loaded again, the page is one the worker controls, which holds the next build back.
+    await reloadApp(first);
+    const oldStyles = await first.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')?.href ?? '',
     );
-    expect(precaches).toHaveLength(1);
+    await deployNextVersion();
+    await first.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+    });
+    await expect.poll(() => waitingState(first)).toBe('installed');
+
+    // A page of the old build opens, served by the old worker, and the new worker takes over
+    // as it loads, as when the last old page closes at that moment.
+    const old = await context.newPage();
+    await openApp(old, server.url);
+    expect((await buildOf(old)).marker).toBe('first');
+    const devtools = await context.newCDPSession(old);
+    await devtools.send('ServiceWorker.enable');
+    // The protocol may not know the waiting worker yet when first asked: it is asked again.
+    await expect
+      .poll(async () => {
+        await devtools.send('ServiceWorker.skipWaiting', { scopeURL: server.url });
+        return waitingState(old);
+      })
+      .toBe('none');
+    await first.close();
+
+    // The old page's files come from the old build's cache: the server has only the new build.
+    const fetched = await old.evaluate(async (url) => {
+      const response = await fetch(url, { cache: 'no-store' });
+      return { ok: response.ok, next: (await response.text()).includes('--build: next') };
+    }, oldStyles);
+    expect(fetched).toEqual({ ok: true, next: false });
+    expect(await buildOf(old)).toEqual({ marker: 'first', styles: '', stylesLoaded: true });
+    await new HomePage(old).openMenu();
+    // While the old page is open its build stays; once it has gone, the next page drops it.
+    await old.waitForTimeout(6000);
+    expect(await precachesOf(old)).toHaveLength(2);
+
+    await old.close();
+    const next = await context.newPage();
+    await openApp(next, server.url);
+    expect(await buildOf(next)).toEqual({ marker: 'next', styles: 'next', stylesLoaded: true });
+    await expect.poll(() => precachesOf(next)).toHaveLength(1);
   });
 });
+
+const precachesOf = (page: Page) =>
+  page.evaluate(async () =>
+    (await caches.keys()).filter((name) => name.startsWith('tone-precache-')),
+  );
+
+const waitingState = (page: Page) =>
+  page.evaluate(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none',
+  );

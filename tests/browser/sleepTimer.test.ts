@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openAppListening } from './harness/audioProbe.ts';
 import { rms } from './harness/audioProbeAnalysis.ts';
-import { phonePagePerTest } from './harness/browser.ts';
+import { openApp, phonePagePerTest, reloadApp } from './harness/browser.ts';
 import { DeviceModel } from './pages/deviceModel.ts';
 import { HomePage } from './pages/homePage.ts';
 import { sampleRate } from '../../src/shared/audioFormat.ts';
@@ -70,5 +70,32 @@ describe('the sleep timer', () => {
     await home.single.pause.waitFor();
     const again = await probe.recordFor(400);
     expect(rms(again.left.subarray(again.left.length / 2))).toBeGreaterThan(0.2);
+  });
+});
+
+describe('the sleep timer over a reload', () => {
+  const session = phonePagePerTest({ realStartup: true });
+
+  it('goes on counting to the same deadline after a reload 10 s into a 1-minute timer', async () => {
+    const { page } = session;
+    await openApp(page);
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    await page.getByRole('menuitem', { name: 'Custom time…' }).click();
+    const minutes = page.getByRole('textbox', { name: 'Minutes' });
+    await minutes.fill('1');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect.poll(() => page.getByRole('timer').textContent()).toMatch(/^(1:00|0:59)$/);
+    const started = Date.now();
+    await page.waitForTimeout(10_000);
+
+    await reloadApp(page);
+    const secondsLeft = async () => {
+      const [m, s] = ((await page.getByRole('timer').textContent()) ?? '').split(':');
+      return Number(m) * 60 + Number(s);
+    };
+    const expected = 60 - (Date.now() - started) / 1000;
+    expect(Math.abs((await secondsLeft()) - expected)).toBeLessThanOrEqual(2);
+    // Still counting down, not standing at the time it showed.
+    await expect.poll(secondsLeft).toBeLessThan(Math.floor(expected) - 1);
   });
 });

@@ -30,7 +30,7 @@ const defaultDocument =
     oscillator('multiOscillator2', 2),
     oscillator('multiOscillator3', 3),
   ].join(',') +
-  '}},"themes":{"currentThemeId":1},"presets":[]}';
+  '}},"themes":{"currentThemeId":1},"presets":[],"sleepTimer":{"deadline":null}}';
 
 /**
  * Leaves the app for a page of its origin that does not run it, so the file written next is

@@ -1,7 +1,8 @@
 import type { FileOffer, OfferedFile } from './index.ts';
 
-function fileOf({ name, type, bytes }: OfferedFile): File {
-  return new File([bytes as Uint8Array<ArrayBuffer>], name, { type });
+// A File made of another blob refers to its content: a file on disk stays there.
+function fileOf({ name, type, content }: OfferedFile): File {
+  return new File([content], name, { type });
 }
 
 export const browserFileOffer: FileOffer = {

@@ -2,7 +2,8 @@
 export interface OfferedFile {
   readonly name: string;
   readonly type: string;
-  readonly bytes: Uint8Array;
+  /** The content, which may be a file on disk rather than bytes in memory. */
+  readonly content: Blob;
 }
 
 /** Hands a file to the system's share sheet where it takes files, else to a download. */

@@ -1,5 +1,5 @@
 import { appBase } from '../appBase/index.ts';
-import { isWorkerMessage } from '../../serviceWorker/messages.ts';
+import { isWorkerMessage, type PageBuildMessage } from '../../serviceWorker/messages.ts';
 import type { ServiceWorkerBridge } from './index.ts';
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
@@ -15,6 +15,19 @@ export function registerServiceWorker(log: (line: string) => void): void {
   registration.catch((failure: unknown) =>
     log(`service worker registration failed: ${String(failure)}`),
   );
+  // The worker keeps an earlier build's files while a page of it may be open; this page says
+  // which build it is, when it starts and whenever a new worker takes it over, so that one of
+  // the worker's own build lets them go.
+  const files = [
+    ...document.querySelectorAll<HTMLScriptElement>('script[src]'),
+    ...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href]'),
+  ].map((element) => ('src' in element ? element.src : element.href));
+  const announcement: PageBuildMessage = { type: 'pageBuild', files };
+  const announce = (worker: ServiceWorker | null | undefined) => worker?.postMessage(announcement);
+  navigator.serviceWorker.addEventListener('controllerchange', () =>
+    announce(navigator.serviceWorker.controller),
+  );
+  void navigator.serviceWorker.ready.then((ready) => announce(ready.active));
 }
 
 export const serviceWorkerBridge: ServiceWorkerBridge = {

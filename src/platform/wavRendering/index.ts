@@ -7,21 +7,51 @@ export interface WavRequest {
   readonly format: WavSampleFormat;
 }
 
+/**
+ * Where the files are made: written block by block to a file, or, where no file can be written,
+ * held whole in memory, which bounds their length.
+ */
+export type WavStorage =
+  { readonly kind: 'file' } | { readonly kind: 'memory'; readonly maxSeconds: number };
+
+/** Where the file goes, block by block. */
+export interface WavSink {
+  /** Appends bytes to the file; the caller reuses them once it returns. */
+  append(bytes: Uint8Array): void;
+  /** Writes `header` over the file's first bytes and ends the file. */
+  finish(header: Uint8Array): Promise<Blob>;
+}
+
 /** One rendering under way. */
 export interface WavRendering {
-  /** The WAV file's bytes; rejects with `WavRenderingCancelled` after `cancel`. */
-  readonly result: Promise<Uint8Array>;
+  /**
+   * The WAV file; rejects with `WavRenderingCancelled` after `cancel`, with `WavRenderingFailed`
+   * when it could not be made.
+   */
+  readonly result: Promise<Blob>;
   cancel(): void;
 }
 
 /** Renders WAV files away from the page's main thread. */
 export interface WavRenderer {
+  storage(): Promise<WavStorage>;
   render(request: WavRequest, onProgress: (fraction: number) => void): WavRendering;
 }
 
 export class WavRenderingCancelled extends Error {
-  constructor() {
+  /** `partRemoved`: a part of the file had been written and is gone again. */
+  constructor(readonly partRemoved: boolean) {
     super('the rendering was cancelled');
     this.name = 'WavRenderingCancelled';
+  }
+}
+
+export class WavRenderingFailed extends Error {
+  constructor(
+    message: string,
+    readonly partRemoved: boolean,
+  ) {
+    super(message);
+    this.name = 'WavRenderingFailed';
   }
 }

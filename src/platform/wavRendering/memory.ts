@@ -1,9 +1,14 @@
-import { WavRenderingCancelled, type WavRenderer, type WavRequest } from './index.ts';
+import {
+  WavRenderingCancelled,
+  type WavRenderer,
+  type WavRequest,
+  type WavStorage,
+} from './index.ts';
 
 interface Pending {
   readonly request: WavRequest;
   progress(fraction: number): void;
-  finish(bytes: Uint8Array): void;
+  finish(file: Blob): void;
   failWith(error: Error): void;
   cancelled: boolean;
 }
@@ -11,21 +16,28 @@ interface Pending {
 /** A renderer the test drives: each request waits until the test reports progress or an end. */
 export class MemoryWavRenderer implements WavRenderer {
   readonly pending: Pending[] = [];
+  /** Where the files go; a test sets the memory kind to see the cap. */
+  where: WavStorage = { kind: 'file' };
+
+  storage(): Promise<WavStorage> {
+    return Promise.resolve(this.where);
+  }
 
   render(request: WavRequest, onProgress: (fraction: number) => void) {
-    let finish: (bytes: Uint8Array) => void = () => {};
+    let finish: (file: Blob) => void = () => {};
     let failWith: (error: Error) => void = () => {};
-    const result = new Promise<Uint8Array>((resolve, reject) => {
+    const result = new Promise<Blob>((resolve, reject) => {
       finish = resolve;
       failWith = reject;
     });
     const entry: Pending = { request, progress: onProgress, finish, failWith, cancelled: false };
     this.pending.push(entry);
+    const partRemoved = this.where.kind === 'file';
     return {
       result,
       cancel() {
         entry.cancelled = true;
-        failWith(new WavRenderingCancelled());
+        failWith(new WavRenderingCancelled(partRemoved));
       },
     };
   }

@@ -1,13 +1,22 @@
 // The only messages that cross between the page and the WAV rendering worker.
 import type { WavRequest } from './index.ts';
 
-export interface ToWavWorker {
-  /** The tone processor's module, loaded by the worker as the audio worklet loads it. */
-  readonly processorUrl: string;
-  readonly request: WavRequest;
-}
+export type ToWavWorker =
+  /** Whether the worker can write a file, or must hold the whole file in memory. */
+  | { readonly type: 'probe' }
+  | {
+      readonly type: 'render';
+      /** The tone processor's module, loaded by the worker as the audio worklet loads it. */
+      readonly processorUrl: string;
+      readonly request: WavRequest;
+      readonly toFile: boolean;
+    }
+  /** Ends the rendering at its next block; the part written is removed. */
+  | { readonly type: 'cancel' };
 
 export type FromWavWorker =
+  | { readonly type: 'probed'; readonly canWriteFiles: boolean }
   | { readonly type: 'progress'; readonly fraction: number }
-  | { readonly type: 'done'; readonly bytes: Uint8Array }
-  | { readonly type: 'failed'; readonly message: string };
+  | { readonly type: 'done'; readonly file: Blob }
+  | { readonly type: 'cancelled'; readonly partRemoved: boolean }
+  | { readonly type: 'failed'; readonly message: string; readonly partRemoved: boolean };

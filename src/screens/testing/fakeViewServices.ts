@@ -83,6 +83,7 @@ export function fakeViewServices(launchLink: LaunchLink = { fragment: undefined 
         clearFade: () => calls.sleepTimer.push('clearFade'),
       },
       stopAll: () => calls.sleepTimer.push('stopAll'),
+      keep: () => {},
     }),
     wavRenderer,
     files,

@@ -2,15 +2,17 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { WavRenderingFailed } from '../../platform/wavRendering/index.ts';
 import { renderScreen } from '../settings/testing/renderScreen.tsx';
 import { WavExportPage } from './WavExportPage.tsx';
 
 afterEach(cleanup);
 
+const lengthField = () => screen.getByRole('textbox', { name: 'Length in seconds' });
+
 async function exportSeconds(seconds: string) {
-  const field = screen.getByRole('textbox', { name: 'Length in seconds' });
-  await userEvent.clear(field);
-  await userEvent.type(field, seconds);
+  await userEvent.clear(lengthField());
+  await userEvent.type(lengthField(), seconds);
   await userEvent.click(screen.getByRole('button', { name: 'Export' }));
 }
 
@@ -25,9 +27,10 @@ describe('the WAV export page', () => {
     expect(
       screen.getByRole('progressbar', { name: 'Rendering' }).getAttribute('aria-valuenow'),
     ).toBe('25');
+    expect(screen.getByText('25 %')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Export' }).hasAttribute('disabled')).toBe(true);
-    const bytes = new Uint8Array(1_500_000);
-    await act(() => Promise.resolve(job.finish(bytes)));
+    const content = new Blob([new Uint8Array(1_500_000)]);
+    await act(() => Promise.resolve(job.finish(content)));
     expect(screen.getByRole('status').textContent).toBe(
       'tone-10000Hz-sine-45s.wav is ready (1.5 MB).',
     );
@@ -35,30 +38,65 @@ describe('the WAV export page', () => {
     expect(files.offered).toHaveLength(1);
     const [offered] = files.offered;
     expect([offered.name, offered.type]).toEqual(['tone-10000Hz-sine-45s.wav', 'audio/wav']);
-    expect(offered.bytes).toBe(bytes);
+    expect(offered.content).toBe(content);
     expect(await screen.findByText('Downloaded.')).toBeTruthy();
+
+    // A new length hides the file made for the old one.
+    await userEvent.type(lengthField(), '0');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+  });
+
+  it('renders in the sample format chosen, and a new format hides a file made in the old one', async () => {
+    const { wavRenderer } = renderScreen(<WavExportPage />);
+    await userEvent.click(screen.getByRole('radio', { name: '24-bit' }));
+    await exportSeconds('2');
+    const [job] = wavRenderer.pending;
+    expect(job.request.format).toBe('24-bit');
+    await act(() => Promise.resolve(job.finish(new Blob([new Uint8Array(10)]))));
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('radio', { name: '32-bit float' }));
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
   });
 
   it('shares where the system takes files', async () => {
     const { wavRenderer, files } = renderScreen(<WavExportPage />);
     files.sharing = true;
     await exportSeconds('1');
-    await act(() => Promise.resolve(wavRenderer.pending[0].finish(new Uint8Array(8))));
+    await act(() => Promise.resolve(wavRenderer.pending[0].finish(new Blob([new Uint8Array(8)]))));
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByText('Shared.')).toBeTruthy();
   });
 
-  it('is cancelled on the way and can start again; a failure is said, not swallowed', async () => {
+  it('is cancelled on the way, says its part is gone, and can start again', async () => {
     const { wavRenderer } = renderScreen(<WavExportPage />);
     await exportSeconds('600');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(wavRenderer.pending[0].cancelled).toBe(true);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await exportSeconds('2');
-    await act(() => Promise.resolve(wavRenderer.pending[1].failWith(new Error('out of memory'))));
-    expect(screen.getByRole('alert').textContent).toBe(
-      'The file could not be made: Error: out of memory',
+    expect(screen.getByRole('status').textContent).toBe(
+      'Export cancelled. The part written so far was removed.',
     );
+    await exportSeconds('2');
+    expect(wavRenderer.pending).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a failure of the rendering, whose part was removed',
+      new WavRenderingFailed('QuotaExceededError: the storage is full', true),
+      'The file could not be made: QuotaExceededError: the storage is full The part written so far was removed.',
+    ],
+    [
+      'an unexpected error',
+      new Error('out of memory'),
+      'The file could not be made: Error: out of memory',
+    ],
+  ])('says so after %s', async (_case, error, text) => {
+    const { wavRenderer } = renderScreen(<WavExportPage />);
+    await exportSeconds('2');
+    await act(() => Promise.resolve(wavRenderer.pending[0].failWith(error)));
+    expect(screen.getByRole('alert').textContent).toBe(text);
   });
 
   it.each(['0', '601', '1.5', 'ten'])('refuses %s seconds and says why', async (text) => {
@@ -66,6 +104,22 @@ describe('the WAV export page', () => {
     await exportSeconds(text);
     expect(screen.getByText('Enter whole seconds from 1 to 600 (10 minutes)')).toBeTruthy();
     expect(wavRenderer.pending).toEqual([]);
+  });
+
+  it('where no file can be written, says so and caps the length to what memory holds', async () => {
+    const { wavRenderer } = renderScreen(<WavExportPage />, {
+      wavStorage: { kind: 'memory', maxSeconds: 120 },
+    });
+    expect(
+      await screen.findByText(
+        'This browser cannot write files: the file is made in memory, so it can be at most 120 seconds long.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('1 to 120 (2 minutes)')).toBeTruthy();
+    await exportSeconds('121');
+    expect(screen.getByText('Enter whole seconds from 1 to 120 (2 minutes)')).toBeTruthy();
+    await exportSeconds('120');
+    expect(wavRenderer.pending.map((job) => job.request.frames)).toEqual([120 * 44100]);
   });
 
   it('ends a rendering under way when the page is left', async () => {

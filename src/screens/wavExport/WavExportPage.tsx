@@ -4,22 +4,47 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { WavRenderingCancelled, type WavRendering } from '../../platform/wavRendering/index.ts';
+import {
+  WavRenderingCancelled,
+  WavRenderingFailed,
+  type WavRendering,
+  type WavStorage,
+} from '../../platform/wavRendering/index.ts';
 import type { OfferedFile } from '../../platform/fileOffer/index.ts';
+import { exportSecondsRange } from '../../audio/wavExportRequest.ts';
 import { useAppStore } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { useViewServices } from '../common/viewServices.ts';
 import { WavSampleFormat } from '../../shared/audioFormat.ts';
 import { WavFormatChoice } from './WavFormatChoice.tsx';
-import { wavExportViewModel } from './wavExportViewModel.ts';
+import { lengthRangeText, wavExportViewModel } from './wavExportViewModel.ts';
 
 type Job =
   | { readonly phase: 'idle' }
   | { readonly phase: 'rendering'; readonly progress: number }
   | { readonly phase: 'ready'; readonly file: OfferedFile }
-  | { readonly phase: 'failed'; readonly message: string };
+  | { readonly phase: 'ended'; readonly message: string; readonly failed: boolean };
 
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
+const partRemovedNote = ' The part written so far was removed.';
+
+/** What the page says of a rendering that did not make its file. */
+function endOf(error: unknown): Job {
+  if (error instanceof WavRenderingCancelled) {
+    return {
+      phase: 'ended',
+      message: `Export cancelled.${error.partRemoved ? partRemovedNote : ''}`,
+      failed: false,
+    };
+  }
+  const removed = error instanceof WavRenderingFailed && error.partRemoved;
+  const cause = error instanceof WavRenderingFailed ? error.message : String(error);
+  return {
+    phase: 'ended',
+    message: `The file could not be made: ${cause}${removed ? partRemovedNote : ''}`,
+    failed: true,
+  };
+}
 
 /** Renders what is set into a WAV file, then hands it to the share sheet or a download. */
 export function WavExportPage() {
@@ -27,6 +52,7 @@ export function WavExportPage() {
   // What is set when the page opens: the page itself starts and stops nothing.
   const store = useAppStore();
   const [model] = useState(() => wavExportViewModel(store.getState()));
+  const [storage, setStorage] = useState<WavStorage | null>(null);
   const [text, setText] = useState('30');
   const [format, setFormat] = useState<WavSampleFormat>(WavSampleFormat.pcm16);
   const [inputError, setInputError] = useState<string | null>(null);
@@ -34,12 +60,21 @@ export function WavExportPage() {
   const [offerNote, setOfferNote] = useState<string | null>(null);
   const rendering = useRef<WavRendering | undefined>(undefined);
 
+  useEffect(() => {
+    let shown = true;
+    void wavRenderer.storage().then((found) => shown && setStorage(found));
+    return () => {
+      shown = false;
+    };
+  }, [wavRenderer]);
   // Leaving the page ends a rendering under way.
   useEffect(() => () => rendering.current?.cancel(), []);
 
+  const maxSeconds = storage?.kind === 'memory' ? storage.maxSeconds : exportSecondsRange.max;
+
   const start = (event: FormEvent) => {
     event.preventDefault();
-    const checked = model.checkSeconds(text);
+    const checked = model.checkSeconds(text, maxSeconds);
     if ('error' in checked) {
       setInputError(checked.error);
       return;
@@ -53,16 +88,32 @@ export function WavExportPage() {
     );
     rendering.current = current;
     current.result.then(
-      (bytes) => {
+      (content) => {
         rendering.current = undefined;
-        setJob({ phase: 'ready', file: { name, type: 'audio/wav', bytes } });
+        setJob({ phase: 'ready', file: { name, type: 'audio/wav', content } });
       },
       (error: unknown) => {
         if (rendering.current === current) rendering.current = undefined;
-        if (error instanceof WavRenderingCancelled) setJob({ phase: 'idle' });
-        else setJob({ phase: 'failed', message: `The file could not be made: ${String(error)}` });
+        setJob(endOf(error));
       },
     );
+  };
+
+  // A result belongs to the length and the format it was made for.
+  const dropResult = () => {
+    if (job.phase !== 'rendering') setJob({ phase: 'idle' });
+    setOfferNote(null);
+  };
+
+  const edit = (value: string) => {
+    setText(value);
+    setInputError(null);
+    dropResult();
+  };
+
+  const chooseFormat = (value: WavSampleFormat) => {
+    setFormat(value);
+    dropResult();
   };
 
   const offer = (file: OfferedFile) => {
@@ -76,6 +127,7 @@ export function WavExportPage() {
   };
 
   const busy = job.phase === 'rendering';
+  const percent = job.phase === 'rendering' ? Math.round(job.progress * 100) : 0;
   return (
     <PageScaffold title="Export WAV">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -91,25 +143,32 @@ export function WavExportPage() {
           <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
             {format} stereo WAV at 44100 Hz
           </Typography>
+          {storage?.kind === 'memory' && (
+            <Typography variant="body2" sx={{ mt: 1 }}>
+              This browser cannot write files: the file is made in memory, so it can be at most{' '}
+              {maxSeconds} seconds long.
+            </Typography>
+          )}
         </Box>
-        <WavFormatChoice value={format} disabled={busy} onChange={setFormat} />
-        <Box component="form" onSubmit={start} noValidate sx={{ display: 'flex', gap: 2 }}>
+        <WavFormatChoice value={format} disabled={busy} onChange={chooseFormat} />
+        <Box
+          component="form"
+          onSubmit={start}
+          noValidate
+          sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}
+        >
           <TextField
             label="Length in seconds"
             value={text}
             disabled={busy}
-            onChange={(event) => (setText(event.target.value), setInputError(null))}
+            onChange={(event) => edit(event.target.value)}
             error={inputError !== null}
-            helperText={inputError ?? '1 to 600 (10 minutes)'}
+            helperText={inputError ?? lengthRangeText(maxSeconds)}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             sx={{ flex: 1 }}
           />
-          <Button
-            type="submit"
-            variant="contained"
-            disabled={busy}
-            sx={{ alignSelf: 'flex-start', mt: 1 }}
-          >
+          {/* As tall as the field's box, so the two line up; the hint sits under the field. */}
+          <Button type="submit" variant="contained" disabled={busy} sx={{ height: 56 }}>
             Export
           </Button>
         </Box>
@@ -117,29 +176,39 @@ export function WavExportPage() {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <LinearProgress
               variant="determinate"
-              value={Math.round(job.progress * 100)}
+              value={percent}
               aria-label="Rendering"
               sx={{ flex: 1 }}
             />
-            <Button onClick={() => rendering.current?.cancel()}>Cancel</Button>
+            <Typography
+              aria-hidden
+              sx={{ minWidth: '4ch', textAlign: 'end', fontVariantNumeric: 'tabular-nums' }}
+            >
+              {percent} %
+            </Typography>
+            <Button onClick={() => rendering.current?.cancel()} sx={{ minHeight: 48 }}>
+              Cancel
+            </Button>
           </Box>
         )}
         {job.phase === 'ready' && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Typography role="status">
-              {job.file.name} is ready ({megabytes(job.file.bytes.length)}).
+              {job.file.name} is ready ({megabytes(job.file.content.size)}).
             </Typography>
             <Button
               variant="outlined"
               onClick={() => offer(job.file)}
-              sx={{ alignSelf: 'flex-start' }}
+              sx={{ alignSelf: 'flex-start', minHeight: 48 }}
             >
               {files.canShare(job.file) ? 'Share' : 'Download'}
             </Button>
             {offerNote && <Typography variant="body2">{offerNote}</Typography>}
           </Box>
         )}
-        {job.phase === 'failed' && <Typography role="alert">{job.message}</Typography>}
+        {job.phase === 'ended' && (
+          <Typography role={job.failed ? 'alert' : 'status'}>{job.message}</Typography>
+        )}
       </Box>
     </PageScaffold>
   );

@@ -13,14 +13,21 @@ export interface WavExportViewModel {
   readonly tones: readonly string[];
   /** Whether those are the tones that play, or the single oscillator standing in. */
   readonly playing: boolean;
-  /** Whole seconds in range, or why not. */
-  checkSeconds(text: string): { seconds: number } | { error: string };
+  /** Whole seconds from 1 to `max`, or why not. */
+  checkSeconds(text: string, max: number): { seconds: number } | { error: string };
   requestFor(seconds: number, format: WavSampleFormat): WavRequest;
   fileNameFor(seconds: number): string;
 }
 
+/** "1 to 600 (10 minutes)", "1 to 120 (2 minutes)". */
+export function lengthRangeText(max: number): string {
+  const minutes = max / 60;
+  const span = Number.isInteger(minutes) ? ` (${minutes} minute${minutes === 1 ? '' : 's'})` : '';
+  return `${exportSecondsRange.min} to ${max}${span}`;
+}
+
 export function wavExportViewModel(state: AppState): WavExportViewModel {
-  const { min, max } = exportSecondsRange;
+  const { min } = exportSecondsRange;
   const oscillators = exportedOscillators(state);
   return {
     tones: oscillators.map(
@@ -28,11 +35,11 @@ export function wavExportViewModel(state: AppState): WavExportViewModel {
         `${Number(frequency.toFixed(1))} Hz · ${waveShape} · volume ${Math.round(volume * 100)} %`,
     ),
     playing: oscillators.some((oscillator) => oscillator.isPlaying),
-    checkSeconds(text) {
+    checkSeconds(text, max) {
       const trimmed = text.trim();
       const seconds = /^\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
       if (seconds >= min && seconds <= max) return { seconds };
-      return { error: `Enter whole seconds from ${min} to ${max} (10 minutes)` };
+      return { error: `Enter whole seconds from ${lengthRangeText(max)}` };
     },
     requestFor: (seconds, format) => wavRequestOf(state, seconds, format),
     fileNameFor: (seconds) => wavFileNameOf(state, seconds),

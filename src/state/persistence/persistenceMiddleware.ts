@@ -9,8 +9,6 @@ export interface PersistenceHooks {
   saveFailed?(): void;
   /** An action of this tab has been reduced: the state may hold a change of its own. */
   changed?(): void;
-  /** A save wrote `text` to the file. */
-  saved?(text: string): void;
 }
 
 export interface PersistenceMiddleware {
@@ -20,8 +18,6 @@ export interface PersistenceMiddleware {
    * to the file when a save window is open.
    */
   flushPending(): void;
-  /** Closes an open save window without saving: the state in memory is the stored one. */
-  cancelPending(): void;
   /** Opens a save window unless one is open. */
   saveSoon(): void;
   /** Ends every later save, so a state being replaced under the app is not written back. */
@@ -30,8 +26,8 @@ export interface PersistenceMiddleware {
 
 /**
  * A fixed throttle window: the first action after an idle spell opens it, later actions do not
- * extend it, and when it closes the state of that moment is saved. A state adopted from another
- * tab is already stored, so its action opens no window.
+ * extend it, and when it closes the state of that moment is saved. A change taken from another
+ * tab is not one of this tab's own: whoever takes it asks for the save.
  */
 export function createPersistenceMiddleware(
   persistor: StatePersistor,
@@ -45,13 +41,10 @@ export function createPersistenceMiddleware(
     pendingTimer = undefined;
     // Nobody waits for a save; its failure is already logged and the next action tries again.
     if (getState) {
-      persistor.save(getState()).then(
-        (text) => hooks.saved?.(text),
-        (failure: unknown) => {
-          console.error(failure);
-          hooks.saveFailed?.();
-        },
-      );
+      persistor.save(getState()).catch((failure: unknown) => {
+        console.error(failure);
+        hooks.saveFailed?.();
+      });
     }
   }
 
@@ -81,7 +74,6 @@ export function createPersistenceMiddleware(
       cancelPending();
       saveNow();
     },
-    cancelPending,
     saveSoon,
     halt() {
       halted = true;

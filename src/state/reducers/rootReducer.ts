@@ -6,6 +6,7 @@ import { generatorsReducer } from './generatorsReducer.ts';
 import { homeTabReducer } from './homeTabReducer.ts';
 import { presetsReducer } from './presetsReducer.ts';
 import { settingsReducer } from './settingsReducer.ts';
+import { sleepTimerReducer } from './sleepTimerReducer.ts';
 import { themesReducer } from './themesReducer.ts';
 
 export type RootReducer = (state: AppState, action: AppAction) => AppState;
@@ -19,5 +20,6 @@ export function createRootReducer(effects: ReducerEffects): RootReducer {
     ads: adsReducer(state.ads, action, effects.interstitials),
     presets: presetsReducer(state.presets, action),
     homeTab: homeTabReducer(state.homeTab, action),
+    sleepTimer: sleepTimerReducer(state.sleepTimer, action),
   });
 }

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { memoryPageHistory } from '../../../platform/history/memory.ts';
+import type { WavStorage } from '../../../platform/wavRendering/index.ts';
 import type { AppState, Settings } from '../../../state/model.ts';
 import { recordingTestStore } from '../../../state/testing/testStore.ts';
 import { themeEntryFor } from '../../../state/themeTable.ts';
@@ -14,6 +15,8 @@ import { fakeViewServices } from '../../testing/fakeViewServices.ts';
 export interface ScreenFixture {
   settings?: Partial<Settings>;
   currentThemeId?: number;
+  /** Where the WAV renderer makes its files; on disk unless given. */
+  wavStorage?: WavStorage;
 }
 
 /**
@@ -29,6 +32,7 @@ export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) 
     }),
   });
   const { services, calls, clock, wavRenderer, files } = fakeViewServices();
+  if (fixture.wavStorage) wavRenderer.where = fixture.wavStorage;
   const history = memoryPageHistory();
   const navigation = {
     location: history.location,
