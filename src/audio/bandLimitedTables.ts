@@ -44,11 +44,21 @@ export interface WaveTable {
 }
 
 /** x[n] = sum over k = 1 .. harmonics of b(k) sin(2 pi k n / length). */
-function buildTable(amplitude: Series, harmonics: number): WaveTable {
+/** The transform's working space, shared by every table built: a table keeps only its points. */
+interface Scratch {
+  re: Float64Array;
+  im: Float64Array;
+}
+
+function buildTable(amplitude: Series, harmonics: number, scratch: Scratch): WaveTable {
   let length = minimumPoints;
   while (length < pointsPerHarmonic * harmonics) length <<= 1;
-  const re = new Float64Array(length);
-  const im = new Float64Array(length);
+  if (scratch.re.length < length) {
+    scratch.re = new Float64Array(length);
+    scratch.im = new Float64Array(length);
+  }
+  const re = scratch.re.subarray(0, length).fill(0);
+  const im = scratch.im.subarray(0, length).fill(0);
   for (let k = 1; k <= harmonics; k++) {
     const b = amplitude(k);
     im[k] = -b / 2;
@@ -69,10 +79,10 @@ export class ShapeTables {
   private readonly byBand: WaveTable[] = [];
   private readonly silent: WaveTable = { harmonics: 0, length: 1, points: new Float64Array(4) };
 
-  constructor(amplitude: Series) {
-    for (let n = 1; n <= exactCounts; n++) this.byCount.push(buildTable(amplitude, n));
+  constructor(amplitude: Series, scratch: Scratch) {
+    for (let n = 1; n <= exactCounts; n++) this.byCount.push(buildTable(amplitude, n, scratch));
     for (let top = nyquist / exactCounts; top > lowestFundamental; top /= bandRatio) {
-      this.byBand.push(buildTable(amplitude, Math.floor(nyquist / top)));
+      this.byBand.push(buildTable(amplitude, Math.floor(nyquist / top), scratch));
     }
   }
 
@@ -93,11 +103,14 @@ let built: Readonly<Record<BandLimitedShape, ShapeTables>> | undefined;
 
 /** The tables of the three shapes, built on first use. */
 export function bandLimitedTables(): Readonly<Record<BandLimitedShape, ShapeTables>> {
-  built ??= {
-    square: new ShapeTables(harmonicAmplitudes.square),
-    sawtooth: new ShapeTables(harmonicAmplitudes.sawtooth),
-    triangle: new ShapeTables(harmonicAmplitudes.triangle),
-  };
+  if (!built) {
+    const scratch = { re: new Float64Array(0), im: new Float64Array(0) };
+    built = {
+      square: new ShapeTables(harmonicAmplitudes.square, scratch),
+      sawtooth: new ShapeTables(harmonicAmplitudes.sawtooth, scratch),
+      triangle: new ShapeTables(harmonicAmplitudes.triangle, scratch),
+    };
+  }
   return built;
 }
 

@@ -9,8 +9,13 @@ export function fft(re: Float64Array, im: Float64Array, sign: number): void {
     for (; j & bit; bit >>= 1) j ^= bit;
     j ^= bit;
     if (i < j) {
-      [re[i], re[j]] = [re[j], re[i]];
-      [im[i], im[j]] = [im[j], im[i]];
+      // Through a local, not a destructuring swap, which would make two arrays each time.
+      let t = re[i];
+      re[i] = re[j];
+      re[j] = t;
+      t = im[i];
+      im[i] = im[j];
+      im[j] = t;
     }
   }
   for (let size = 2; size <= n; size <<= 1) {

@@ -37,6 +37,8 @@ describe('a 10-minute WAV export', () => {
     let most = idle;
     let samples = 0;
     while ((await exporter.ready.count()) === 0) {
+      // What the page holds, not the garbage its short-lived objects leave until the next sweep.
+      await heaps.collectGarbage();
       most = Math.max(most, await heaps.held());
       samples += 1;
       await page.waitForTimeout(50);

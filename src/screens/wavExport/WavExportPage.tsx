@@ -83,9 +83,14 @@ export function WavExportPage() {
     const name = model.fileNameFor(seconds);
     setOfferNote(null);
     setJob({ phase: 'rendering', progress: 0 });
-    const current = wavRenderer.render(model.requestFor(seconds, format), (progress) =>
-      setJob({ phase: 'rendering', progress }),
-    );
+    // The page shows whole percents: a report that changes none redraws nothing.
+    let shownPercent = 0;
+    const current = wavRenderer.render(model.requestFor(seconds, format), (progress) => {
+      const percent = Math.round(progress * 100);
+      if (percent === shownPercent) return;
+      shownPercent = percent;
+      setJob({ phase: 'rendering', progress });
+    });
     rendering.current = current;
     current.result.then(
       (content) => {
