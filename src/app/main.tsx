@@ -17,7 +17,8 @@ import { createPlaybackNotifier } from '../notify/playbackNotifier.ts';
 import { createBrowserAdService } from '../platform/ads/browser.ts';
 import { appBase } from '../platform/appBase/index.ts';
 import { createBrowserConsentService } from '../platform/consent/browser.ts';
-import { opfsDocuments } from '../platform/documents/opfs.ts';
+import { browserDocuments } from '../platform/documents/browser.ts';
+import opfsWriterUrl from '../platform/documents/opfsWriterWorker.ts?worker&url';
 import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
 import { browserNotificationPage } from '../platform/notifications/browserNotificationPage.ts';
 import { browserMediaSession } from '../platform/mediaSession/browser.ts';
@@ -99,7 +100,7 @@ const persistor = new StatePersistor(
     debug: true,
   },
   {
-    documents: opfsDocuments,
+    documents: browserDocuments(opfsWriterUrl, log),
     saveLock: webLock('persist_app.json'),
     log,
     journal: localStorageJournal('persist_app.journal'),

@@ -220,6 +220,21 @@ describe('the journal kept when the page goes away', () => {
     expect(t.journal.entry?.text).toBe(stateText(5));
   });
 
+  it.each([
+    ['the documents directory is unavailable', 'unavailable', 'kept for the next start'],
+    ['the file cannot be read', 'failReads', 'written to the file'],
+  ] as const)('is taken when %s, and %s', async (_case, fault, after) => {
+    const t = setup();
+    await (await t.documents.directory()).writeAll(fileName, encode(stateText(2)));
+    t.journal.now = 200;
+    t.journal.write(stateText(5));
+    t.documents[fault] = true;
+    expect((await t.persistor.load()).themes.currentThemeId).toBe(5);
+    if (after === 'kept for the next start') expect(t.journal.entry?.text).toBe(stateText(5));
+    else expect(storedText(t.documents)).toBe(stateText(5));
+    expect(t.lines).not.toContainEqual(expect.stringContaining('Error while loading'));
+  });
+
   it('is written at once on going away, with or without an open save window', () => {
     const { journal, persistor } = setup();
     const { store, persistence } = storeWith(persistor);
