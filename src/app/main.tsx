@@ -26,6 +26,8 @@ import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
 import { createAnalyserTap } from '../platform/pcm/browserAnalyserTap.ts';
 import { browserMediaElementRoute } from '../platform/pcm/browserMediaElementRoute.ts';
 import { followBackgroundOutput } from '../notify/backgroundOutput.ts';
+import { followAudioSession } from '../notify/audioSessionType.ts';
+import { browserAudioSession } from '../platform/audioSession/browser.ts';
 import { browserFrameClock } from '../platform/frames/browser.ts';
 import { browserCanvasWorkers } from '../platform/canvasWorker/browser.ts';
 import outputPainterUrl from '../screens/waveView/painter/outputPainter.ts?worker&url';
@@ -76,7 +78,7 @@ const playbackNotifier = createPlaybackNotifier({
 /** What the live wave view reads of the output. */
 const outputTap = createAnalyserTap();
 /** To the speakers, or through a media element for the system's controls. */
-const outputRoute = browserMediaElementRoute(logError);
+const outputRoute = browserMediaElementRoute({ log });
 /** The process's one PCM player channel; the audio output itself is set up on first use. */
 const pcmPlayer = new PcmPlayerChannel(
   createAudioWorkletChannel({
@@ -205,6 +207,7 @@ void startApp({
       onPageHidden,
     });
     followBackgroundOutput(store, outputRoute);
+    followAudioSession(store, browserAudioSession);
   },
   onPageHidden,
   ads: ads.startupAds,

@@ -82,6 +82,24 @@ describe('the output of a phone with "Play in background"', () => {
     await page.waitForFunction(() => window.playedMedia.every((media) => media.paused));
   });
 
+  it('goes straight to the speakers within 300 ms where the playing element carries no sound', async () => {
+    const page = await phones.newPage({ touch: true });
+    // As in an engine that reports the element as playing while nothing plays: its clock stands.
+    await page.addInitScript(() =>
+      Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', { get: () => 0 }),
+    );
+    const { probe, home } = await openWatched(page);
+    await home.single.typeFrequency('440');
+    await home.single.play.click();
+    await probe.waitForOutput(2000);
+    const pressed = await probe.lastInputFrame();
+    const heard = await probe.record(pressed, pressed + 44100);
+    const start = heard.left.findIndex((sample) => Math.abs(sample) > 0.01);
+    expect(start).toBeGreaterThanOrEqual(0);
+    expect(start / heard.sampleRate).toBeLessThan(0.3 + 0.1);
+    expect(await page.evaluate(() => window.playedMedia.every((media) => media.paused))).toBe(true);
+  });
+
   it('goes straight to the speakers once the setting is off', async () => {
     const page = await phones.newPage({ touch: true });
     const { probe, home } = await openWatched(page);
