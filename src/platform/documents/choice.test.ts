@@ -16,7 +16,10 @@ function emptyWrites(): MemoryDocuments {
   const directory = documents.directory.bind(documents);
   documents.directory = async () => ({
     ...(await directory()),
-    writeAll: async (name: string) => void documents.files.set(name, new Uint8Array()),
+    writeAll: (name: string) => {
+      documents.files.set(name, new Uint8Array());
+      return Promise.resolve();
+    },
   });
   return documents;
 }

@@ -129,7 +129,7 @@ describe('the media-element route of a touch-only phone', () => {
     expect(rig.output()).toEqual(['stream 2']);
   });
 
-  it('stays direct with "Play in background" off or where no element is needed', async () => {
+  it('stays direct with "Play in background" off or where no element is needed', () => {
     const rig = setup({ current: 'plays' });
     rig.route.connect(rig.node as unknown as AudioNode, rig.context as unknown as AudioContext);
     rig.route.setSounding(true);
