@@ -90,7 +90,8 @@ describe('the store the settings are kept in', () => {
     expect(chosen.text('persist_app.json')).toBe(encodeAppState(themed(4)));
     expect(chosen.files.has(probeFileName)).toBe(false);
     if (expected === 'fallback') expect(opfs.text('persist_app.json')).toBeUndefined();
-    expect(logged).toEqual([`Settings are kept in ${expected}`]);
+    expect(logged.at(-1)).toBe(`Settings are kept in ${expected}`);
+    expect(logged).toHaveLength(expected === 'opfs' ? 1 : 2);
     // The next run reads what this one wrote.
     expect((await persistorOn(documents).persistor.load()).themes.currentThemeId).toBe(4);
   });

@@ -38,7 +38,9 @@ export function firstWorkingDocuments(
         log(`Settings are kept in ${name}`);
         return documents;
       } catch (error) {
-        causes.push(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+        const cause = `${name}: ${error instanceof Error ? error.message : String(error)}`;
+        log(`Settings cannot be kept in ${cause}`);
+        causes.push(cause);
       }
     }
     throw new Error(`no storage works on this device (${causes.join('; ')})`);

@@ -1,0 +1,128 @@
+#!/usr/bin/python3
+"""A small WebKitGTK browser for WebKitWebDriver, which starts it as its binary.
+
+It keeps its profile in a folder given with --profile (or none, with --ephemeral, as Private
+Browsing does), turns on the storage features Safari ships (the Origin Private File System,
+writable streams, navigator.storage) unless told otherwise, and can stand in for a phone whose
+only pointer is a touch screen. Console messages go to standard output, where the suite reads
+them.
+"""
+import argparse
+import os
+import sys
+
+import gi
+
+gi.require_version("Gtk", "3.0")
+gi.require_version("WebKit2", "4.1")
+from gi.repository import Gtk, WebKit2  # noqa: E402
+
+parser = argparse.ArgumentParser()
+parser.add_argument("--automation", action="store_true")
+parser.add_argument("--profile")
+parser.add_argument("--ephemeral", action="store_true")
+parser.add_argument("--no-writable-streams", action="store_true")
+parser.add_argument("--no-storage-manager", action="store_true")
+parser.add_argument("--touch", action="store_true")
+parser.add_argument("url", nargs="?")
+options, _ = parser.parse_known_args()
+
+# Media queries ask the pointing devices, which a window on Xvfb cannot change: the page is told
+# that its only pointer is a coarse one that cannot hover, as on a phone.
+TOUCH_ONLY = """
+(() => {
+  const matchMedia = window.matchMedia.bind(window);
+  const answers = { '(hover: none)': true, '(pointer: coarse)': true,
+    '(hover: hover)': false, '(pointer: fine)': false };
+  window.matchMedia = (query) => {
+    const result = matchMedia(query);
+    const parts = query.match(/\\((hover|pointer): [a-z]+\\)/g);
+    if (!parts) return result;
+    const matches = parts.every((part) => answers[part] ?? false);
+    return Object.defineProperty(result, 'matches', { get: () => matches });
+  };
+  Object.defineProperty(navigator, 'maxTouchPoints', { get: () => 5 });
+})();
+"""
+
+
+def settings() -> WebKit2.Settings:
+    made = WebKit2.Settings()
+    made.set_property("enable-write-console-messages-to-stdout", True)
+    made.set_property("enable-developer-extras", True)
+    made.set_property("enable-media-stream", True)
+    made.set_property("media-playback-requires-user-gesture", False)
+    features = WebKit2.Settings.get_all_features()
+    wanted = {
+        "FileSystem": True,
+        "FileSystemWritableStream": not options.no_writable_streams,
+        "AccessHandle": True,
+        "StorageAPI": not options.no_storage_manager,
+        "StorageAPIEstimate": not options.no_storage_manager,
+    }
+    for index in range(features.get_length()):
+        feature = features.get(index)
+        if feature.get_identifier() in wanted:
+            made.set_feature_enabled(feature, wanted[feature.get_identifier()])
+    return made
+
+
+def data_manager() -> WebKit2.WebsiteDataManager:
+    if options.ephemeral or not options.profile:
+        return WebKit2.WebsiteDataManager.new_ephemeral()
+    return WebKit2.WebsiteDataManager(
+        base_data_directory=os.path.join(options.profile, "data"),
+        base_cache_directory=os.path.join(options.profile, "cache"),
+    )
+
+
+context = WebKit2.WebContext(website_data_manager=data_manager())
+context.set_automation_allowed(options.automation)
+# Notifications are allowed, as after the user's yes.
+context.initialize_notification_permissions(
+    [WebKit2.SecurityOrigin.new_for_uri("http://127.0.0.1")], []
+)
+content = WebKit2.UserContentManager()
+if options.touch:
+    content.add_script(
+        WebKit2.UserScript(
+            TOUCH_ONLY,
+            WebKit2.UserContentInjectedFrames.ALL_FRAMES,
+            WebKit2.UserScriptInjectionTime.START,
+            None,
+            None,
+        )
+    )
+windows = []
+
+
+def new_view() -> WebKit2.WebView:
+    view = WebKit2.WebView(
+        web_context=context,
+        settings=settings(),
+        user_content_manager=content,
+        is_controlled_by_automation=options.automation,
+    )
+    view.connect("permission-request", lambda _view, request: request.allow() or True)
+    window = Gtk.Window()
+    window.set_default_size(390, 844)
+    window.add(view)
+    window.show_all()
+    window.connect("destroy", lambda _window: windows.remove(window) or None)
+    windows.append(window)
+    return view
+
+
+def automation_started(_context, session):
+    info = WebKit2.ApplicationInfo()
+    info.set_name("tone-engines-webkit")
+    info.set_version(1, 0, 0)
+    session.set_application_info(info)
+    session.connect("create-web-view", lambda _session: new_view())
+
+
+context.connect("automation-started", automation_started)
+if not options.automation:
+    new_view().load_uri(options.url or "about:blank")
+sys.stdout.reconfigure(line_buffering=True)
+Gtk.main()
