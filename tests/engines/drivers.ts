@@ -61,6 +61,7 @@ function puppeteerPage(browser: Browser, page: Page): EnginePage {
     consoleErrors: () => errors,
     screenshot: async () => Buffer.from(await page.screenshot()),
     async close() {
+      if (!browser.connected) return;
       await browser.close();
     },
   };
@@ -138,6 +139,8 @@ async function answering(url: string): Promise<void> {
 /** WebKitGTK through WebKitWebDriver, which starts the suite's small browser in `profile`. */
 export async function openWebKit(desktop: Desktop, profile: WebKitProfile): Promise<EnginePage> {
   const port = await freePort();
+  // The browser prints the page's console as it happens; the engine's own messages come when
+  // its processes flush their output, at the latest when they end.
   const driverProcess: ChildProcess = spawn(
     process.env.WEBKIT_WEBDRIVER_PATH ?? 'WebKitWebDriver',
     [`--port=${port}`],
@@ -152,10 +155,15 @@ export async function openWebKit(desktop: Desktop, profile: WebKitProfile): Prom
       const printed = (pending + chunk.toString()).split('\n');
       pending = printed.pop() ?? '';
       for (const line of printed) {
-        const message = /CONSOLE (?:\w+ )?(LOG|INFO|DEBUG|WARN|WARNING|ERROR) (.*)$/.exec(line);
-        if (!message) continue;
-        lines.push(message[2]);
-        if (message[1] === 'ERROR') errors.push(line);
+        // The page's own calls, as the browser hands them on; the engine's own messages, which
+        // may come late, count as errors only.
+        const page = /^PAGE CONSOLE (\w+) (.*)$/.exec(line);
+        if (page) {
+          lines.push(page[2]);
+          if (page[1] === 'ERROR') errors.push(page[2]);
+        } else if (/CONSOLE \w+ ERROR/.test(line) && !/CONSOLE JS ERROR/.test(line)) {
+          errors.push(line);
+        }
       }
     });
   };
@@ -208,8 +216,11 @@ export async function openWebKit(desktop: Desktop, profile: WebKitProfile): Prom
     consoleErrors: () => errors,
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
     async close() {
+      if (driverProcess.exitCode !== null || driverProcess.signalCode !== null) return;
       await driver.quit().catch(() => undefined);
+      const gone = once(driverProcess, 'exit');
       driverProcess.kill();
+      await gone;
     },
   };
 }

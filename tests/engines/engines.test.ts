@@ -11,10 +11,9 @@ import {
 } from './drivers.ts';
 import type { Desktop } from './environment.ts';
 import { startDesktop } from './environment.ts';
-import { clickRatio, recordingRate, recordOutput } from './outputRecording.ts';
+import { clickRatio, recordingRate, recordOutput, toneOnset } from './outputRecording.ts';
 
 const opfs = 'the Origin Private File System';
-const opfsByWorker = 'the Origin Private File System, written by a worker';
 const localStorageStore = 'localStorage';
 
 interface Engine {
@@ -38,7 +37,9 @@ const engines: Engine[] = [
   {
     name: 'WebKitGTK without createWritable',
     open: webkit({ noWritableStreams: true }),
-    store: opfsByWorker,
+    // WebKitGTK's file system has no synchronous access handles ("Backend does not support this
+    // operation"), where Safari's has.
+    store: localStorageStore,
     listenMs: 2000,
   },
   {
@@ -145,7 +146,7 @@ describe.each(engines)('$name', (engine) => {
     await press(page, 'Play');
     const heard = await recording;
     await press(page, 'Pause');
-    const onset = heard.findIndex((sample) => Math.abs(sample) >= 0.01);
+    const onset = toneOnset(heard);
     expect(onset).toBeGreaterThanOrEqual(0);
     // After the fade-in and, on the media-element route, its proof.
     const from = onset + Math.round(0.2 * recordingRate);
@@ -156,25 +157,29 @@ describe.each(engines)('$name', (engine) => {
     const hz = dominantFrequency(steady, recordingRate);
     const clicks = clickRatio(steady, 440);
     console.log(
-      `${engine.name}: sound ${(onset / recordingRate).toFixed(2)} s into the recording, ` +
-        `${(steady.length / recordingRate).toFixed(1)} s at ${hz.toFixed(3)} Hz, click ratio ${clicks.toFixed(2)}`,
+      `${engine.name}: tone from ${(onset / recordingRate).toFixed(2)} s of the recording, ` +
+        `${(steady.length / recordingRate).toFixed(1)} s at ${hz.toFixed(3)} Hz, ` +
+        `click ratio ${clicks.ratio.toFixed(2)} at ${(clicks.at / recordingRate).toFixed(3)} s`,
     );
+    if (process.env.ENGINE_RECORDINGS) {
+      (await import('node:fs')).writeFileSync(
+        `${process.env.ENGINE_RECORDINGS}/${engine.name.replace(/\W+/g, '_')}.f32`,
+        heard,
+      );
+    }
     expect(steady.length / recordingRate).toBeCloseTo(engine.listenMs / 1000, 1);
     expect(hz).toBeCloseTo(440, 1);
-    expect(clicks).toBeLessThan(1.5);
+    expect(clicks.ratio).toBeLessThan(1.5);
   });
 
   it(`keeps a change over a reload, in ${engine.store}`, async () => {
     await poll('a save', async () => lines().some((line) => line.includes('Done saving!')), 10_000);
+    const failedSaves = lines().filter((line) => line.includes('Error while saving'));
     await page.reload();
     await waitForHome(page);
     expect(await page.run<string>(frequencyValue)).toBe('440');
     expect(lines()).toContainEqual(expect.stringContaining(`Settings are kept in ${engine.store}`));
-    expect(lines().filter((line) => line.includes('Error while saving'))).toEqual([]);
-  });
-
-  it('reports no console error', () => {
-    expect(page.consoleErrors()).toEqual([]);
+    expect(failedSaves).toEqual([]);
   });
 
   it('starts again offline', async () => {
@@ -182,5 +187,11 @@ describe.each(engines)('$name', (engine) => {
     await page.reload();
     await waitForHome(page);
     expect(await page.run<string>(frequencyValue)).toBe('440');
+  });
+
+  it("reports no console error, the engine's own included", async () => {
+    // An engine may hold its own messages until its processes end.
+    await page.close();
+    expect(page.consoleErrors()).toEqual([]);
   });
 });

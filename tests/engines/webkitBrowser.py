@@ -46,6 +46,35 @@ TOUCH_ONLY = """
 """
 
 
+# The page's console as it happens: the engine writes its own console to the web process's
+# output only in blocks, so the page's calls and errors are also handed to this process, which
+# prints each at once.
+CONSOLE = """
+(() => {
+  const send = (level, parts) => {
+    try {
+      window.webkit.messageHandlers.engineConsole.postMessage(
+        level + ' ' + parts.map((part) => String(part)).join(' '));
+    } catch {}
+  };
+  for (const level of ['log', 'info', 'warn', 'error']) {
+    const original = console[level].bind(console);
+    console[level] = (...parts) => { send(level, parts); original(...parts); };
+  }
+  addEventListener('error', (event) => send('error', ['uncaught', event.message]));
+  addEventListener('unhandledrejection', (event) => send('error', ['unhandled', event.reason]));
+  addEventListener('securitypolicyviolation', (event) =>
+    send('error', ['content policy', event.violatedDirective, event.blockedURI]));
+})();
+"""
+
+
+def print_console(_manager, message):
+    text = message.to_string() if hasattr(message, "to_string") else message.get_js_value().to_string()
+    level, _, rest = text.partition(" ")
+    print(f"PAGE CONSOLE {level.upper()} {rest}", flush=True)
+
+
 def settings() -> WebKit2.Settings:
     made = WebKit2.Settings()
     made.set_property("enable-write-console-messages-to-stdout", True)
@@ -83,6 +112,17 @@ context.initialize_notification_permissions(
     [WebKit2.SecurityOrigin.new_for_uri("http://127.0.0.1")], []
 )
 content = WebKit2.UserContentManager()
+content.connect("script-message-received::engineConsole", print_console)
+content.register_script_message_handler("engineConsole")
+content.add_script(
+    WebKit2.UserScript(
+        CONSOLE,
+        WebKit2.UserContentInjectedFrames.TOP_FRAME,
+        WebKit2.UserScriptInjectionTime.START,
+        None,
+        None,
+    )
+)
 if options.touch:
     content.add_script(
         WebKit2.UserScript(

@@ -376,4 +376,23 @@ describe('the save throttle', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(documents.writes).toBe(1);
   });
+
+  it('reports no failure of the write a page going away starts, which the journal covers', async () => {
+    const { documents, journal, persistor } = setup();
+    const failed = vi.fn();
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, persistence } = storeWith(persistor, failed);
+    store.dispatch(selectTheme(5));
+    documents.failWrites = true;
+    persistence.flushPending();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal.entry?.text).toContain('"currentThemeId":5');
+    expect(failed).not.toHaveBeenCalled();
+    expect(reported).not.toHaveBeenCalled();
+    // A later save that fails is reported as before.
+    store.dispatch(selectTheme(6));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(failed).toHaveBeenCalledOnce();
+    reported.mockRestore();
+  });
 });
