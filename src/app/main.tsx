@@ -84,6 +84,7 @@ const pcmPlayer = new PcmPlayerChannel(
   createAudioWorkletChannel({
     processorUrl,
     log: logError,
+    shortBuffers: outputRoute.needsShortBuffers,
     connectOutput(node, context) {
       outputRoute.connect(node, context);
       outputTap.attach(node);

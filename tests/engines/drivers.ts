@@ -85,7 +85,7 @@ export async function openFirefox(desktop: Desktop): Promise<EnginePage> {
 export async function openChromiumTouch(desktop: Desktop): Promise<EnginePage> {
   const browser = await puppeteer.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
+    headless: false,
     env: { ...process.env, ...desktop.env },
     args: [
       '--disable-gpu',
@@ -200,7 +200,7 @@ export async function openWebKit(desktop: Desktop, profile: WebKitProfile): Prom
       await driver.navigate().refresh();
     },
     run: <T>(source: string, ...args: unknown[]) =>
-      driver.executeScript(`return ${expression(source, args)}`) as Promise<T>,
+      driver.executeScript<T>(`return ${expression(source, args)}`),
     async click(css) {
       await (await element(css)).click();
     },

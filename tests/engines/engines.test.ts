@@ -23,6 +23,8 @@ interface Engine {
   readonly store: string;
   /** How long Play is recorded at the output. */
   readonly listenMs: number;
+  /** The tone must reach the output through the media element, not the direct fallback. */
+  readonly throughMediaElement?: boolean;
 }
 
 const webkit =
@@ -31,7 +33,13 @@ const webkit =
     openWebKit(desktop, { ...profile, folder: keepsProfile ? folder : undefined });
 
 const engines: Engine[] = [
-  { name: 'Chromium, touch-only', open: openChromiumTouch, store: opfs, listenMs: 10_000 },
+  {
+    name: 'Chromium, touch-only',
+    open: openChromiumTouch,
+    store: opfs,
+    listenMs: 10_000,
+    throughMediaElement: true,
+  },
   { name: 'Firefox ESR', open: openFirefox, store: opfs, listenMs: 2000 },
   { name: "WebKitGTK, Safari's storage features", open: webkit({}), store: opfs, listenMs: 2000 },
   {
@@ -123,6 +131,7 @@ describe.each(engines)('$name', (engine) => {
   let page: EnginePage;
   let server: { url: string; close: () => Promise<void> };
   const lines = () => page.consoleLines();
+  let errorsOnline = Infinity;
 
   beforeAll(async () => {
     desktop = await startDesktop();
@@ -167,13 +176,20 @@ describe.each(engines)('$name', (engine) => {
         heard,
       );
     }
+    const direct = lines().find((line) => /media element (refused|plays no sound)/.test(line));
+    if (direct) console.log(`${engine.name}: ${direct}`);
+    if (engine.throughMediaElement) expect(direct).toBeUndefined();
     expect(steady.length / recordingRate).toBeCloseTo(engine.listenMs / 1000, 1);
     expect(hz).toBeCloseTo(440, 1);
     expect(clicks.ratio).toBeLessThan(1.5);
   });
 
   it(`keeps a change over a reload, in ${engine.store}`, async () => {
-    await poll('a save', async () => lines().some((line) => line.includes('Done saving!')), 10_000);
+    await poll(
+      'a save',
+      () => Promise.resolve(lines().some((line) => line.includes('Done saving!'))),
+      10_000,
+    );
     const failedSaves = lines().filter((line) => line.includes('Error while saving'));
     await page.reload();
     await waitForHome(page);
@@ -183,6 +199,8 @@ describe.each(engines)('$name', (engine) => {
   });
 
   it('starts again offline', async () => {
+    // What fails to load from here on is the network's doing, not the page's.
+    errorsOnline = page.consoleErrors().length;
     await server.close();
     await page.reload();
     await waitForHome(page);
@@ -192,6 +210,12 @@ describe.each(engines)('$name', (engine) => {
   it("reports no console error, the engine's own included", async () => {
     // An engine may hold its own messages until its processes end.
     await page.close();
-    expect(page.consoleErrors()).toEqual([]);
+    const offline = page.consoleErrors().slice(errorsOnline);
+    expect([
+      ...page.consoleErrors().slice(0, errorsOnline),
+      ...offline.filter(
+        (line) => !/Failed to load resource|ERR_CONNECTION_REFUSED|Could not connect/.test(line),
+      ),
+    ]).toEqual([]);
   });
 });

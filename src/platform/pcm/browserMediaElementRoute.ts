@@ -3,6 +3,12 @@ import type { OutputRoute } from './outputRoute.ts';
 export interface MediaElementRoute extends OutputRoute {
   /** Takes each output of the player as it is set up, and connects it where it should go. */
   connect(node: AudioNode, context: AudioContext): void;
+  /**
+   * Whether the output may go through the media element, whose stream Chromium feeds with
+   * dropped samples when the context renders in long buffers (the "playback" latency): such a
+   * context asks for short ones.
+   */
+  readonly needsShortBuffers: boolean;
 }
 
 /**
@@ -13,7 +19,17 @@ export interface MediaElementRoute extends OutputRoute {
  * direct output, and its shorter delay.
  */
 function controlsNeedMediaElement(): boolean {
-  return window.matchMedia('(hover: none) and (pointer: coarse)').matches;
+  return window.matchMedia('(hover: none) and (pointer: coarse)').matches && streamElementsSound();
+}
+
+/**
+ * Whether a media element plays a Web Audio stream out loud here. WebKit reports such an element
+ * as playing, its clock running and its track live, while nothing reaches the speakers, so no
+ * check in the page can tell; Blink browsers (the ones with `window.chrome`) play it, as the
+ * cross-engine suite hears. Elsewhere the output goes straight to the speakers.
+ */
+function streamElementsSound(): boolean {
+  return 'chrome' in window;
 }
 
 export interface MediaElementRouteOptions {
@@ -137,6 +153,7 @@ export function browserMediaElementRoute({
   }
 
   return {
+    needsShortBuffers: needed,
     connect(node, context) {
       output = { node, context };
       target = undefined;
