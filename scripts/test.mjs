@@ -1,10 +1,11 @@
-// `npm test`: the type check, the lint, the unit tests and the browser tests, side by side. Each
+// `npm test`: the type check, the lint, the unit tests, the browser tests and the cross-engine
+// tests, side by side. Each
 // one's output is printed whole when it ends, so the lines of two never mix; the exit code is
 // non-zero when any failed.
 import { spawn } from 'node:child_process';
 import { setPriority } from 'node:os';
 
-const steps = ['typecheck', 'lint', 'test:unit', 'test:browser'];
+const steps = ['typecheck', 'lint', 'test:unit', 'test:browser', 'test:engines'];
 // The browser tests take longest and wait on real time: the other steps yield the processor to
 // them and use what they leave, so a busy machine does not stretch the longest step.
 const yielding = new Set(['typecheck', 'test:unit']);
@@ -42,4 +43,4 @@ if (failed.length > 0) {
   console.error(`\nnpm test failed: ${failed.join(', ')}`);
   process.exit(1);
 }
-console.log('\nnpm test passed: types, lint, unit and browser tests');
+console.log('\nnpm test passed: types, lint, unit, browser and cross-engine tests');

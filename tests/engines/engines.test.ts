@@ -109,10 +109,13 @@ async function poll<T>(what: string, look: () => Promise<T>, timeoutMs = 20_000)
   }
 }
 
-/** Waits for the home screen, closing the start-up interstitial should it cover it. */
-async function waitForHome(page: EnginePage): Promise<void> {
+/**
+ * Waits for the home screen, closing the start-up interstitial should it cover it: unless the
+ * screen is only read, the interstitial comes within seconds once it has loaded.
+ */
+async function waitForHome(page: EnginePage, { onlyRead = false } = {}): Promise<void> {
   await poll('the home screen', () => page.run<boolean>(atHome));
-  // The start-up interstitial covers the home screen within seconds once it has loaded.
+  if (onlyRead) return;
   const closable = await poll(
     'the interstitial',
     () => page.run<boolean>(interstitialClose),
@@ -203,7 +206,7 @@ describe.each(engines)('$name', (engine) => {
     errorsOnline = page.consoleErrors().length;
     await server.close();
     await page.reload();
-    await waitForHome(page);
+    await waitForHome(page, { onlyRead: true });
     expect(await page.run<string>(frequencyValue)).toBe('440');
   });
 
