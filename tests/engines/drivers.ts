@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { appendFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
@@ -163,6 +164,8 @@ export async function openWebKit(desktop: Desktop, profile: WebKitProfile): Prom
           if (page[1] === 'ERROR') errors.push(page[2]);
         } else if (/CONSOLE \w+ ERROR/.test(line) && !/CONSOLE JS ERROR/.test(line)) {
           errors.push(line);
+        } else if (process.env.ENGINE_RECORDINGS) {
+          appendFileSync(`${process.env.ENGINE_RECORDINGS}/webkit.log`, `${line}\n`);
         }
       }
     });
