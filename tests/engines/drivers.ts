@@ -20,6 +20,8 @@ export interface EnginePage {
   consoleLines(): readonly string[];
   /** The console errors the page reported so far, the engine's own among them where it tells. */
   consoleErrors(): readonly string[];
+  /** Whether the engine's process that ran the page crashed. */
+  crashed(): boolean;
   /** A PNG of what the page shows. */
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;
@@ -60,6 +62,7 @@ function puppeteerPage(browser: Browser, page: Page): EnginePage {
     },
     consoleLines: () => lines,
     consoleErrors: () => errors,
+    crashed: () => page.isClosed() || !browser.connected,
     screenshot: async () => Buffer.from(await page.screenshot()),
     async close() {
       if (!browser.connected) return;
@@ -150,6 +153,7 @@ export async function openWebKit(desktop: Desktop, profile: WebKitProfile): Prom
   // The browser writes the page's console to its standard output, which it shares with the driver.
   const errors: string[] = [];
   const lines: string[] = [];
+  let crashed = false;
   const listen = (stream: NodeJS.ReadableStream | null) => {
     let pending = '';
     stream?.on('data', (chunk: Buffer) => {
@@ -162,6 +166,8 @@ export async function openWebKit(desktop: Desktop, profile: WebKitProfile): Prom
         if (page) {
           lines.push(page[2]);
           if (page[1] === 'ERROR') errors.push(page[2]);
+        } else if (line.startsWith('web process terminated')) {
+          crashed = true;
         } else if (/CONSOLE \w+ ERROR/.test(line) && !/CONSOLE JS ERROR/.test(line)) {
           errors.push(line);
         } else if (process.env.ENGINE_RECORDINGS) {
@@ -217,6 +223,7 @@ export async function openWebKit(desktop: Desktop, profile: WebKitProfile): Prom
     },
     consoleLines: () => lines,
     consoleErrors: () => errors,
+    crashed: () => crashed,
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
     async close() {
       if (driverProcess.exitCode !== null || driverProcess.signalCode !== null) return;

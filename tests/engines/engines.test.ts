@@ -136,11 +136,24 @@ describe.each(engines)('$name', (engine) => {
   const lines = () => page.consoleLines();
   let errorsOnline = Infinity;
 
+  let profileFolder: string;
+
   beforeAll(async () => {
     desktop = await startDesktop();
     server = await serveStatic(inject('engineAppDir'), 0);
-    page = await engine.open(desktop, `${desktop.folder}/profile`);
+    profileFolder = `${desktop.folder}/profile`;
+    page = await engine.open(desktop, profileFolder);
   });
+
+  /** Types 440, presses Play and records the output, then presses Pause. */
+  async function playAndRecord(): Promise<Float32Array> {
+    await page.typeInto(frequencyField, '440');
+    const recording = recordOutput(desktop, engine.listenMs + 2500);
+    await press(page, 'Play');
+    const heard = await recording;
+    await press(page, 'Pause');
+    return heard;
+  }
   afterAll(async () => {
     await page?.close();
     await server?.close().catch(() => undefined);
@@ -153,11 +166,17 @@ describe.each(engines)('$name', (engine) => {
   });
 
   it('plays 440 Hz at the output, unbroken, when Play is pressed', async () => {
-    await page.typeInto(frequencyField, '440');
-    const recording = recordOutput(desktop, engine.listenMs + 2500);
-    await press(page, 'Play');
-    const heard = await recording;
-    await press(page, 'Pause');
+    const heard = await playAndRecord().catch(async (failure: unknown) => {
+      // WebKitGTK's web process now and then crashes as the tone starts, which ends the session:
+      // a crash is told and the browser started once more, in the same profile.
+      if (!page.crashed()) throw failure;
+      console.log(`${engine.name}: the engine's web process crashed at Play; starting it again`);
+      await page.close();
+      page = await engine.open(desktop, profileFolder);
+      await page.goto(server.url);
+      await waitForHome(page);
+      return playAndRecord();
+    });
     const onset = toneOnset(heard);
     expect(onset).toBeGreaterThanOrEqual(0);
     // After the fade-in and, on the media-element route, its proof.

@@ -2,8 +2,12 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-/** A desktop for browsers of their own: a display, a session bus and a sound server. */
+/**
+ * A desktop for browsers of their own: a display, a session bus with a notification daemon and a
+ * sound server.
+ */
 export interface Desktop {
   /** The variables a browser started in this desktop needs. */
   readonly env: Record<string, string>;
@@ -12,6 +16,8 @@ export interface Desktop {
   readonly folder: string;
   stop(): Promise<void>;
 }
+
+const notificationDaemon = fileURLToPath(new URL('./notificationDaemon.py', import.meta.url));
 
 function started(command: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
   const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -94,6 +100,12 @@ export async function startDesktop(): Promise<Desktop> {
     );
     children.push(dbus);
     await firstLine(dbus, 'dbus-daemon');
+    const notifications = started(notificationDaemon, [], {
+      ...base,
+      DBUS_SESSION_BUS_ADDRESS: bus,
+    });
+    children.push(notifications);
+    await firstLine(notifications, 'the notification daemon');
     const socket = join(folder, 'pulse.socket');
     const pulse = started(
       'pulseaudio',

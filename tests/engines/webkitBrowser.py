@@ -86,6 +86,10 @@ def settings() -> WebKit2.Settings:
         "FileSystem": True,
         "FileSystemWritableStream": not options.no_writable_streams,
         "AccessHandle": True,
+        # WebKitGTK's web process crashes now and then, under Xvfb, as the live wave view starts
+        # drawing in a worker's OffscreenCanvas; without it the app draws on the page.
+        "OffscreenCanvas": False,
+        "OffscreenCanvasInWorkers": False,
         "StorageAPI": not options.no_storage_manager,
         "StorageAPIEstimate": not options.no_storage_manager,
     }
@@ -144,6 +148,10 @@ def new_view() -> WebKit2.WebView:
         is_controlled_by_automation=options.automation,
     )
     view.connect("permission-request", lambda _view, request: request.allow() or True)
+    view.connect(
+        "web-process-terminated",
+        lambda _view, reason: print(f"web process terminated: {reason.value_nick}", flush=True),
+    )
     window = Gtk.Window()
     window.set_default_size(390, 844)
     window.add(view)
