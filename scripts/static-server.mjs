@@ -133,6 +133,11 @@ export async function serveStatic(root, port, { headers = {}, at = '/' } = {}) {
   const actualPort = typeof address === 'object' && address ? address.port : port;
   return {
     url: `http://127.0.0.1:${actualPort}${at}`,
-    close: () => new Promise((done) => server.close(() => done(undefined))),
+    // Kept-alive connections would hold the server open for as long as the browser keeps them.
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done(undefined));
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,10 +1,14 @@
-// `npm test`: the type check, the lint, the unit tests and the browser tests, side by side. Each
-// one's output is printed whole when it ends, so the lines of two never mix; the exit code is
-// non-zero when any failed.
+// `npm test`: the type check, the lint, the unit tests and the browser tests side by side, then
+// the cross-engine tests. Each one's output is printed whole when it ends, so the lines of two
+// never mix; the exit code is non-zero when any failed.
 import { spawn } from 'node:child_process';
 import { setPriority } from 'node:os';
 
-const steps = ['typecheck', 'lint', 'test:unit', 'test:browser'];
+const steps = ['typecheck', 'lint', 'test:unit', 'test:browser', 'test:engines'];
+// The cross-engine tests record the sound the browsers play, which breaks up on a processor the
+// Chromium suite keeps busy: they start once it has ended.
+/** @type {Record<string, string>} */
+const after = { 'test:engines': 'test:browser' };
 // The browser tests take longest and wait on real time: the other steps yield the processor to
 // them and use what they leave, so a busy machine does not stretch the longest step.
 const yielding = new Set(['typecheck', 'test:unit']);
@@ -36,10 +40,16 @@ function run(step) {
   });
 }
 
-const results = await Promise.all(steps.map(run));
+/** @type {Map<string, Promise<{ step: string, ok: boolean }>>} */
+const running = new Map();
+for (const step of steps) {
+  const first = after[step] === undefined ? undefined : running.get(after[step]);
+  running.set(step, first ? first.then(() => run(step)) : run(step));
+}
+const results = await Promise.all(running.values());
 const failed = results.filter((result) => !result.ok).map((result) => result.step);
 if (failed.length > 0) {
   console.error(`\nnpm test failed: ${failed.join(', ')}`);
   process.exit(1);
 }
-console.log('\nnpm test passed: types, lint, unit and browser tests');
+console.log('\nnpm test passed: types, lint, unit, browser and cross-engine tests');

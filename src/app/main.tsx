@@ -19,7 +19,8 @@ import { createPlaybackNotifier } from '../notify/playbackNotifier.ts';
 import { createBrowserAdService } from '../platform/ads/browser.ts';
 import { appBase } from '../platform/appBase/index.ts';
 import { createBrowserConsentService } from '../platform/consent/browser.ts';
-import { opfsDocuments } from '../platform/documents/opfs.ts';
+import { browserDocuments } from '../platform/documents/browser.ts';
+import opfsWriterUrl from '../platform/documents/opfsWriterWorker.ts?worker&url';
 import { serviceWorkerNotifications } from '../platform/notifications/serviceWorkerNotifications.ts';
 import { browserNotificationPage } from '../platform/notifications/browserNotificationPage.ts';
 import { browserMediaSession } from '../platform/mediaSession/browser.ts';
@@ -27,6 +28,8 @@ import { createAudioWorkletChannel } from '../platform/pcm/audioWorklet.ts';
 import { createAnalyserTap } from '../platform/pcm/browserAnalyserTap.ts';
 import { browserMediaElementRoute } from '../platform/pcm/browserMediaElementRoute.ts';
 import { followBackgroundOutput } from '../notify/backgroundOutput.ts';
+import { followAudioSession } from '../notify/audioSessionType.ts';
+import { browserAudioSession } from '../platform/audioSession/browser.ts';
 import { browserFrameClock } from '../platform/frames/browser.ts';
 import { browserNextFrame } from '../platform/frames/nextFrame.ts';
 import { browserCanvasWorkers } from '../platform/canvasWorker/browser.ts';
@@ -79,12 +82,13 @@ const playbackNotifier = createPlaybackNotifier({
 /** What the live wave view reads of the output. */
 const outputTap = createAnalyserTap();
 /** To the speakers, or through a media element for the system's controls. */
-const outputRoute = browserMediaElementRoute(logError);
+const outputRoute = browserMediaElementRoute({ log });
 /** The process's one PCM player channel; the audio output itself is set up on first use. */
 const pcmPlayer = new PcmPlayerChannel(
   createAudioWorkletChannel({
     processorUrl,
     log: logError,
+    shortBuffers: outputRoute.needsShortBuffers,
     connectOutput(node, context) {
       outputRoute.connect(node, context);
       outputTap.attach(node);
@@ -103,7 +107,7 @@ const persistor = new StatePersistor(
     debug: true,
   },
   {
-    documents: opfsDocuments,
+    documents: browserDocuments(opfsWriterUrl, log),
     saveLock: webLock('persist_app.json'),
     log,
     journal: localStorageJournal('persist_app.journal'),
@@ -219,6 +223,7 @@ void startApp({
       onPageHidden,
     });
     followBackgroundOutput(store, outputRoute);
+    followAudioSession(store, browserAudioSession);
   },
   onPageHidden,
   ads: ads.startupAds,

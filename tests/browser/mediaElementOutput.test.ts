@@ -82,6 +82,40 @@ describe('the output of a phone with "Play in background"', () => {
     await page.waitForFunction(() => window.playedMedia.every((media) => media.paused));
   });
 
+  it('goes straight to the speakers within 300 ms where the playing element carries no sound', async () => {
+    const page = await phones.newPage({ touch: true });
+    // As in an engine that reports the element as playing while nothing plays: its clock stands.
+    // The page also notes, on its own clock, when the press came and when the output was first
+    // connected to the speakers: the probe's recorder may start later than that on a busy machine.
+    await page.addInitScript(() => {
+      Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', { get: () => 0 });
+      const times = { pressed: -1, direct: -1 };
+      Object.assign(window, { outputTimes: times });
+      addEventListener('click', () => (times.pressed = performance.now()), { capture: true });
+      const connect = AudioNode.prototype.connect as (
+        this: AudioNode,
+        ...args: unknown[]
+      ) => unknown;
+      AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
+        if (args[0] instanceof AudioDestinationNode && times.pressed >= 0 && times.direct < 0) {
+          times.direct = performance.now();
+        }
+        return connect.apply(this, args);
+      } as typeof AudioNode.prototype.connect;
+    });
+    const { probe, home } = await openWatched(page);
+    await home.single.typeFrequency('440');
+    await home.single.play.click();
+    await probe.waitForOutput(5000);
+    expect(rms((await probe.recordFor(300)).left)).toBeGreaterThan(0.05);
+    const times = await page.evaluate(
+      () => (window as unknown as { outputTimes: { pressed: number; direct: number } }).outputTimes,
+    );
+    expect(times.direct).toBeGreaterThan(times.pressed);
+    expect(times.direct - times.pressed).toBeLessThan(300 + 100);
+    expect(await page.evaluate(() => window.playedMedia.every((media) => media.paused))).toBe(true);
+  });
+
   it('goes straight to the speakers once the setting is off', async () => {
     const page = await phones.newPage({ touch: true });
     const { probe, home } = await openWatched(page);

@@ -9,6 +9,8 @@ export interface AudioWorkletChannelOptions {
   readonly log?: (line: string) => void;
   /** Takes each processor's output as it is set up; by default it goes to the speakers. */
   readonly connectOutput?: (node: AudioNode, context: AudioContext) => void;
+  /** Short buffers whatever the latency setting asks, for an output that needs them. */
+  readonly shortBuffers?: boolean;
 }
 
 interface Player {
@@ -93,7 +95,10 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
   /** The player, set up when first needed and again after a failed or closed one. */
   function setUp(): Player {
     if (player && player.context.state !== 'closed') return player;
-    const context = new AudioContext({ sampleRate, latencyHint });
+    const context = new AudioContext({
+      sampleRate,
+      latencyHint: options.shortBuffers ? 'interactive' : latencyHint,
+    });
     const fader = new GainNode(context);
     const current: Player = { context, fader, ready: connectProcessor(context, fader) };
     player = current;

@@ -3,6 +3,12 @@ import type { OutputRoute } from './outputRoute.ts';
 export interface MediaElementRoute extends OutputRoute {
   /** Takes each output of the player as it is set up, and connects it where it should go. */
   connect(node: AudioNode, context: AudioContext): void;
+  /**
+   * Whether the output may go through the media element, whose stream Chromium feeds with
+   * dropped samples when the context renders in long buffers (the "playback" latency): such a
+   * context asks for short ones.
+   */
+  readonly needsShortBuffers: boolean;
 }
 
 /**
@@ -13,67 +19,141 @@ export interface MediaElementRoute extends OutputRoute {
  * direct output, and its shorter delay.
  */
 function controlsNeedMediaElement(): boolean {
-  return window.matchMedia('(hover: none) and (pointer: coarse)').matches;
+  return window.matchMedia('(hover: none) and (pointer: coarse)').matches && streamElementsSound();
+}
+
+/**
+ * Whether a media element plays a Web Audio stream out loud here. WebKit reports such an element
+ * as playing, its clock running and its track live, while nothing reaches the speakers, so no
+ * check in the page can tell; Blink browsers (the ones with `window.chrome`) play it, as the
+ * cross-engine suite hears. Elsewhere the output goes straight to the speakers.
+ */
+function streamElementsSound(): boolean {
+  return 'chrome' in window;
+}
+
+export interface MediaElementRouteOptions {
+  readonly log: (line: string) => void;
+  /** Whether the system needs a media element for its controls; asked of the screen if absent. */
+  readonly needed?: boolean;
+  readonly createElement?: () => HTMLMediaElement;
+}
+
+/** How long a started element has to show that it carries sound before the direct output. */
+export const mediaElementProofMs = 300;
+const checkEveryMs = 50;
+
+/**
+ * Whether the element plays its stream: its clock runs and the stream's track is live. Some
+ * engines report an element fed by a stream as playing while nothing reaches the speakers, and
+ * its clock then stands still.
+ */
+function carriesSound(
+  element: HTMLMediaElement,
+  stream: MediaStreamAudioDestinationNode,
+  startedAt: number,
+): boolean {
+  const track = stream.stream.getAudioTracks()[0];
+  return (
+    !element.paused &&
+    element.currentTime > startedAt &&
+    track !== undefined &&
+    track.readyState === 'live' &&
+    !track.muted
+  );
 }
 
 /**
  * The output through a MediaStreamAudioDestinationNode into an <audio> element where it is
- * needed, else to the context's destination. Should the element refuse to play, the output goes
- * straight to the speakers until tones start again, so they are heard in any case.
+ * needed, else to the context's destination. The stream is attached when tones start and taken
+ * away when they stop: a stream the context fed long before the element played makes Chromium
+ * drop samples. Should the element refuse to play, the output goes straight to the speakers until
+ * tones start again; should it play without showing that it carries sound within
+ * `mediaElementProofMs`, it goes straight to the speakers for the rest of the run. So a press on
+ * Play is heard in any case.
  */
-export function browserMediaElementRoute(log: (line: string) => void): MediaElementRoute {
-  const needed = controlsNeedMediaElement();
+export function browserMediaElementRoute({
+  log,
+  needed = controlsNeedMediaElement(),
+  createElement = () => new Audio(),
+}: MediaElementRouteOptions): MediaElementRoute {
   let output: { node: AudioNode; context: AudioContext } | undefined;
   let target: AudioNode | undefined;
   let stream: MediaStreamAudioDestinationNode | undefined;
-  let element: HTMLAudioElement | undefined;
+  let element: HTMLMediaElement | undefined;
   let background = false;
   let sounding = false;
   let refused = false;
+  let silent = false;
+  /** Counts the element's starts, so that the answers of a start that is over are ignored. */
+  let starts = 0;
+  let check: ReturnType<typeof setTimeout> | undefined;
 
-  function streamOf(context: AudioContext): MediaStreamAudioDestinationNode {
-    if (stream?.context !== context) {
-      stream = context.createMediaStreamDestination();
-      if (element) element.srcObject = stream.stream;
-    }
-    return stream;
+  /** Connects the output to `next` alone; to nothing when `next` is absent. */
+  function connectTo(next: AudioNode | undefined): void {
+    if (!output || next === target) return;
+    if (target) output.node.disconnect(target);
+    if (next) output.node.connect(next);
+    target = next;
   }
 
-  function elementOf(source: MediaStreamAudioDestinationNode): HTMLAudioElement {
-    if (!element) {
-      element = new Audio();
-      element.srcObject = source.stream;
+  function detach(): void {
+    starts += 1;
+    clearTimeout(check);
+    if (element) {
+      element.pause();
+      element.srcObject = null;
     }
-    return element;
+    stream = undefined;
+  }
+
+  function start(media: HTMLMediaElement, source: MediaStreamAudioDestinationNode): void {
+    const attempt = ++starts;
+    const startedAt = media.currentTime;
+    media.play().catch((error: unknown) => {
+      if (attempt !== starts) return;
+      log(`the media element refused to play, so the tone plays without it: ${String(error)}`);
+      refused = true;
+      route();
+    });
+    let waited = 0;
+    const look = () => {
+      if (attempt !== starts || carriesSound(media, source, startedAt)) return;
+      waited += checkEveryMs;
+      if (waited < mediaElementProofMs) {
+        check = setTimeout(look, checkEveryMs);
+        return;
+      }
+      log('the media element plays no sound here, so tones play without it');
+      silent = true;
+      route();
+    };
+    check = setTimeout(look, checkEveryMs);
   }
 
   function route(): void {
     if (!output) return;
-    const { node, context } = output;
-    const through = needed && background && !refused;
-    const next = through ? streamOf(context) : context.destination;
-    if (next !== target) {
-      if (target) node.disconnect(target);
-      node.connect(next);
-      target = next;
-    }
-    if (!through || !stream) {
-      element?.pause();
+    const { context } = output;
+    const throughElement = needed && background && !refused && !silent;
+    if (!throughElement || !sounding) {
+      detach();
+      // Between tones the element's output is connected nowhere, so it never reaches the speakers
+      // both ways at once.
+      connectTo(throughElement ? undefined : context.destination);
       return;
     }
-    const media = elementOf(stream);
-    if (sounding && media.paused) {
-      media.play().catch((error: unknown) => {
-        log(`the media element refused to play, so the tone plays without it: ${String(error)}`);
-        refused = true;
-        route();
-      });
-    } else if (!sounding && !media.paused) {
-      media.pause();
+    if (stream?.context !== context) {
+      detach();
+      stream = context.createMediaStreamDestination();
     }
+    connectTo(stream);
+    element ??= createElement();
+    if (element.srcObject !== stream.stream) element.srcObject = stream.stream;
+    if (element.paused) start(element, stream);
   }
 
   return {
+    needsShortBuffers: needed,
     connect(node, context) {
       output = { node, context };
       target = undefined;

@@ -220,6 +220,21 @@ describe('the journal kept when the page goes away', () => {
     expect(t.journal.entry?.text).toBe(stateText(5));
   });
 
+  it.each([
+    ['the documents directory is unavailable', 'unavailable', 'kept for the next start'],
+    ['the file cannot be read', 'failReads', 'written to the file'],
+  ] as const)('is taken when %s, and %s', async (_case, fault, after) => {
+    const t = setup();
+    await (await t.documents.directory()).writeAll(fileName, encode(stateText(2)));
+    t.journal.now = 200;
+    t.journal.write(stateText(5));
+    t.documents[fault] = true;
+    expect((await t.persistor.load()).themes.currentThemeId).toBe(5);
+    if (after === 'kept for the next start') expect(t.journal.entry?.text).toBe(stateText(5));
+    else expect(storedText(t.documents)).toBe(stateText(5));
+    expect(t.lines).not.toContainEqual(expect.stringContaining('Error while loading'));
+  });
+
   it('is written at once on going away, with or without an open save window', () => {
     const { journal, persistor } = setup();
     const { store, persistence } = storeWith(persistor);
@@ -360,5 +375,24 @@ describe('the save throttle', () => {
     persistence.flushPending();
     await vi.advanceTimersByTimeAsync(0);
     expect(documents.writes).toBe(1);
+  });
+
+  it('reports no failure of the write a page going away starts, which the journal covers', async () => {
+    const { documents, journal, persistor } = setup();
+    const failed = vi.fn();
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, persistence } = storeWith(persistor, failed);
+    store.dispatch(selectTheme(5));
+    documents.failWrites = true;
+    persistence.flushPending();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal.entry?.text).toContain('"currentThemeId":5');
+    expect(failed).not.toHaveBeenCalled();
+    expect(reported).not.toHaveBeenCalled();
+    // A later save that fails is reported as before.
+    store.dispatch(selectTheme(6));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(failed).toHaveBeenCalledOnce();
+    reported.mockRestore();
   });
 });

@@ -37,11 +37,14 @@ export function createPersistenceMiddleware(
   let getState: (() => AppState) | undefined;
   let halted = false;
 
-  function saveNow(): void {
+  /** `leaving`: the save of a page going away, whose state the journal holds already. */
+  function saveNow(leaving = false): void {
     pendingTimer = undefined;
     // Nobody waits for a save; its failure is already logged and the next action tries again.
     if (getState) {
       persistor.save(getState()).catch((failure: unknown) => {
+        // Browsers may abort the writes of a page that is being unloaded; nothing is lost.
+        if (leaving) return;
         console.error(failure);
         hooks.saveFailed?.();
       });
@@ -72,7 +75,7 @@ export function createPersistenceMiddleware(
       if (getState) persistor.writeJournal(getState());
       if (pendingTimer === undefined) return;
       cancelPending();
-      saveNow();
+      saveNow(true);
     },
     saveSoon,
     halt() {

@@ -120,6 +120,7 @@ export class StatePersistor {
       this.debug('Loading from storage');
       let data: Uint8Array | undefined;
       let modifiedAt = -Infinity;
+      let unreadable: StorageException | undefined;
       try {
         const directory = await this.platform.documents.directory();
         if ((await this.clearNonFile(directory)) === 'file') {
@@ -127,16 +128,20 @@ export class StatePersistor {
           modifiedAt = await directory.modifiedAt(this.fileName);
         }
       } catch (cause) {
-        throw new StorageException('On load: ', cause);
+        unreadable = new StorageException('On load: ', cause);
       }
       this.debug('Running load raw transformations');
       this.debug('Deserializing');
-      let state: AppState;
-      try {
-        state = (await this.takeJournal(modifiedAt)) ?? this.decode(data);
-      } catch (cause) {
-        this.keepBeforeSave = data;
-        throw new SerializationException('On load: ', cause);
+      // The journal is read even when the file cannot be: it may be the only record there is.
+      let state = await this.takeJournal(modifiedAt);
+      if (!state) {
+        if (unreadable) throw unreadable;
+        try {
+          state = this.decode(data);
+        } catch (cause) {
+          this.keepBeforeSave = data;
+          throw new SerializationException('On load: ', cause);
+        }
       }
       this.debug('Running load transformations');
       this.debug('Done loading!');

@@ -1,0 +1,243 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { serveStatic } from '../../scripts/static-server.mjs';
+import { dominantFrequency } from '../browser/harness/audioProbeAnalysis.ts';
+import {
+  openChromiumTouch,
+  openFirefox,
+  openWebKit,
+  type EnginePage,
+  type WebKitProfile,
+} from './drivers.ts';
+import type { Desktop } from './environment.ts';
+import { startDesktop } from './environment.ts';
+import { clickRatio, recordingRate, recordOutput, toneOnset } from './outputRecording.ts';
+
+const opfs = 'the Origin Private File System';
+const localStorageStore = 'localStorage';
+
+interface Engine {
+  readonly name: string;
+  readonly open: (desktop: Desktop, folder: string) => Promise<EnginePage>;
+  /** Where the settings are expected to be kept. */
+  readonly store: string;
+  /** How long Play is recorded at the output. */
+  readonly listenMs: number;
+  /** The tone must reach the output through the media element, not the direct fallback. */
+  readonly throughMediaElement?: boolean;
+}
+
+const webkit =
+  (profile: Omit<WebKitProfile, 'folder'>, keepsProfile = true) =>
+  (desktop: Desktop, folder: string) =>
+    openWebKit(desktop, { ...profile, folder: keepsProfile ? folder : undefined });
+
+const engines: Engine[] = [
+  {
+    name: 'Chromium, touch-only',
+    open: openChromiumTouch,
+    store: opfs,
+    listenMs: 10_000,
+    throughMediaElement: true,
+  },
+  { name: 'Firefox ESR', open: openFirefox, store: opfs, listenMs: 2000 },
+  { name: "WebKitGTK, Safari's storage features", open: webkit({}), store: opfs, listenMs: 2000 },
+  {
+    name: 'WebKitGTK without createWritable',
+    open: webkit({ noWritableStreams: true }),
+    // WebKitGTK's file system has no synchronous access handles ("Backend does not support this
+    // operation"), where Safari's has.
+    store: localStorageStore,
+    listenMs: 2000,
+  },
+  {
+    name: 'WebKitGTK, ephemeral profile',
+    open: webkit({}, false),
+    store: localStorageStore,
+    listenMs: 2000,
+  },
+  {
+    name: 'WebKitGTK without navigator.storage',
+    open: webkit({ noStorageManager: true }),
+    store: localStorageStore,
+    listenMs: 2000,
+  },
+  { name: 'WebKitGTK, touch-only', open: webkit({ touch: true }), store: opfs, listenMs: 2000 },
+];
+
+// Page functions: each runs in the page on its own, so it names nothing outside itself.
+const atHome = String(
+  () =>
+    !document.querySelector('.launch-screen') &&
+    [...document.querySelectorAll('[role=tab]')].some((tab) => tab.textContent === 'single'),
+);
+const interstitialClose = String(() => {
+  const close = [...document.querySelectorAll('[role="dialog"] button')].find(
+    (button) =>
+      button.closest('[aria-label="Advertisement"]') !== null &&
+      button.textContent?.trim().toLowerCase() === 'close',
+  );
+  close?.setAttribute('data-engine', 'close');
+  return close !== undefined;
+});
+/** Marks the single panel's button named `name` (by label or image) for a native click. */
+const markSingleButton = String((name: string) => {
+  const panel = document.querySelector('[data-oscillator="singleOscillator"]');
+  const button = [...(panel?.querySelectorAll('button') ?? [])].find(
+    (candidate) =>
+      candidate.getAttribute('aria-label') === name ||
+      candidate.querySelector(`img[alt="${name}"]`) !== null,
+  );
+  button?.setAttribute('data-engine', name);
+  return button !== undefined;
+});
+const frequencyValue = String(
+  () =>
+    document.querySelector<HTMLInputElement>(
+      '[data-oscillator="singleOscillator"] input[aria-label="Frequency"]',
+    )?.value,
+);
+const frequencyField = '[data-oscillator="singleOscillator"] input[aria-label="Frequency"]';
+
+async function poll<T>(what: string, look: () => Promise<T>, timeoutMs = 20_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await look().catch(() => undefined);
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: not within ${timeoutMs} ms`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/**
+ * Waits for the home screen, closing the start-up interstitial should it cover it: unless the
+ * screen is only read, the interstitial comes within seconds once it has loaded.
+ */
+async function waitForHome(page: EnginePage, { onlyRead = false } = {}): Promise<void> {
+  await poll('the home screen', () => page.run<boolean>(atHome));
+  if (onlyRead) return;
+  const closable = await poll(
+    'the interstitial',
+    () => page.run<boolean>(interstitialClose),
+    8000,
+  ).catch(() => false);
+  if (closable) await page.click('[data-engine="close"]');
+}
+
+async function press(page: EnginePage, name: string): Promise<void> {
+  await poll(`the ${name} button`, () => page.run<boolean>(markSingleButton, name));
+  await page.click(`[data-engine="${name}"]`);
+}
+
+describe.each(engines)('$name', (engine) => {
+  let desktop: Desktop;
+  let page: EnginePage;
+  let server: { url: string; close: () => Promise<void> };
+  const lines = () => page.consoleLines();
+  let errorsOnline = Infinity;
+
+  let profileFolder: string;
+
+  beforeAll(async () => {
+    desktop = await startDesktop();
+    server = await serveStatic(inject('engineAppDir'), 0);
+    profileFolder = `${desktop.folder}/profile`;
+    page = await engine.open(desktop, profileFolder);
+  });
+
+  /** Types 440, presses Play and records the output, then presses Pause. */
+  async function playAndRecord(): Promise<Float32Array> {
+    await page.typeInto(frequencyField, '440');
+    const recording = recordOutput(desktop, engine.listenMs + 2500);
+    await press(page, 'Play');
+    const heard = await recording;
+    await press(page, 'Pause');
+    return heard;
+  }
+  afterAll(async () => {
+    await page?.close();
+    await server?.close().catch(() => undefined);
+    await desktop?.stop();
+  });
+
+  it('starts up to the home screen', async () => {
+    await page.goto(server.url);
+    await waitForHome(page);
+  });
+
+  it('plays 440 Hz at the output, unbroken, when Play is pressed', async () => {
+    const heard = await playAndRecord().catch(async (failure: unknown) => {
+      // WebKitGTK's web process now and then crashes as the tone starts, which ends the session:
+      // a crash is told and the browser started once more, in the same profile.
+      if (!page.crashed()) throw failure;
+      console.log(`${engine.name}: the engine's web process crashed at Play; starting it again`);
+      await page.close();
+      page = await engine.open(desktop, profileFolder);
+      await page.goto(server.url);
+      await waitForHome(page);
+      return playAndRecord();
+    });
+    const onset = toneOnset(heard);
+    expect(onset).toBeGreaterThanOrEqual(0);
+    // After the fade-in and, on the media-element route, its proof.
+    const from = onset + Math.round(0.2 * recordingRate);
+    const steady = heard.subarray(
+      from,
+      from + Math.round((engine.listenMs / 1000) * recordingRate),
+    );
+    const hz = dominantFrequency(steady, recordingRate);
+    const clicks = clickRatio(steady, 440);
+    console.log(
+      `${engine.name}: tone from ${(onset / recordingRate).toFixed(2)} s of the recording, ` +
+        `${(steady.length / recordingRate).toFixed(1)} s at ${hz.toFixed(3)} Hz, ` +
+        `click ratio ${clicks.ratio.toFixed(2)} at ${(clicks.at / recordingRate).toFixed(3)} s`,
+    );
+    if (process.env.ENGINE_RECORDINGS) {
+      (await import('node:fs')).writeFileSync(
+        `${process.env.ENGINE_RECORDINGS}/${engine.name.replace(/\W+/g, '_')}.f32`,
+        heard,
+      );
+    }
+    const direct = lines().find((line) => /media element (refused|plays no sound)/.test(line));
+    if (direct) console.log(`${engine.name}: ${direct}`);
+    if (engine.throughMediaElement) expect(direct).toBeUndefined();
+    expect(steady.length / recordingRate).toBeCloseTo(engine.listenMs / 1000, 1);
+    expect(hz).toBeCloseTo(440, 1);
+    expect(clicks.ratio).toBeLessThan(1.5);
+  });
+
+  it(`keeps a change over a reload, in ${engine.store}`, async () => {
+    await poll(
+      'a save',
+      () => Promise.resolve(lines().some((line) => line.includes('Done saving!'))),
+      10_000,
+    );
+    const failedSaves = lines().filter((line) => line.includes('Error while saving'));
+    await page.reload();
+    await waitForHome(page);
+    expect(await page.run<string>(frequencyValue)).toBe('440');
+    expect(lines()).toContainEqual(expect.stringContaining(`Settings are kept in ${engine.store}`));
+    expect(failedSaves).toEqual([]);
+  });
+
+  it('starts again offline', async () => {
+    // What fails to load from here on is the network's doing, not the page's.
+    errorsOnline = page.consoleErrors().length;
+    await server.close();
+    await page.reload();
+    await waitForHome(page, { onlyRead: true });
+    expect(await page.run<string>(frequencyValue)).toBe('440');
+  });
+
+  it("reports no console error, the engine's own included", async () => {
+    // An engine may hold its own messages until its processes end.
+    await page.close();
+    const offline = page.consoleErrors().slice(errorsOnline);
+    expect([
+      ...page.consoleErrors().slice(0, errorsOnline),
+      ...offline.filter(
+        (line) => !/Failed to load resource|ERR_CONNECTION_REFUSED|Could not connect/.test(line),
+      ),
+    ]).toEqual([]);
+  });
+});
