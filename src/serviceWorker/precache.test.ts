@@ -74,7 +74,7 @@ describe('the precache', () => {
       [navigation(scope), '/app/index.html of v1'],
       [navigation(`${scope}?from=home-screen`), '/app/index.html of v1'],
       [navigation('https://tones.test/elsewhere'), undefined],
-      [new Request(`${scope}ads/house-ads.json`), 'from the network'],
+      [new Request(`${scope}ads/house-ads.json`), undefined],
       [new Request(`${scope}assets/index-v1.js`, { method: 'POST', body: 'x' }), undefined],
     ];
     for (const [request, expected] of cases) {
@@ -109,6 +109,10 @@ describe('the precache', () => {
     serveVersion('v2 only');
     const oldScript = () => bodyOf(next.respond(new Request(`${scope}assets/index-v1.js`)));
     expect(await oldScript()).toBe('/app/assets/index-v1.js of v1');
+    // What is no build's file is left to the browser.
+    expect(
+      next.respond(new Request(`${scope}ads/house-ads.json?unit=house-banner`)),
+    ).toBeUndefined();
 
     await next.removeOtherBuilds();
     expect(caches.stores.size).toBe(2);

@@ -52,7 +52,13 @@ export class Precache {
     url.hash = '';
     if (this.urls.has(url.href)) return this.fromCache(url.href, request);
     if (!url.href.startsWith(this.scopeUrl.href)) return undefined;
-    if (request.mode !== 'navigate') return this.fromEarlierBuilds(url.href, request);
+    // Only the build's own files, named by their content under assets/, can be of an earlier
+    // build; anything else (the house ads' list, say) is the browser's to fetch, failures and all.
+    if (request.mode !== 'navigate') {
+      return url.pathname.startsWith(`${this.scopeUrl.pathname}assets/`)
+        ? this.fromEarlierBuilds(url.href, request)
+        : undefined;
+    }
     // The page names its files relative to the app's folder, so it loads there only; every start
     // opens the home screen anyway.
     if (url.pathname !== this.scopeUrl.pathname) {
