@@ -110,8 +110,8 @@ async function poll<T>(what: string, look: () => Promise<T>, timeoutMs = 20_000)
 }
 
 /**
- * Waits for the home screen, closing the start-up interstitial should it cover it: unless the
- * screen is only read, the interstitial comes within seconds once it has loaded.
+ * Waits for the home screen, closing the start-up interstitial should it cover it: after the
+ * first start, unless the screen is only read, the interstitial comes within seconds.
  */
 async function waitForHome(page: EnginePage, { onlyRead = false } = {}): Promise<void> {
   await poll('the home screen', () => page.run<boolean>(atHome));
@@ -162,7 +162,8 @@ describe.each(engines)('$name', (engine) => {
 
   it('starts up to the home screen', async () => {
     await page.goto(server.url);
-    await waitForHome(page);
+    // A first start shows no interstitial, so none is waited for.
+    await waitForHome(page, { onlyRead: true });
   });
 
   it('plays 440 Hz at the output, unbroken, when Play is pressed', async () => {
