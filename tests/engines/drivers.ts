@@ -72,13 +72,20 @@ function puppeteerPage(browser: Browser, page: Page): EnginePage {
 }
 
 /** Firefox ESR through WebDriver BiDi, in a profile of its own. */
-export async function openFirefox(desktop: Desktop): Promise<EnginePage> {
+export async function openFirefox(
+  desktop: Desktop,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<EnginePage> {
+  // With `touch`, the only pointer is coarse and cannot hover, as on a phone (1: coarse).
+  const touchPrefs = touch
+    ? { 'ui.primaryPointerCapabilities': 1, 'ui.allPointerCapabilities': 1 }
+    : {};
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr',
     headless: true,
     env: { ...process.env, ...desktop.env },
-    extraPrefsFirefox: { 'dom.webnotifications.enabled': true },
+    extraPrefsFirefox: { 'dom.webnotifications.enabled': true, ...touchPrefs },
   });
   const page = await browser.newPage();
   await page.setViewport(viewport);

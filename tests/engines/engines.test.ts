@@ -25,6 +25,8 @@ interface Engine {
   readonly listenMs: number;
   /** The tone must reach the output through the media element, not the direct fallback. */
   readonly throughMediaElement?: boolean;
+  /** A touch screen is the page's only pointer, as on a phone. */
+  readonly touchOnly?: boolean;
 }
 
 const webkit =
@@ -39,8 +41,16 @@ const engines: Engine[] = [
     store: opfs,
     listenMs: 10_000,
     throughMediaElement: true,
+    touchOnly: true,
   },
-  { name: 'Firefox ESR', open: openFirefox, store: opfs, listenMs: 2000 },
+  { name: 'Firefox ESR', open: (desktop) => openFirefox(desktop), store: opfs, listenMs: 2000 },
+  {
+    name: 'Firefox ESR, touch-only',
+    open: (desktop) => openFirefox(desktop, { touch: true }),
+    store: opfs,
+    listenMs: 2000,
+    touchOnly: true,
+  },
   { name: "WebKitGTK, Safari's storage features", open: webkit({}), store: opfs, listenMs: 2000 },
   {
     name: 'WebKitGTK without createWritable',
@@ -62,7 +72,13 @@ const engines: Engine[] = [
     store: localStorageStore,
     listenMs: 2000,
   },
-  { name: 'WebKitGTK, touch-only', open: webkit({ touch: true }), store: opfs, listenMs: 2000 },
+  {
+    name: 'WebKitGTK, touch-only',
+    open: webkit({ touch: true }),
+    store: opfs,
+    listenMs: 2000,
+    touchOnly: true,
+  },
 ];
 
 // Page functions: each runs in the page on its own, so it names nothing outside itself.
@@ -71,6 +87,7 @@ const atHome = String(
     !document.querySelector('.launch-screen') &&
     [...document.querySelectorAll('[role=tab]')].some((tab) => tab.textContent === 'single'),
 );
+const touchOnlyPointer = String(() => matchMedia('(hover: none) and (pointer: coarse)').matches);
 const interstitialClose = String(() => {
   const close = [...document.querySelectorAll('[role="dialog"] button')].find(
     (button) =>
@@ -164,6 +181,7 @@ describe.each(engines)('$name', (engine) => {
     await page.goto(server.url);
     // A first start shows no interstitial, so none is waited for.
     await waitForHome(page, { onlyRead: true });
+    expect(await page.run<boolean>(touchOnlyPointer)).toBe(engine.touchOnly === true);
   });
 
   it('plays 440 Hz at the output, unbroken, when Play is pressed', async () => {
