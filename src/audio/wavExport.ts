@@ -54,11 +54,7 @@ export async function renderWav(
         stopped = true;
       }
       processor.process([], outputs);
-      const count = Math.min(quantum, blockEnd - at);
-      for (let i = 0; i < count; i++) {
-        byte = encoder.write(view, byte, left[i]);
-        byte = encoder.write(view, byte, right[i]);
-      }
+      byte = encoder.writeFrames(view, byte, left, right, Math.min(quantum, blockEnd - at));
     }
     sink.append(block.subarray(0, byte));
     hooks.onProgress(blockEnd / frames);

@@ -134,6 +134,39 @@ export class WavSampleEncoder {
     return this.state / 4294967296;
   }
 
+  /**
+   * Writes `count` frames of `left` and `right`, interleaved, from byte `at` of `view`; returns the
+   * byte after them. The format is chosen once a call, not once a sample: an export writes tens of
+   * millions.
+   */
+  writeFrames(
+    view: DataView,
+    at: number,
+    left: Float32Array,
+    right: Float32Array,
+    count: number,
+  ): number {
+    if (this.format === WavSampleFormat.pcm16 && !this.dither) {
+      for (let i = 0; i < count; i++, at += 4) {
+        view.setInt16(at, outputToPcm16(left[i]), true);
+        view.setInt16(at + 2, outputToPcm16(right[i]), true);
+      }
+      return at;
+    }
+    if (this.format === WavSampleFormat.float32) {
+      for (let i = 0; i < count; i++, at += 8) {
+        view.setFloat32(at, left[i], true);
+        view.setFloat32(at + 4, right[i], true);
+      }
+      return at;
+    }
+    for (let i = 0; i < count; i++) {
+      at = this.write(view, at, left[i]);
+      at = this.write(view, at, right[i]);
+    }
+    return at;
+  }
+
   /** Writes one sample at byte `at` of `view`; returns the byte after it. */
   write(view: DataView, at: number, value: number): number {
     switch (this.format) {
