@@ -3,13 +3,9 @@
 // voices to the audio thread and rebuilds what shows the frequency. A slow step makes the drag
 // lag behind the finger.
 /* global document, PointerEvent, MutationObserver -- the step loop runs in the page */
-import { withBuiltApp } from './harness.mjs';
+import { percentile, withBuiltApp } from './harness.mjs';
 
 const steps = 600;
-
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 await withBuiltApp(async ({ url, browser }) => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -8,7 +8,7 @@
 // a press on Play to its frame (p50 / p99 of 20 presses) at x1 and x4, beside a native button.
 // The app runs as a new user finds it, with "Show wave animation" on.
 import { runnerImport } from 'vite';
-import { withBuiltApp } from './harness.mjs';
+import { nativeDragPage, percentile, withBuiltApp } from './harness.mjs';
 
 const dragMs = 5000;
 const rates = [1, 4, 6];
@@ -17,54 +17,6 @@ const presses = 20;
 const load = { configFile: false, logLevel: 'warn' };
 const { module: drag } = await runnerImport('./tests/browser/harness/sliderDrag.ts', load);
 const { module: homePages } = await runnerImport('./tests/browser/pages/homePage.ts', load);
-
-// The reference: four native oscillators, one of them retuned by a bare slider and its label, and
-// a button that starts and stops another.
-const nativePage = `<!doctype html>
-<html><body style="margin:0;background:#14171a;color:#fff">
-<div id="slider" style="margin:40px 20px;width:350px;height:40px;background:#333"></div>
-<span id="value">550</span>
-<button id="play" style="width:56px;height:56px">Play</button>
-<script>
-const context = new AudioContext({ sampleRate: 44100, latencyHint: 'interactive' });
-const oscillators = [440, 550, 660, 880].map((frequency) => {
-  const oscillator = new OscillatorNode(context, { frequency });
-  oscillator.connect(new GainNode(context, { gain: 0.2 })).connect(context.destination);
-  oscillator.start();
-  return oscillator;
-});
-const slider = document.getElementById('slider');
-const label = document.getElementById('value');
-let dragging = false;
-function move(event) {
-  const box = slider.getBoundingClientRect();
-  const position = Math.min(1, Math.max(0, (event.clientX - box.left) / box.width));
-  const frequency = 23 + (22000 - 23) * position;
-  oscillators[1].frequency.value = frequency;
-  label.textContent = frequency.toFixed(0);
-}
-slider.addEventListener('pointerdown', (event) => { dragging = true; move(event); });
-document.addEventListener('pointermove', (event) => { if (dragging) move(event); });
-document.addEventListener('pointerup', () => { dragging = false; });
-const play = document.getElementById('play');
-let playing;
-play.addEventListener('click', () => {
-  if (playing) {
-    playing.stop();
-    playing = undefined;
-  } else {
-    playing = new OscillatorNode(context, { frequency: 330 });
-    playing.connect(context.destination);
-    playing.start();
-  }
-  play.textContent = playing ? 'Pause' : 'Play';
-});
-</script></body></html>`;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 /* global document, requestAnimationFrame -- these run in the page */
 // Runs in the page: records the long tasks from now on.
@@ -87,7 +39,7 @@ async function openPage(browser, url) {
   await context.route('**/ads/**', (route) => route.abort());
   const page = await context.newPage();
   await page.route('**/native-reference.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: nativePage }),
+    route.fulfill({ contentType: 'text/html', body: nativeDragPage }),
   );
   await page.goto(url);
   const session = await context.newCDPSession(page);

@@ -8,7 +8,7 @@
 // latency" off and on: the context's base and output latency, a typed frequency to its sound, and
 // a press on play to the first audible sample.
 import { runnerImport } from 'vite';
-import { withBuiltApp } from './harness.mjs';
+import { nativeDragPage, percentile, withBuiltApp } from './harness.mjs';
 
 const dragMs = 20_000;
 const rates = [1, 4, 6];
@@ -24,39 +24,6 @@ const { module: stateFile } = await runnerImport('./tests/browser/harness/stateF
 const { module: storedStates } = await runnerImport('./tests/browser/pages/homeStateFile.ts', load);
 const { module: homePages } = await runnerImport('./tests/browser/pages/homePage.ts', load);
 
-// The reference: four native oscillators, one of them retuned by a bare slider and its label.
-const nativePage = `<!doctype html>
-<html><body style="margin:0;background:#14171a;color:#fff">
-<div id="slider" style="margin:40px 20px;width:350px;height:40px;background:#333"></div>
-<span id="value">550</span>
-<script>
-const context = new AudioContext({ sampleRate: 44100, latencyHint: 'interactive' });
-const oscillators = [440, 550, 660, 880].map((frequency) => {
-  const oscillator = new OscillatorNode(context, { frequency });
-  oscillator.connect(new GainNode(context, { gain: 0.2 })).connect(context.destination);
-  oscillator.start();
-  return oscillator;
-});
-const slider = document.getElementById('slider');
-const label = document.getElementById('value');
-let dragging = false;
-function move(event) {
-  const box = slider.getBoundingClientRect();
-  const position = Math.min(1, Math.max(0, (event.clientX - box.left) / box.width));
-  const frequency = 23 + (22000 - 23) * position;
-  oscillators[1].frequency.value = frequency;
-  label.textContent = frequency.toFixed(0);
-}
-slider.addEventListener('pointerdown', (event) => { dragging = true; move(event); });
-document.addEventListener('pointermove', (event) => { if (dragging) move(event); });
-document.addEventListener('pointerup', () => { dragging = false; });
-</script></body></html>`;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 const median = (values) => percentile(values, 50);
 
 /** A fresh profile on `url`; with `stored`, a state file written before the app first loads. */
@@ -66,7 +33,7 @@ async function openPage(browser, url, stored) {
   const page = await context.newPage();
   const probe = await probeModule.AudioProbe.attach(page);
   await page.route('**/native-reference.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: nativePage }),
+    route.fulfill({ contentType: 'text/html', body: nativeDragPage }),
   );
   if (stored) {
     await page.goto(new URL('assets/images/menu-24.png', url).href);

@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { precompress, compressible } from '../scripts/precompress.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
-import { withBuiltApp } from './harness.mjs';
+import { percentile, withBuiltApp } from './harness.mjs';
 import { importBenchTool } from './tools.mjs';
 
 // Cold starts per page and CPU rate, taken in turn across the pages, so a change in the machine's
@@ -165,11 +165,6 @@ async function firstLoadBytes(browser, subject) {
   }
   await context.close();
   return totals;
-}
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
 async function firstScreenTime(browser, subject, cpuRate) {
