@@ -17,6 +17,20 @@ export interface SineSpectrum {
   readonly largestSpurDbc: number;
 }
 
+/** The spectrum of all of `samples` (a power of two), under the Blackman-Harris window. */
+function windowedSpectrum(samples: ArrayLike<number>): { re: Float64Array; im: Float64Array } {
+  const points = samples.length;
+  const re = new Float64Array(points);
+  const im = new Float64Array(points);
+  for (let n = 0; n < points; n++) {
+    let w = 0;
+    for (let t = 0; t < terms.length; t++) w += terms[t] * Math.cos((2 * Math.PI * t * n) / points);
+    re[n] = samples[n] * w;
+  }
+  fft(re, im, -1);
+  return { re, im };
+}
+
 /** THD+N of a sine in dB: see `sineSpectrum`. */
 export function thdPlusNoiseDb(samples: ArrayLike<number>): number {
   return sineSpectrum(samples).thdPlusNoiseDb;
@@ -28,14 +42,7 @@ export function thdPlusNoiseDb(samples: ArrayLike<number>): number {
  */
 export function sineSpectrum(samples: ArrayLike<number>): SineSpectrum {
   const points = samples.length;
-  const re = new Float64Array(points);
-  const im = new Float64Array(points);
-  for (let n = 0; n < points; n++) {
-    let w = 0;
-    for (let t = 0; t < terms.length; t++) w += terms[t] * Math.cos((2 * Math.PI * t * n) / points);
-    re[n] = samples[n] * w;
-  }
-  fft(re, im, -1);
+  const { re, im } = windowedSpectrum(samples);
   const power = (b: number) => re[b] * re[b] + im[b] * im[b];
   let peak = dcBins + 1;
   for (let b = peak; b < points / 2; b++) if (power(b) > power(peak)) peak = b;
@@ -66,14 +73,7 @@ export function harmonicLevelsDbc(
   count: number,
 ): number[] {
   const points = samples.length;
-  const re = new Float64Array(points);
-  const im = new Float64Array(points);
-  for (let n = 0; n < points; n++) {
-    let w = 0;
-    for (let t = 0; t < terms.length; t++) w += terms[t] * Math.cos((2 * Math.PI * t * n) / points);
-    re[n] = samples[n] * w;
-  }
-  fft(re, im, -1);
+  const { re, im } = windowedSpectrum(samples);
   const lobe = (hz: number) => {
     const centre = Math.round((hz / sampleRate) * points);
     let sum = 0;
