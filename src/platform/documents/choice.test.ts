@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { inProcessLock } from '../locks/inProcess.ts';
 import { MemoryJournal } from '../journal/memory.ts';
-import { appStateFromJson, encodeAppState } from '../../state/jsonForm.ts';
+import { encodeAppState } from '../../state/jsonForm.ts';
 import { defaultAppState } from '../../state/model.ts';
-import { StatePersistor } from '../../state/persistence/statePersistor.ts';
 import { fakePlayer } from '../../state/testing/fakePlayer.ts';
+import { testPersistor } from '../../state/testing/testPersistor.ts';
 import { firstWorkingDocuments, probeFileName } from './choice.ts';
-import type { Documents } from './index.ts';
 import { MemoryDocuments } from './memory.ts';
 import { storageDocuments } from './storageDocuments.ts';
 
@@ -36,21 +34,6 @@ function memoryStorage(refuse = false): () => Storage {
     if (refuse) throw new DOMException('The operation is insecure.', 'SecurityError');
     return area;
   };
-}
-
-function persistorOn(documents: Documents, journal = new MemoryJournal()) {
-  const lines: string[] = [];
-  const player = fakePlayer();
-  const persistor = new StatePersistor(
-    {
-      key: 'app',
-      decode: (doc, repaired) => appStateFromJson(doc, player, repaired),
-      throttleMs: 2000,
-      debug: true,
-    },
-    { documents, saveLock: inProcessLock(), log: (line) => lines.push(line), journal },
-  );
-  return { persistor, lines, player };
 }
 
 const themed = (themeId: number) => {
@@ -83,7 +66,7 @@ describe('the store the settings are kept in', () => {
       ],
       (line) => logged.push(line),
     );
-    const { persistor } = persistorOn(documents);
+    const { persistor } = testPersistor(documents);
     await persistor.save(themed(4));
 
     const chosen = expected === 'opfs' ? opfs : fallback;
@@ -93,24 +76,28 @@ describe('the store the settings are kept in', () => {
     expect(logged.at(-1)).toBe(`Settings are kept in ${expected}`);
     expect(logged).toHaveLength(expected === 'opfs' ? 1 : 2);
     // The next run reads what this one wrote.
-    expect((await persistorOn(documents).persistor.load()).themes.currentThemeId).toBe(4);
+    expect((await testPersistor(documents).persistor.load()).themes.currentThemeId).toBe(4);
   });
 
   it('keeps the same text in localStorage, read back by the same reader', async () => {
     let now = 1000;
     const storage = memoryStorage();
     const documents = storageDocuments(storage, 'documents/', () => now);
-    await persistorOn(documents).persistor.save(themed(3));
+    await testPersistor(documents).persistor.save(themed(3));
     expect(storage().getItem('documents/persist_app.json')).toBe(encodeAppState(themed(3)));
     // A journal written after the file is the newer record and is taken; one before it is not.
     const journal = new MemoryJournal();
     journal.now = 999;
     journal.write(encodeAppState(themed(5)));
-    expect((await persistorOn(documents, journal).persistor.load()).themes.currentThemeId).toBe(3);
+    expect((await testPersistor(documents, journal).persistor.load()).themes.currentThemeId).toBe(
+      3,
+    );
     now = 2000;
     journal.now = 1500;
     journal.write(encodeAppState(themed(5)));
-    expect((await persistorOn(documents, journal).persistor.load()).themes.currentThemeId).toBe(5);
+    expect((await testPersistor(documents, journal).persistor.load()).themes.currentThemeId).toBe(
+      5,
+    );
   });
 
   it('when nothing works, fails every load and save with each cause, and the journal still counts', async () => {
@@ -123,13 +110,13 @@ describe('the store the settings are kept in', () => {
     );
     const journal = new MemoryJournal();
     journal.write(encodeAppState(themed(6)));
-    const { persistor } = persistorOn(documents, journal);
+    const { persistor } = testPersistor(documents, journal);
     expect((await persistor.load()).themes.currentThemeId).toBe(6);
     await expect(persistor.save(themed(2))).rejects.toThrow(
       /^On save: no storage works on this device \(opfs: documents directory unavailable; localStorage: The operation is insecure\.\)$/,
     );
     journal.clear();
-    await expect(persistorOn(documents, journal).persistor.load()).rejects.toMatchObject({
+    await expect(testPersistor(documents, journal).persistor.load()).rejects.toMatchObject({
       name: 'StorageException',
     });
   });

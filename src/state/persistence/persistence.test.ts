@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments } from '../../platform/documents/memory.ts';
 import { MemoryJournal } from '../../platform/journal/memory.ts';
-import { inProcessLock } from '../../platform/locks/inProcess.ts';
 import { selectTheme, updateSettings } from '../actions.ts';
-import { appStateFromJson, encodeAppState } from '../jsonForm.ts';
+import { encodeAppState } from '../jsonForm.ts';
 import { defaultAppState, type AppState } from '../model.ts';
 import { fakePlayer } from '../testing/fakePlayer.ts';
+import { testPersistor } from '../testing/testPersistor.ts';
 import { testStore } from '../testing/testStore.ts';
 import { createPersistenceMiddleware } from './persistenceMiddleware.ts';
 import { maxFileBytes, StatePersistor } from './statePersistor.ts';
@@ -17,18 +17,7 @@ const encode = (text: string) => new TextEncoder().encode(text);
 function setup() {
   const documents = new MemoryDocuments();
   const journal = new MemoryJournal();
-  const lines: string[] = [];
-  const player = fakePlayer();
-  const persistor = new StatePersistor(
-    {
-      key: 'app',
-      decode: (doc, repaired) => appStateFromJson(doc, player, repaired),
-      throttleMs: 2000,
-      debug: true,
-    },
-    { documents, saveLock: inProcessLock(), log: (line) => lines.push(line), journal },
-  );
-  return { documents, journal, lines, persistor, player };
+  return { documents, journal, ...testPersistor(documents, journal) };
 }
 
 function storeWith(persistor: StatePersistor, saveFailed?: () => void) {
