@@ -22,6 +22,9 @@ describe('the focus ring on the other screens', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openAppWithStoredState(page, { currentThemeId: 5 });
     const walks: Record<string, { visited: string[]; ringless: string[] }> = {};
+    // A page takes the focus to its heading once it is shown; a walk starts from there.
+    const focusOnHeading = () =>
+      expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
     await home.single.volume.click();
     await home.volumeDialog.root.waitFor();
     walks.balance = await controlsWithoutRing(page);
@@ -45,10 +48,12 @@ describe('the focus ring on the other screens', () => {
     await home.menu.click();
     const menu = new MenuPage(page);
     await menu.heading.waitFor();
+    await focusOnHeading();
     walks.menu = await controlsWithoutRing(page);
     await menu.row('Settings').click();
     const settings = new SettingsPage(page);
     await settings.heading.waitFor();
+    await focusOnHeading();
     walks.settings = await controlsWithoutRing(page);
     const pages = [
       ['range', 'Frequency range', new FrequencyRangePage(page)],
@@ -58,6 +63,7 @@ describe('the focus ring on the other screens', () => {
     for (const [screen, row, model] of pages) {
       await settings.row(row).click();
       await model.heading.waitFor();
+      await focusOnHeading();
       walks[screen] = await controlsWithoutRing(page);
       await model.back.click();
       await settings.heading.waitFor();
@@ -66,14 +72,17 @@ describe('the focus ring on the other screens', () => {
     await menu.row('About us').click();
     const about = new AboutPage(page);
     await about.heading.waitFor();
+    await focusOnHeading();
     walks.about = await controlsWithoutRing(page);
     await about.back.click();
     await menu.row('Theme').click();
     await new ThemesPage(page).heading.waitFor();
+    await focusOnHeading();
     walks.themes = await controlsWithoutRing(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await menu.row('Export WAV').click();
     await new WavExportPage(page).heading.waitFor();
+    await focusOnHeading();
     walks.export = await controlsWithoutRing(page);
 
     // Menu, the sleep timer and the selected tab, then eight controls in each of the three panels
