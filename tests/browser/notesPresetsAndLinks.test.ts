@@ -59,7 +59,8 @@ describe('the note under the frequency', () => {
     expect(await readout(session.page).innerText()).toBe('A4 \u22128 ¢');
     await home.showTab('multi');
     await home.panel('Oscillator 1').typeFrequency('440');
-    expect(await readout(session.page, 'Oscillator 1').innerText()).toBe('A4 \u22128 ¢');
+    // The readout follows typing within a frame.
+    await expect.poll(() => readout(session.page, 'Oscillator 1').innerText()).toBe('A4 \u22128 ¢');
     await waitForStateFile(session.page, (text) => text.includes('"a4Reference":442.0'));
     await reloadApp(session.page);
     expect(await readout(session.page).innerText()).toBe('A4 \u22128 ¢');
