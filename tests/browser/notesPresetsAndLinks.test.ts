@@ -31,10 +31,13 @@ describe('the note under the frequency', () => {
     const seen = new Set<string>();
     for (const at of [0.15, 0.3, 0.45]) {
       await session.page.mouse.move(box.x + box.width * at, y, { steps: 3 });
-      const frequency = Number(await home.single.slider.getAttribute('aria-valuenow'));
-      const expected = noteReadout(nearestNote(frequency, 440));
-      await expect.poll(() => readout(session.page).innerText()).toBe(expected);
-      seen.add(expected);
+      // The slider's value and the readout are both written at the next frame: read them together.
+      const shownAndExpected = async () => {
+        const frequency = Number(await home.single.slider.getAttribute('aria-valuenow'));
+        return [await readout(session.page).innerText(), noteReadout(nearestNote(frequency, 440))];
+      };
+      await expect.poll(async () => new Set(await shownAndExpected()).size).toBe(1);
+      seen.add((await shownAndExpected())[1]);
     }
     await session.page.mouse.up();
     expect(seen.size).toBe(3);
