@@ -10,7 +10,7 @@ import { prefetchLazyParts } from '../screens/common/lazyOnFirstOpen.tsx';
 import { useFirstScreenShown } from '../screens/common/firstScreen.ts';
 import { useViewServices } from '../screens/common/viewServices.ts';
 import { SharedTonesPrompt } from '../screens/share/SharedTonesPrompt.tsx';
-import { muiThemeOf } from '../screens/theme/muiTheme.ts';
+import { muiThemeOf } from '../screens/themes/muiTheme.ts';
 import { appConfig } from '../shared/appConfig.ts';
 import { PageAnnouncer } from './PageAnnouncer.tsx';
 import { prefetchPages, routeTable } from './routeTable.tsx';

@@ -7,7 +7,7 @@ import { BaseThemeData } from '../../state/themeTable.ts';
 import { RangeMessageContext } from '../common/rangeMessageContext.ts';
 import { ViewServicesContext, type ViewServices } from '../common/viewServices.ts';
 import { SingleOscillatorPanel } from '../home/SingleOscillatorPanel.tsx';
-import { muiThemeOf } from '../theme/muiTheme.ts';
+import { muiThemeOf } from '../themes/muiTheme.ts';
 import { fakeViewServices } from './fakeViewServices.ts';
 
 /** The single panel on `store`, with the range messages going to `messages`. */

@@ -9,7 +9,7 @@ import { testStore } from '../../state/testing/testStore.ts';
 import { BaseThemeData } from '../../state/themeTable.ts';
 import { ViewServicesContext } from '../common/viewServices.ts';
 import { fakeViewServices } from '../testing/fakeViewServices.ts';
-import { muiThemeOf } from '../theme/muiTheme.ts';
+import { muiThemeOf } from '../themes/muiTheme.ts';
 import { OscillatorScope } from './OscillatorScope.tsx';
 import { OutputScope } from './OutputScope.tsx';
 

@@ -9,7 +9,7 @@ import { recordingTestStore } from '../../../state/testing/testStore.ts';
 import { themeEntryFor } from '../../../state/themeTable.ts';
 import { NavigationContext, NavigationType } from '../../common/navigation.ts';
 import { ViewServicesContext } from '../../common/viewServices.ts';
-import { muiThemeOf } from '../../theme/muiTheme.ts';
+import { muiThemeOf } from '../../themes/muiTheme.ts';
 import { fakeViewServices } from '../../testing/fakeViewServices.ts';
 
 export interface ScreenFixture {
