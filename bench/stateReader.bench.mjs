@@ -8,7 +8,7 @@ const load = async (path) =>
 const { StatePersistor, maxFileBytes } = await load('./src/state/persistence/statePersistor.ts');
 const { MemoryDocuments } = await load('./src/platform/documents/memory.ts');
 const { inProcessLock } = await load('./src/platform/locks/inProcess.ts');
-const { appStateFromJson, encodeAppState } = await load('./src/state/jsonForm.ts');
+const { appStateFromJson, encodeAppState } = await load('./src/state/file/index.ts');
 const { defaultAppState } = await load('./src/state/model.ts');
 
 const player = { initialize() {} };

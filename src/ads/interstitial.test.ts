@@ -7,7 +7,7 @@ import { AdEvent } from '../platform/ads/index.ts';
 import { MemoryAdService } from '../platform/ads/memory.ts';
 import type { ConsentInfo, ConsentType } from '../platform/consent/index.ts';
 import { MemoryConsentService } from '../platform/consent/memory.ts';
-import { appStateFromJson, encodeAppState } from '../state/jsonForm.ts';
+import { appStateFromJson, encodeAppState } from '../state/file/index.ts';
 import { defaultAppState } from '../state/model.ts';
 import { createPersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments } from '../platform/documents/memory.ts';
 import { inProcessLock } from '../platform/locks/inProcess.ts';
-import { appStateFromJson, encodeAppState } from '../state/jsonForm.ts';
+import { appStateFromJson, encodeAppState } from '../state/file/index.ts';
 import { defaultAppState } from '../state/model.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';
 import { fakePlayer } from '../state/testing/fakePlayer.ts';

@@ -54,7 +54,7 @@ import { browserFileOffer } from '../platform/fileOffer/browser.ts';
 import { createOpenLink } from '../screens/common/openLink.ts';
 import type { ViewServices } from '../screens/common/viewServices.ts';
 import { appConfig } from '../shared/appConfig.ts';
-import { appStateFromJson } from '../state/jsonForm.ts';
+import { appStateFromJson } from '../state/file/index.ts';
 import { setSleepTimer } from '../state/actions.ts';
 import { defaultAppState } from '../state/model.ts';
 import {

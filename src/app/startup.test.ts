@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments } from '../platform/documents/memory.ts';
 import { inProcessLock } from '../platform/locks/inProcess.ts';
-import { appStateFromJson, encodeAppState } from '../state/jsonForm.ts';
+import { appStateFromJson, encodeAppState } from '../state/file/index.ts';
 import { defaultAppState, type InterstitialAd } from '../state/model.ts';
 import { createPersistenceMiddleware } from '../state/persistence/persistenceMiddleware.ts';
 import { StatePersistor } from '../state/persistence/statePersistor.ts';

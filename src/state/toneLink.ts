@@ -1,4 +1,4 @@
-import { formatFloat } from './jsonForm.ts';
+import { formatFloat } from './file/numberForms.ts';
 import {
   dutyCycleRange,
   squareDutyCycle,

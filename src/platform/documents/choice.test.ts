@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryJournal } from '../journal/memory.ts';
-import { encodeAppState } from '../../state/jsonForm.ts';
+import { encodeAppState } from '../../state/file/index.ts';
 import { defaultAppState } from '../../state/model.ts';
 import { fakePlayer } from '../../state/testing/fakePlayer.ts';
 import { testPersistor } from '../../state/testing/testPersistor.ts';

@@ -6,9 +6,9 @@ import {
   maxDocumentDepth,
   parseJsonText,
   StateDocumentError,
-} from './jsonForm.ts';
-import { defaultAppState, oscillatorKeys, oscillatorOf, WaveShape } from './model.ts';
-import { fakePlayer } from './testing/fakePlayer.ts';
+} from './index.ts';
+import { defaultAppState, oscillatorKeys, oscillatorOf, WaveShape } from '../model.ts';
+import { fakePlayer } from '../testing/fakePlayer.ts';
 
 /** The default sweep, stored in the single oscillator's record only. */
 const defaultSweepJson =
@@ -187,7 +187,7 @@ describe('the state document', () => {
       ',"a4Reference":"442","showNote":1',
       440,
       true,
-      ['settings.a4Reference: "442" -> 440.0'],
+      ['settings.a4Reference: "442" -> 440.0', 'settings.showNote: 1 -> true'],
     ],
   ])('reads the note settings from %s', (_case, stored, a4, showNote, notes) => {
     const repairs: string[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appStateFromJson, encodeAppState, parseJsonText } from './jsonForm.ts';
-import { defaultAppState, OscillatorMode, oscillatorOf, WaveShape, type Preset } from './model.ts';
-import { fakePlayer } from './testing/fakePlayer.ts';
+import { appStateFromJson, encodeAppState, parseJsonText } from './index.ts';
+import { defaultAppState, OscillatorMode, oscillatorOf, WaveShape, type Preset } from '../model.ts';
+import { fakePlayer } from '../testing/fakePlayer.ts';
 
 const tones = (frequency: number) =>
   [frequency, 660, 880, 1100].map((f) => ({
@@ -56,51 +56,96 @@ describe('presets in the state document', () => {
     expect(repairs).toEqual([]);
   });
 
+  it('reads presets that are not a list as none, logs it and keeps the rest', () => {
+    const { state, repairs } = read(documentWith('{}'));
+    expect(state.presets).toEqual([]);
+    expect(repairs).toEqual(['presets: {} -> []']);
+    expect(state.themes.currentThemeId).toBe(3);
+  });
+
+  const leftOut = ' -> the preset left out';
   it.each([
-    ['a list that is an object', '{}', 'presets: not a list -> []'],
-    ['a preset that is text', '["Cello"]', 'presets: presets[0] is not an object -> []'],
-    ['an empty name', `[${storedPreset('  ')}]`, 'presets: presets[0].name: Enter a name. -> []'],
+    ['a preset that is text', '"Cello"', `presets[1]: "Cello"${leftOut}`],
+    [
+      'a name that is no text',
+      storedPreset('A').replace('"A"', '5'),
+      `presets[1].name: 5${leftOut}`,
+    ],
+    ['an empty name', storedPreset('  '), `presets[1].name: "  "${leftOut}`],
     [
       'a name of 41 characters',
-      `[${storedPreset('x'.repeat(41))}]`,
-      'presets: presets[0].name: Use at most 40 characters. -> []',
+      storedPreset('x'.repeat(41)),
+      `presets[1].name: "${'x'.repeat(41)}"${leftOut}`,
     ],
     [
-      'two presets of one name',
-      `[${storedPreset('A')},${storedPreset(' A ')}]`,
-      'presets: presets[1].name: A preset named "A" exists already. -> []',
-    ],
-    [
-      'an unknown tab',
-      `[${storedPreset('A', storedOscillator, '"wide"')}]`,
-      'presets: presets[0].tab is not "single" or "multi" -> []',
+      'the name of an earlier preset',
+      storedPreset(' Good '),
+      `presets[1].name: " Good "${leftOut}`,
     ],
     [
       'three oscillators',
-      `[${storedPreset('A').replace(`,${storedOscillator}]`, ']')}]`,
-      'presets: presets[0].oscillators is not a list of four -> []',
+      storedPreset('A').replace(`,${storedOscillator}]`, ']'),
+      `presets[1].oscillators: [${Array(3).fill(storedOscillator).join(',')}]${leftOut}`,
     ],
-    [
-      'a frequency above the highest',
-      `[${storedPreset('A', storedOscillator.replace('440.0', '22001.0'))}]`,
-      'presets: presets[0].oscillators[0].frequency is not 1 to 22000 -> []',
-    ],
-    [
-      'a volume given as text',
-      `[${storedPreset('A', storedOscillator.replace('0.3', '"0.3"'))}]`,
-      'presets: presets[0].oscillators[0].volume is not 0 to 1 -> []',
-    ],
-    [
-      'an unknown wave shape',
-      `[${storedPreset('A', storedOscillator.replace('"sine"', '"noise"'))}]`,
-      'presets: presets[0].oscillators[0].waveShape is not a known shape -> []',
-    ],
-  ])('reads %s as no presets, logs it and keeps the rest', (_case, presets, note) => {
-    const { state, repairs } = read(documentWith(presets));
-    expect(state.presets).toEqual([]);
+  ])('leaves out a preset with %s, logs it and keeps the others', (_case, stored, note) => {
+    const list = [storedPreset('Good'), stored, storedPreset('Later')];
+    const { state, repairs } = read(documentWith(`[${list.join(',')}]`));
+    expect(state.presets.map((kept) => kept.name)).toEqual(['Good', 'Later']);
     expect(repairs).toEqual([note]);
     expect(state.themes.currentThemeId).toBe(3);
     expect(oscillatorOf(state, 'singleOscillator').frequency).toBe(10000);
+  });
+
+  const first = 'presets[0].oscillators[0]';
+  it.each([
+    [
+      'an unknown tab',
+      storedPreset('A', storedOscillator, '"wide"'),
+      { tab: 'single' },
+      'presets[0].tab: "wide" -> "single"',
+    ],
+    [
+      'a frequency above the highest',
+      storedPreset('A').replace(storedOscillator, storedOscillator.replace('440.0', '22001.0')),
+      { frequency: 10000 },
+      `${first}.frequency: 22001.0 -> 10000.0`,
+    ],
+    [
+      'a volume given as text',
+      storedPreset('A').replace(storedOscillator, storedOscillator.replace('0.3', '"0.5"')),
+      { volume: 0.3 },
+      `${first}.volume: "0.5" -> 0.3`,
+    ],
+    [
+      'an unknown wave shape',
+      storedPreset('A').replace(storedOscillator, storedOscillator.replace('"sine"', '"noise"')),
+      { waveShape: 'sine' },
+      `${first}.waveShape: "noise" -> "sine"`,
+    ],
+    [
+      'a pulse width below 1 %',
+      storedPreset('A').replace(
+        storedOscillator,
+        storedOscillator.replace('}', ',"dutyCycle":0.5}'),
+      ),
+      { dutyCycle: 50 },
+      `${first}.dutyCycle: 0.5 -> 50.0`,
+    ],
+    [
+      'a tone that is no object',
+      storedPreset('A').replace(storedOscillator, '7'),
+      { frequency: 10000, volume: 0.3 },
+      `${first}: 7 -> {}`,
+    ],
+  ])('reads a preset with %s, that value its default, logged', (_case, stored, changed, note) => {
+    const { state, repairs } = read(documentWith(`[${stored}]`));
+    expect(repairs).toEqual([note]);
+    expect(state.presets).toHaveLength(1);
+    const [preset] = state.presets;
+    const { tab, ...fields } = changed as Record<string, unknown>;
+    expect(preset.tab).toBe(tab ?? 'single');
+    expect(preset.oscillators[0]).toMatchObject(fields);
+    expect(preset.oscillators[1]).toMatchObject({ frequency: 440, volume: 0.3 });
   });
 
   it('keeps the first 100 of a longer list', () => {

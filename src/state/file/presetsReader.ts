@@ -1,6 +1,6 @@
-import { isLosslessNumber } from 'lossless-json';
-import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
+import { highestFrequency, lowestFrequency } from '../frequencyLimits.ts';
 import {
+  defaultOscillatorFields,
   dutyCycleRange,
   OscillatorMode,
   squareDutyCycle,
@@ -8,91 +8,77 @@ import {
   type OscillatorFields,
   type Preset,
   type WaveShape,
-} from './model.ts';
-import { maxPresets, presetNameProblem } from './presets.ts';
+} from '../model.ts';
+import { maxPresets, presetNameProblem } from '../presets.ts';
+import { addedSection, isObject, sourceText, type RepairLog } from './fieldReader.ts';
 
-/** One preset that cannot be read: what is wrong with it. */
-class PresetError extends Error {}
+// Presets came after the first version of the document, so their fields are read as every added
+// field is: one the app cannot use takes its default, the rest kept. Only a preset that cannot be
+// named or has not four tones is left out, the others kept.
 
-type JsonObject = Record<string, unknown>;
+const oscillatorModes = Object.values(OscillatorMode);
 
-function objectOf(value: unknown, what: string): JsonObject {
-  if (
-    typeof value !== 'object' ||
-    value === null ||
-    Array.isArray(value) ||
-    isLosslessNumber(value)
-  ) {
-    throw new PresetError(`${what} is not an object`);
-  }
-  return value as JsonObject;
-}
-
-function numberIn(object: JsonObject, key: string, min: number, max: number, what: string): number {
-  const value = object[key];
-  const number = isLosslessNumber(value) ? Number(value.value) : Number.NaN;
-  if (!(number >= min && number <= max))
-    throw new PresetError(`${what}${key} is not ${min} to ${max}`);
-  return number;
-}
-
-/** Newer than presets: one saved before it, or with a value the app could not use, has the plain square. */
-function dutyCycleOf(value: unknown): number {
-  const number = isLosslessNumber(value) ? Number(value.value) : Number.NaN;
-  return number >= dutyCycleRange.min && number <= dutyCycleRange.max ? number : squareDutyCycle;
-}
-
-function readFields(value: unknown, what: string): OscillatorFields {
-  const object = objectOf(value, what);
-  const waveShape = waveShapes.find((shape) => shape === object.waveShape);
-  if (waveShape === undefined) throw new PresetError(`${what}waveShape is not a known shape`);
+function readFields(value: unknown, path: string, repaired: RepairLog): OscillatorFields {
+  const read = addedSection(value, path, repaired);
+  const d = defaultOscillatorFields;
   return {
-    frequency: numberIn(object, 'frequency', lowestFrequency, highestFrequency, what),
-    waveShape: waveShape satisfies WaveShape,
-    volume: numberIn(object, 'volume', 0, 1, what),
-    audioBalance: numberIn(object, 'audioBalance', 0, 100, what),
-    dutyCycle: dutyCycleOf(object.dutyCycle),
+    frequency: read.addedNumber('frequency', d.frequency, lowestFrequency, highestFrequency),
+    waveShape: read.addedWord<WaveShape>('waveShape', waveShapes, d.waveShape),
+    volume: read.addedNumber('volume', d.volume, 0, 1),
+    audioBalance: read.addedNumber('audioBalance', d.audioBalance, 0, 100),
+    // A preset saved before the pulse width has the plain square.
+    dutyCycle: read.addedNumber(
+      'dutyCycle',
+      squareDutyCycle,
+      dutyCycleRange.min,
+      dutyCycleRange.max,
+    ),
   };
 }
 
-function readPreset(value: unknown, index: number, before: readonly Preset[]): Preset {
-  const what = `presets[${index}].`;
-  const object = objectOf(value, `presets[${index}]`);
-  if (typeof object.name !== 'string') throw new PresetError(`${what}name is not text`);
-  const name = object.name.trim();
-  const problem = presetNameProblem(name, before);
-  if (problem !== undefined) throw new PresetError(`${what}name: ${problem}`);
-  const tab = Object.values(OscillatorMode).find((mode) => mode === object.tab);
-  if (tab === undefined) throw new PresetError(`${what}tab is not "single" or "multi"`);
-  const oscillators = object.oscillators;
+/** The preset stored as `value`, or undefined (logged) when it cannot be kept. */
+function readPreset(
+  value: unknown,
+  path: string,
+  before: readonly Preset[],
+  repaired: RepairLog,
+): Preset | undefined {
+  const leftOut = (where: string, stored: unknown) => {
+    repaired(`${where}: ${sourceText(stored)} -> the preset left out`);
+    return undefined;
+  };
+  if (!isObject(value)) return leftOut(path, value);
+  const { name, oscillators } = value;
+  if (typeof name !== 'string') return leftOut(`${path}.name`, name);
+  const trimmed = name.trim();
+  if (presetNameProblem(trimmed, before) !== undefined) return leftOut(`${path}.name`, name);
   if (!Array.isArray(oscillators) || oscillators.length !== 4) {
-    throw new PresetError(`${what}oscillators is not a list of four`);
+    return leftOut(`${path}.oscillators`, oscillators);
   }
+  const read = addedSection(value, path, repaired);
   return {
-    name,
-    tab,
-    oscillators: oscillators.map((fields, n) => readFields(fields, `${what}oscillators[${n}].`)),
+    name: trimmed,
+    tab: read.addedWord('tab', oscillatorModes, OscillatorMode.single),
+    oscillators: oscillators.map((fields, n) =>
+      readFields(fields, `${path}.oscillators[${n}]`, repaired),
+    ),
   };
 }
 
 /**
- * The presets stored under "presets". A file from before presets has none. A list with any preset
- * the app could not have written reads as no presets, with one logged line, and the rest of the
- * state is kept; beyond the most the app keeps, the first are kept.
+ * The presets stored under "presets"; a file from before presets has none, and so has one whose
+ * presets are not a list (logged). Beyond the most the app keeps, the first are kept.
  */
-export function readPresets(value: unknown, repaired: (note: string) => void): Preset[] {
+export function readPresets(value: unknown, repaired: RepairLog): Preset[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) {
-    repaired('presets: not a list -> []');
+    repaired(`presets: ${sourceText(value)} -> []`);
     return [];
   }
   const presets: Preset[] = [];
-  try {
-    for (const [index, item] of value.entries()) presets.push(readPreset(item, index, presets));
-  } catch (error) {
-    if (!(error instanceof PresetError)) throw error;
-    repaired(`presets: ${error.message} -> []`);
-    return [];
+  for (const [index, item] of value.entries()) {
+    const preset = readPreset(item, `presets[${index}]`, presets, repaired);
+    if (preset !== undefined) presets.push(preset);
   }
   if (presets.length <= maxPresets) return presets;
   repaired(`presets: ${presets.length} presets -> the first ${maxPresets}`);

@@ -1,8 +1,8 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { themeTable } from './themeTable.ts';
-import { highestFrequency, lowestFrequency } from './frequencyLimits.ts';
-import { appStateFromJson, encodeAppState, parseJsonText, StateDocumentError } from './jsonForm.ts';
+import { themeTable } from '../themeTable.ts';
+import { highestFrequency, lowestFrequency } from '../frequencyLimits.ts';
+import { appStateFromJson, encodeAppState, parseJsonText, StateDocumentError } from './index.ts';
 import {
   defaultAppState,
   frequencyScales,
@@ -10,8 +10,8 @@ import {
   oscillatorOf,
   waveShapes,
   type AppState,
-} from './model.ts';
-import { fakePlayer } from './testing/fakePlayer.ts';
+} from '../model.ts';
+import { fakePlayer } from '../testing/fakePlayer.ts';
 
 /** A small seeded generator (mulberry32), so every run feeds the same documents. */
 function random(seed: number) {

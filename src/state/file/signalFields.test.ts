@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appStateFromJson, encodeAppState, parseJsonText } from './jsonForm.ts';
-import { defaultAppState, defaultBurst, oscillatorOf, type Burst } from './model.ts';
-import { fakePlayer } from './testing/fakePlayer.ts';
+import { appStateFromJson, encodeAppState, parseJsonText } from './index.ts';
+import { defaultAppState, defaultBurst, oscillatorOf, type Burst } from '../model.ts';
+import { fakePlayer } from '../testing/fakePlayer.ts';
 
 // The output resolution, each oscillator's pulse width and the single oscillator's bursts: newer
 // than the rest of the document, so read leniently.
@@ -81,27 +81,72 @@ describe('the new fields of the state document', () => {
     },
   );
 
+  const burstWhere = 'generators.all.singleOscillator.burst';
+  const example: Burst = { enabled: true, onMilliseconds: 5, offMilliseconds: 60000 };
   it.each([
-    ['no object', '"burst":true'],
-    ['a list', '"burst":[1,2]'],
-    ['a word for "enabled"', burstExample.replace('"enabled":true', '"enabled":"yes"')],
-    ['an on time of 0', burstExample.replace('"onMilliseconds":5', '"onMilliseconds":0')],
-    ['an off time over a minute', burstExample.replace('60000', '60001')],
+    [
+      'a word for "enabled"',
+      '"enabled":true',
+      '"enabled":"yes"',
+      { enabled: false },
+      'enabled: "yes" -> false',
+    ],
+    [
+      'an on time of 0',
+      '"onMilliseconds":5',
+      '"onMilliseconds":0',
+      { onMilliseconds: 200 },
+      'onMilliseconds: 0 -> 200',
+    ],
+    [
+      'an off time over a minute',
+      '60000',
+      '60001',
+      { offMilliseconds: 800 },
+      'offMilliseconds: 60001 -> 800',
+    ],
     [
       'a fraction of a millisecond',
-      burstExample.replace('"onMilliseconds":5', '"onMilliseconds":5.5'),
+      '"onMilliseconds":5',
+      '"onMilliseconds":5.5',
+      { onMilliseconds: 200 },
+      'onMilliseconds: 5.5 -> 200',
     ],
-    ['a missing time', burstExample.replace(',"offMilliseconds":60000', '')],
-  ])('read bursts with %s as the default bursts and keep the rest of the file', (_case, stored) => {
-    const text = defaultText()
-      .replace(/"burst":\{[^}]*\}/, stored)
-      .replace('"frequency":10000.0', '"frequency":440.0');
+    [
+      'a negative time',
+      '"onMilliseconds":5',
+      '"onMilliseconds":-5',
+      { onMilliseconds: 200 },
+      'onMilliseconds: -5 -> 200',
+    ],
+  ] as const)(
+    'read bursts with %s with the default for that time only, logged, and keep the rest',
+    (_case, from, to, changed, note) => {
+      const text = defaultText()
+        .replace(/"burst":\{[^}]*\}/, burstExample.replace(from, to))
+        .replace('"frequency":10000.0', '"frequency":440.0');
+      const { single, repairs } = read(text);
+      expect(single.burst).toEqual<Burst>({ ...example, ...changed });
+      expect(single.frequency).toBe(440);
+      expect(repairs).toEqual([`${burstWhere}.${note}`]);
+    },
+  );
+
+  it.each([
+    ['no object', 'true'],
+    ['a list', '[1,2]'],
+  ])('read bursts stored as %s as the default bursts, logged', (_case, stored) => {
+    const text = defaultText().replace(/"burst":\{[^}]*\}/, `"burst":${stored}`);
     const { single, repairs } = read(text);
     expect(single.burst).toEqual<Burst>(defaultBurst);
-    expect(single.frequency).toBe(440);
-    expect(repairs).toEqual([
-      'generators.all.singleOscillator.burst: unusable -> the default bursts',
-    ]);
+    expect(repairs).toEqual([`${burstWhere}: ${stored} -> {}`]);
+  });
+
+  it('read bursts without a time as a file older than it: that default, nothing logged', () => {
+    const stored = burstExample.replace(',"offMilliseconds":60000', '');
+    const { single, repairs } = read(defaultText().replace(/"burst":\{[^}]*\}/, stored));
+    expect(single.burst).toEqual<Burst>({ ...example, offMilliseconds: 800 });
+    expect(repairs).toEqual([]);
   });
 
   it('store bursts for the single oscillator only, and a pulse width for each', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appStateFromJson, encodeAppState, parseJsonText } from './jsonForm.ts';
-import { defaultAppState } from './model.ts';
-import { fakePlayer } from './testing/fakePlayer.ts';
+import { appStateFromJson, encodeAppState, parseJsonText } from './index.ts';
+import { defaultAppState } from '../model.ts';
+import { fakePlayer } from '../testing/fakePlayer.ts';
 
 const storedTimer = ',"sleepTimer":{"deadline":null}';
 
@@ -37,16 +37,33 @@ describe('the stored sleep timer', () => {
   });
 
   it.each([
-    ['a deadline with a fraction', '{"deadline":1767225600.5}'],
-    ['a negative deadline', '{"deadline":-1}'],
-    ['a deadline as text', '{"deadline":"soon"}'],
-    ['no deadline key', '{}'],
-    ['a list', '[1767225600000]'],
-    ['a number', '1767225600000'],
-  ])('reads %s as no timer and keeps the rest of the file', (_case, timer) => {
+    [
+      'a deadline with a fraction',
+      '{"deadline":1767225600.5}',
+      'sleepTimer.deadline: 1767225600.5 -> null',
+    ],
+    ['a negative deadline', '{"deadline":-1}', 'sleepTimer.deadline: -1 -> null'],
+    ['a deadline as text', '{"deadline":"soon"}', 'sleepTimer.deadline: "soon" -> null'],
+    [
+      'a deadline of 16 digits',
+      '{"deadline":1767225600000000}',
+      'sleepTimer.deadline: 1767225600000000 -> null',
+    ],
+    ['a list', '[1767225600000]', 'sleepTimer: [1767225600000] -> {}'],
+    ['a number', '1767225600000', 'sleepTimer: 1767225600000 -> {}'],
+  ])('reads %s as no timer, logged, and keeps the rest of the file', (_case, timer, note) => {
     const { state, repairs } = read(documentWith(timer));
     expect(state.sleepTimer).toEqual({ deadline: null });
     expect(state.themes.currentThemeId).toBe(3);
-    expect(repairs).toEqual(['sleepTimer: unusable -> no sleep timer']);
+    expect(repairs).toEqual([note]);
+  });
+
+  it.each([
+    ['no deadline key', '{}'],
+    ['a null timer', 'null'],
+  ])('reads %s as no timer, as a file older than it, logging nothing', (_case, timer) => {
+    const { state, repairs } = read(documentWith(timer));
+    expect(state.sleepTimer).toEqual({ deadline: null });
+    expect(repairs).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments } from '../../platform/documents/memory.ts';
 import { MemoryJournal } from '../../platform/journal/memory.ts';
 import { selectTheme, updateSettings } from '../actions.ts';
-import { encodeAppState } from '../jsonForm.ts';
+import { encodeAppState } from '../file/index.ts';
 import { defaultAppState, type AppState } from '../model.ts';
 import { fakePlayer } from '../testing/fakePlayer.ts';
 import { testPersistor } from '../testing/testPersistor.ts';

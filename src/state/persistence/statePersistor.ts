@@ -1,7 +1,7 @@
 import type { Documents, DocumentsDirectory } from '../../platform/documents/index.ts';
 import type { StateJournal } from '../../platform/journal/index.ts';
 import type { ExclusiveLock } from '../../platform/locks/index.ts';
-import { encodeAppState, parseJsonText, type RepairLog } from '../jsonForm.ts';
+import { encodeAppState, parseJsonText, type RepairLog } from '../file/index.ts';
 import type { AppState } from '../model.ts';
 import { SerializationException, StorageException } from './failures.ts';
 

@@ -1,6 +1,6 @@
 import type { AppAction } from '../actions.ts';
 import type { ReducerEffects } from '../effects.ts';
-import { formatFloat } from '../jsonForm.ts';
+import { formatFloat } from '../file/numberForms.ts';
 import { loadTones } from './loadTones.ts';
 import {
   burstMillisecondsRange,

@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { appStateToJson } from '../jsonForm.ts';
+import { appStateToJson } from '../file/index.ts';
 import type { AppState } from '../model.ts';
 
 /**

@@ -3,7 +3,7 @@ import { MemoryDocuments } from '../../platform/documents/memory.ts';
 import { inProcessLock } from '../../platform/locks/inProcess.ts';
 import { MemoryTabs } from '../../platform/tabChannel/memory.ts';
 import { selectTheme, setOscillator, startOscillator, updateSettings } from '../actions.ts';
-import { appStateFromJson, encodeAppState } from '../jsonForm.ts';
+import { appStateFromJson, encodeAppState } from '../file/index.ts';
 import { defaultAppState, oscillatorOf, WaveShape } from '../model.ts';
 import { createPersistenceMiddleware } from '../persistence/persistenceMiddleware.ts';
 import { StatePersistor } from '../persistence/statePersistor.ts';

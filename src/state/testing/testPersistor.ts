@@ -1,7 +1,7 @@
 import type { Documents } from '../../platform/documents/index.ts';
 import { MemoryJournal } from '../../platform/journal/memory.ts';
 import { inProcessLock } from '../../platform/locks/inProcess.ts';
-import { appStateFromJson } from '../jsonForm.ts';
+import { appStateFromJson } from '../file/index.ts';
 import { StatePersistor } from '../persistence/statePersistor.ts';
 import { fakePlayer } from './fakePlayer.ts';
 
