@@ -1,31 +1,54 @@
-type Overlays = typeof import('./overlays.tsx');
+import type { InterstitialPresenter } from '../platform/ads/browser.ts';
+import type { ConsentChoice } from '../platform/consent/index.ts';
+import type { AppStore } from '../state/store.ts';
 
-let loading: Promise<Overlays> | undefined;
-let loaded: Overlays | undefined;
+type Views = typeof import('./overlayRoot.tsx');
 
-/** Fetches the layer's views, once; start-up asks for them ahead, during its wait. */
-export function loadOverlays(): Promise<Overlays> {
-  loading ??= import('./overlays.tsx').then(
-    (views) => (loaded = views),
-    (failure: unknown) => {
-      // A later showing tries again.
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
+export interface LazyOverlays {
+  readonly interstitials: InterstitialPresenter;
+  /** Shows the consent form; answers with the user's choice. */
+  consentForm(appName: string): Promise<ConsentChoice>;
 }
 
 /**
- * Runs `show` with the views: at once when they have arrived, so an interstitial shown just before
- * the first screen is revealed is on screen before its first frame; otherwise once they arrive.
+ * The overlays above the page, their views fetched on first need (or ahead, once an interstitial
+ * has loaded) and drawn in the theme of the store `store` gives, once there is one.
  */
-export function withOverlays(show: (views: Overlays) => void, log: (line: string) => void): void {
-  if (loaded) {
-    show(loaded);
-    return;
-  }
-  loadOverlays().then(show, (failure: unknown) =>
-    log(`the ad layer could not be loaded: ${String(failure)}`),
-  );
+export function lazyOverlays(
+  store: () => AppStore | undefined,
+  log: (line: string) => void,
+): LazyOverlays {
+  let loading: Promise<Views> | undefined;
+  let loaded: Views | undefined;
+
+  const load = (): Promise<Views> => {
+    loading ??= import('./overlayRoot.tsx').then(
+      (views) => (loaded = views),
+      (failure: unknown) => {
+        // A later showing tries again.
+        loading = undefined;
+        throw failure;
+      },
+    );
+    return loading;
+  };
+  const failed = (failure: unknown) => log(`the ad layer could not be loaded: ${String(failure)}`);
+  const themed = (views: Views) => {
+    views.followTheme(store());
+    return views;
+  };
+
+  return {
+    interstitials: {
+      prepare: () => void load().catch(failed),
+      present(creative, ad, controls) {
+        // At once when the views have arrived, so an interstitial shown just before the first
+        // screen is revealed is on screen before its first frame; otherwise once they arrive.
+        const show = (views: Views) => themed(views).showInterstitial(creative, ad, controls);
+        if (loaded) show(loaded);
+        else load().then(show, failed);
+      },
+    },
+    consentForm: (appName) => load().then((views) => themed(views).showConsentForm(appName)),
+  };
 }

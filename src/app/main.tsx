@@ -68,6 +68,7 @@ import { createTabSync, type TabSyncMessage } from '../state/tabSync/tabSync.ts'
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
 import { createFirstScreenGate } from './firstScreenGate.ts';
+import { lazyOverlays } from './lazyOverlays.ts';
 import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
 
@@ -131,12 +132,17 @@ const tabSync = createTabSync({
   decode: (document) => appStateFromJson(document, noPlayer),
   log,
 });
-const adService = createBrowserAdService({ link: appConfig.storePageUrl, log });
-const consentService = createBrowserConsentService(appConfig.appName);
-const ads = appAdsOf(adService, consentService, log);
-
 /** The process's one store, made by start-up once the stored state has been read. */
 const appStore: { current?: AppStore } = {};
+
+const overlays = lazyOverlays(() => appStore.current, log);
+const adService = createBrowserAdService({
+  link: appConfig.storePageUrl,
+  log,
+  interstitials: overlays.interstitials,
+});
+const consentService = createBrowserConsentService(() => overlays.consentForm(appConfig.appName));
+const ads = appAdsOf(adService, consentService, log);
 
 /** The sleep timer follows the deadline the state holds, from the first state on. */
 const sleepTimer = new SleepTimer({

@@ -1,8 +1,8 @@
 // The root view and everything it draws with: a chunk of its own, fetched and built while
 // start-up waits, so the way to the wait evaluates none of it.
-import { createRoot } from 'react-dom/client';
 import { AppRoot, type AppRootProps } from './AppRoot.tsx';
+import { showPage } from './viewRoot.tsx';
 
 export function renderRoot(element: HTMLElement, props: AppRootProps): void {
-  createRoot(element).render(<AppRoot {...props} />);
+  showPage(element, <AppRoot {...props} />, props.store);
 }

@@ -7,7 +7,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useId } from 'react';
-import { ConsentType, type ConsentChoice } from './index.ts';
+import { ConsentType, type ConsentChoice } from '../../platform/consent/index.ts';
 
 export interface ConsentFormProps {
   appName: string;

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, Stack, Typography } from '@mui/material';
-import type { InterstitialCreative } from './houseCreatives.ts';
-import type { InterstitialControls } from './houseAdService.ts';
-import type { InterstitialHandle } from './index.ts';
+import type { InterstitialCreative } from '../../platform/ads/houseCreatives.ts';
+import type { InterstitialControls } from '../../platform/ads/houseAdService.ts';
+import type { InterstitialHandle } from '../../platform/ads/index.ts';
 
 export interface InterstitialViewProps {
   creative: InterstitialCreative;

@@ -1,11 +1,10 @@
-// The views shown in the layer above the page, with the toolkit they draw with: a chunk of their
-// own, so the way to the start-up wait does not evaluate them.
-import { ConsentForm } from '../consent/ConsentForm.tsx';
-import type { ConsentChoice } from '../consent/index.ts';
-import { showInAdLayer } from './adLayer.tsx';
-import type { InterstitialCreative } from './houseCreatives.ts';
-import type { InterstitialControls } from './houseAdService.ts';
-import type { InterstitialHandle } from './index.ts';
+// The views shown in the layer above the page.
+import type { InterstitialCreative } from '../../platform/ads/houseCreatives.ts';
+import type { InterstitialControls } from '../../platform/ads/houseAdService.ts';
+import type { InterstitialHandle } from '../../platform/ads/index.ts';
+import type { ConsentChoice } from '../../platform/consent/index.ts';
+import { showInAdLayer } from './adLayer.ts';
+import { ConsentForm } from './ConsentForm.tsx';
 import { InterstitialView } from './InterstitialView.tsx';
 
 export function showInterstitial(

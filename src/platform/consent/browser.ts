@@ -1,11 +1,15 @@
-import { loadOverlays } from '../ads/lazyOverlays.ts';
 import { webStorageChoiceStore } from './choiceStore.ts';
 import { createDeviceConsentService } from './deviceConsentService.ts';
-import type { ConsentService } from './index.ts';
+import type { ConsentChoice, ConsentService } from './index.ts';
 import { regionRequiresConsent } from './regionCheck.ts';
 
-/** The consent service of this browser: region from its time zone and languages, answer kept in local storage. */
-export function createBrowserConsentService(appName: string): ConsentService {
+/**
+ * The consent service of this browser: region from its time zone and languages, answer kept in
+ * local storage; `presentForm` shows the app's form and answers with the user's choice.
+ */
+export function createBrowserConsentService(
+  presentForm: () => Promise<ConsentChoice>,
+): ConsentService {
   // Asked at once, so the answer is ready by the time start-up has read the stored state.
   let region: Promise<boolean> | undefined = regionRequiresConsent();
   return createDeviceConsentService({
@@ -15,6 +19,6 @@ export function createBrowserConsentService(appName: string): ConsentService {
       return answer;
     },
     choices: webStorageChoiceStore(() => localStorage, 'ad-consent-choice'),
-    presentForm: () => loadOverlays().then((views) => views.showConsentForm(appName)),
+    presentForm,
   });
 }

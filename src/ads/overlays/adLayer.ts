@@ -1,50 +1,31 @@
-import { createTheme, ThemeProvider } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
 
-/**
- * Above anything the app shows, its dialogs and snack bars included: the consent form and the
- * interstitial appear before the app is mounted and the app may mount underneath them.
- */
-const layerTheme = createTheme({
-  // Button text turns dark where white would not reach 4.5:1 on the accent.
-  palette: { mode: 'dark', primary: { main: '#277EFE' }, contrastThreshold: 4.5 },
-  // The app's one typeface, and buttons in sentence case as the app's own are.
-  typography: { fontFamily: 'Hind, sans-serif', button: { textTransform: 'none' } },
-  zIndex: { modal: 2000 },
-  // Every button takes a whole fingertip.
-  components: { MuiButton: { styleOverrides: { root: { minHeight: 48 } } } },
-});
+// The overlays above the page: the consent form and the interstitial. They are drawn by the app's
+// root, which redraws this layer at once whenever an overlay comes or goes.
 
-let layerElement: HTMLElement | undefined;
-let layerRoot: Root | undefined;
 const overlays = new Map<number, ReactNode>();
 let nextId = 0;
+let layerElement: HTMLElement | undefined;
+let redraw: (() => void) | undefined;
 
-function theLayer(): Root {
-  if (!layerRoot) {
+/** The overlays showing now, oldest first, each with its key. */
+export function adOverlays(): [number, ReactNode][] {
+  return [...overlays];
+}
+
+/** The element the layer is drawn in, after everything the page holds: made on first use. */
+export function adLayerElement(): HTMLElement {
+  if (!layerElement) {
     layerElement = document.createElement('div');
     layerElement.id = 'ad-layer';
     document.body.append(layerElement);
-    layerRoot = createRoot(layerElement);
   }
-  return layerRoot;
+  return layerElement;
 }
 
-function renderLayer() {
-  const root = theLayer();
-  // At once, not on React's schedule: an interstitial shown just before the app mounts must be
-  // on screen before the app's first frame.
-  flushSync(() =>
-    root.render(
-      <ThemeProvider theme={layerTheme}>
-        {[...overlays].map(([id, overlay]) => (
-          <Fragment key={id}>{overlay}</Fragment>
-        ))}
-      </ThemeProvider>,
-    ),
-  );
+/** Sets who draws the layer; it is called, and must draw, at every change. */
+export function drawAdLayerWith(draw: () => void): void {
+  redraw = draw;
 }
 
 const controls =
@@ -89,18 +70,18 @@ function returnFocusToPage() {
 
 /**
  * Shows `overlay` in the layer above the page. Dialogs in it render in place (`disablePortal`), so
- * they stay in the layer, and as modals they hide the rest of the page, the app's root included, from
- * assistive technology while they show. Returns the function that takes the overlay away again; the
- * focus then goes to the first control of the page.
+ * they stay in the layer, and as modals they hide the rest of the page, the app's root included,
+ * from assistive technology while they show. Returns the function that takes the overlay away
+ * again; the focus then goes to the first control of the page.
  */
 export function showInAdLayer(overlay: ReactNode): () => void {
   const id = nextId++;
   stopWaiting?.();
   overlays.set(id, overlay);
-  renderLayer();
+  redraw?.();
   return () => {
     if (!overlays.delete(id)) return;
-    renderLayer();
+    redraw?.();
     // After the dialog's own clean-up, which puts the focus back where it was when it opened.
     if (overlays.size === 0) setTimeout(returnFocusToPage, 0);
   };
