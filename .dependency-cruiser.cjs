@@ -40,6 +40,8 @@ const platformValuesForViews = [
   'wavRendering/index\\.ts',
 ];
 
+const viewInPlatform = '^src/platform/.+\\.tsx$';
+
 module.exports = {
   forbidden: [
     {
@@ -92,6 +94,27 @@ module.exports = {
         pathNot: `^src/platform/(${platformValuesForViews.join('|')})$`,
         dependencyTypesNot: ['type-only'],
       },
+    },
+    // Views belong to the feature that shows them, drawn in the app's one root: platform/ holds
+    // browser facilities only. A view file there is refused whether it imports, is imported or
+    // stands alone; a view written without JSX, by its toolkit.
+    ...[
+      { from: { path: viewInPlatform }, to: {} },
+      { from: { path: '^src/' }, to: { path: viewInPlatform } },
+      { from: { path: viewInPlatform, orphan: true }, to: {} },
+    ].map((rule) => ({
+      name: 'platform-no-views',
+      comment: 'src/platform/ holds no views: a view lives with the feature that shows it.',
+      severity: 'error',
+      ...rule,
+    })),
+    {
+      name: 'platform-no-view-toolkit',
+      comment:
+        'src/platform/ draws nothing: views, and what they draw with, live with their feature.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^(node_modules/)?(react|react-dom|preact|@mui|@emotion)(/|$)' },
     },
     {
       name: 'not-resolvable',

@@ -21,6 +21,7 @@ const targets = [
   'src/platform/pcm/audioWorklet.ts',
   'src/platform/history/index.ts',
   'src/platform/tabChannel/index.ts',
+  'src/platform/views/Shown.tsx',
 ];
 
 const refused: readonly { file: string; source: string; rule: string }[] = [
@@ -110,6 +111,26 @@ const refused: readonly { file: string; source: string; rule: string }[] = [
     file: 'src/notify/view.ts',
     source: "import '../screens/common/firstScreen.ts';",
     rule: 'notify-layer',
+  },
+  {
+    file: 'src/platform/views/Banner.tsx',
+    source: "import '../history/index.ts';",
+    rule: 'platform-no-views',
+  },
+  {
+    file: 'src/ads/shown.ts',
+    source: "import '../platform/views/Shown.tsx';",
+    rule: 'platform-no-views',
+  },
+  {
+    file: 'src/platform/views/Alone.tsx',
+    source: 'export const x = 1;',
+    rule: 'platform-no-views',
+  },
+  {
+    file: 'src/platform/views/drawn.ts',
+    source: "import '@mui/material/Dialog';",
+    rule: 'platform-no-view-toolkit',
   },
   { file: 'src/state/cycleA.ts', source: "import './cycleB.ts';", rule: 'no-cycle' },
 ];
