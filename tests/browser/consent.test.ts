@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, phoneBrowser } from './harness/browser.ts';
-import { waitForStateFile } from './harness/stateFile.ts';
+import { waitForStateFile, writeStateFile } from './harness/stateFile.ts';
 import {
   BannerModel,
   ConsentFormModel,
@@ -10,7 +10,7 @@ import {
   watchStartup,
 } from './pages/adsPages.ts';
 import { HomePage } from './pages/homePage.ts';
-import { startedBefore } from './pages/homeStateFile.ts';
+import { startedBefore, storedState } from './pages/homeStateFile.ts';
 
 describe('advertising consent at start-up', () => {
   const phones = phoneBrowser({ houseAds: true, realStartup: true });
@@ -45,6 +45,21 @@ describe('advertising consent at start-up', () => {
     } else {
       expect(await startupMarks(page)).not.toHaveProperty('consentForm');
     }
+  });
+
+  it.each([
+    [1, 'blue'],
+    [6, 'red'],
+  ])('draws the form in the stored theme %i, its buttons %s', async (currentThemeId, hue) => {
+    const page = await phones.newPage({ timezoneId: 'Europe/Berlin', locale: 'de-DE' });
+    await page.goto(appUrl('/assets/images/menu-24.png'));
+    await writeStateFile(page, storedState({ currentThemeId }));
+    await page.goto(appUrl('/'));
+    const fill = await new ConsentFormModel(page)
+      .choice('Personalised ads')
+      .evaluate((button) => getComputedStyle(button).backgroundColor);
+    const channels = (fill.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    expect(['red', 'green', 'blue'][channels.indexOf(Math.max(...channels))]).toBe(hue);
   });
 
   it('keeps a non-personalised choice in the state file and does not ask again', async () => {
