@@ -6,10 +6,10 @@ import {
   pcmProcessorName,
   type FromProcessor,
   type ToProcessor,
-} from '../../platform/pcm/shared/messages.ts';
+} from '../../shared/playerMessages.ts';
 import { blockLength } from '../../shared/audioFormat.ts';
-import { ToneRenderer } from '../toneRenderer.ts';
-import { voiceList } from '../voiceList.ts';
+import { ToneRenderer } from './toneRenderer.ts';
+import { voiceList } from '../../shared/voiceListLayout.ts';
 
 const rampSeconds = 0.005;
 /** How often a running sweep reports its frequency: about once a display frame. */

@@ -1,7 +1,11 @@
 import { sampleRate as formatSampleRate } from '../../shared/audioFormat.ts';
 import { whenIdle } from '../idle/index.ts';
 import type { MethodArguments, MethodCallHandler, MethodChannel } from './index.ts';
-import { pcmProcessorName, type FromProcessor, type ToProcessor } from './shared/messages.ts';
+import {
+  pcmProcessorName,
+  type FromProcessor,
+  type ToProcessor,
+} from '../../shared/playerMessages.ts';
 
 export interface AudioWorkletChannelOptions {
   /** Address of the processor module, which registers itself as `pcmProcessorName`. */
