@@ -72,6 +72,27 @@ module.exports = {
       'may not import views, ads or the app root.',
       ['notify'],
     ),
+    {
+      name: 'audio-thread',
+      comment:
+        "src/audio/worklet/ runs on the audio thread: it imports only itself and src/shared/, never the page's state, views or browser facilities.",
+      severity: 'error',
+      from: { path: '^src/audio/worklet/', pathNot: test },
+      to: { path: '^src/', pathNot: '^src/(audio/worklet|shared)/' },
+    },
+    ...layer(
+      'workers',
+      ['shared', 'audio', 'platform', 'screens'],
+      "runs in workers of its own: it may use the pure code of the feature that starts it, never the page's state or root.",
+    ),
+    {
+      name: 'workers-by-address',
+      comment:
+        'A worker is started from its address by the root (src/app/main.tsx), so nothing else imports src/workers/.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/(app|workers)/|${test}` },
+      to: { path: '^src/workers/' },
+    },
     ...layer(
       'notify',
       ['state', 'audio', 'platform', 'shared'],

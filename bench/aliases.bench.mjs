@@ -12,9 +12,9 @@ const volume = 0.7;
 const shapes = ['square', 'sawtooth', 'triangle'];
 const bins = [5, 187, 929, 1857, 3343];
 const load = { configFile: false, logLevel: 'warn' };
-const { module: renderer } = await runnerImport('./src/audio/toneRenderer.ts', load);
+const { module: renderer } = await runnerImport('./src/audio/worklet/toneRenderer.ts', load);
 const { module: voices } = await runnerImport('./src/audio/voiceList.ts', load);
-const { module: tables } = await runnerImport('./src/audio/bandLimitedTables.ts', load);
+const { module: tables } = await runnerImport('./src/audio/worklet/bandLimitedTables.ts', load);
 const { module: spectrum } = await runnerImport('./src/audio/testing/toneSpectrum.ts', load);
 const { module: format } = await runnerImport('./src/shared/audioFormat.ts', load);
 

@@ -114,7 +114,7 @@ function printBlocks(where, perBlock) {
 }
 
 const load = { configFile: false, logLevel: 'warn' };
-const { module: rendererModule } = await runnerImport('./src/audio/toneRenderer.ts', load);
+const { module: rendererModule } = await runnerImport('./src/audio/worklet/toneRenderer.ts', load);
 const { module: voiceModule } = await runnerImport('./src/audio/voiceList.ts', load);
 const node = measure(rendererModule.ToneRenderer, voiceModule.packVoices, shapes);
 printBlocks(`Node ${process.version}`, node.perBlock);

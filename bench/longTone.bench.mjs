@@ -54,7 +54,7 @@ function print(where, results) {
   }
 }
 
-const { module: rendererModule } = await runnerImport('./src/audio/toneRenderer.ts', load);
+const { module: rendererModule } = await runnerImport('./src/audio/worklet/toneRenderer.ts', load);
 const { module: voiceModule } = await runnerImport('./src/audio/voiceList.ts', load);
 const args = [playedSeconds, toneSets, audioFormat.blockLength];
 print(

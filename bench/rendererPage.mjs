@@ -33,7 +33,9 @@ export async function withRendererPage(use) {
   });
   try {
     const page = await browser.newPage();
-    await page.addScriptTag({ content: await scriptOf('src/audio/toneRenderer.ts', 'Renderer') });
+    await page.addScriptTag({
+      content: await scriptOf('src/audio/worklet/toneRenderer.ts', 'Renderer'),
+    });
     await page.addScriptTag({ content: await scriptOf('src/audio/voiceList.ts', 'Voices') });
     return await use(page, browser.version());
   } finally {

@@ -22,6 +22,9 @@ const targets = [
   'src/platform/history/index.ts',
   'src/platform/tabChannel/index.ts',
   'src/platform/views/Shown.tsx',
+  'src/audio/toneEngine.ts',
+  'src/shared/audioFormat.ts',
+  'src/workers/outputPainter.ts',
 ];
 
 const refused: readonly { file: string; source: string; rule: string }[] = [
@@ -132,6 +135,27 @@ const refused: readonly { file: string; source: string; rule: string }[] = [
     source: "import '@mui/material/Dialog';",
     rule: 'platform-no-view-toolkit',
   },
+  {
+    file: 'src/audio/worklet/state.ts',
+    source: "import '../../state/model.ts';",
+    rule: 'audio-thread',
+  },
+  {
+    file: 'src/audio/worklet/view.ts',
+    source: "import type { X } from '../../screens/common/firstScreen.ts';\nexport type Y = X;",
+    rule: 'audio-thread',
+  },
+  {
+    file: 'src/audio/worklet/page.ts',
+    source: "import '../toneEngine.ts';",
+    rule: 'audio-thread',
+  },
+  { file: 'src/workers/state.ts', source: "import '../state/model.ts';", rule: 'workers-layer' },
+  {
+    file: 'src/screens/painter.ts',
+    source: "import '../workers/outputPainter.ts';",
+    rule: 'workers-by-address',
+  },
   { file: 'src/state/cycleA.ts', source: "import './cycleB.ts';", rule: 'no-cycle' },
 ];
 
@@ -149,6 +173,15 @@ const allowed = [
     source: "import type { X } from '../platform/tabChannel/index.ts';\nexport type Y = X;",
   },
   { file: 'src/state/allowed.test.ts', source: "import '../screens/home/HomeScreen.tsx';" },
+  {
+    file: 'src/audio/worklet/allowed.ts',
+    source: "import '../../shared/audioFormat.ts';\nimport './state.ts';",
+  },
+  { file: 'src/audio/worklet/allowed.test.ts', source: "import '../../state/model.ts';" },
+  {
+    file: 'src/workers/allowed.ts',
+    source: "import '../screens/common/firstScreen.ts';\nimport '../audio/toneEngine.ts';",
+  },
 ];
 
 let root: string;

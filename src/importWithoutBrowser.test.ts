@@ -8,12 +8,11 @@ const modules = import.meta.glob([
   '!./**/*.d.ts',
   '!./app/**',
   '!./platform/*/browser*',
-  // Built on their own, for the service worker, the audio thread, the live view's painter and
-  // the WAV rendering worker.
+  // Built on their own, for the service worker, the audio thread and each worker.
   '!./serviceWorker/**',
-  '!./audio/worklet/**',
-  '!./screens/waveView/painter/outputPainter.ts',
-  '!./audio/wavExportWorker.ts',
+  '!./audio/worklet/toneProcessor.ts',
+  '!./workers/*Worker.ts',
+  '!./workers/outputPainter.ts',
 ]);
 
 describe('a module outside the app root and the browser modules', () => {

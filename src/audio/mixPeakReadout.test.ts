@@ -9,14 +9,15 @@ describe("the readout of the output's peak level", () => {
     const readout = new MixPeakReadout(new PcmPlayerChannel(channel, () => {}));
     const seen: (number | undefined)[] = [];
     readout.subscribe(() => seen.push(readout.level()));
-    const event = (name: string, data: string) =>
+    const event = (name: string, data: unknown) =>
       channel.fromPlayer('platformEvent', { name, data });
-    await event('mixPeak', '0.3');
-    await event('mixPeak', '0.3');
-    await event('mixPeak', 'loud');
-    await event('mixPeak', '-1');
-    await event('sweepFrequency', '440');
-    await event('mixPeak', '0.891');
+    await event('mixPeak', 0.3);
+    await event('mixPeak', 0.3);
+    await event('mixPeak', '0.5');
+    await event('mixPeak', Infinity);
+    await event('mixPeak', -1);
+    await event('sweepFrequency', 440);
+    await event('mixPeak', 0.891);
     await event('playerStatus', 'Stopped');
     expect(seen).toEqual([0.3, 0.891, undefined]);
   });

@@ -1,3 +1,4 @@
+import { eventData } from './playerCallHandler.ts';
 import type { SweepReports } from './sweepReadout.ts';
 import { SoundStreamStatus } from './soundStreamStatus.ts';
 
@@ -19,10 +20,8 @@ export class MixPeakReadout implements LiveMixPeak {
 
   constructor(player: SweepReports) {
     player.callHandler.platformEvents.listen((event) => {
-      const { name, data } = (event ?? {}) as { name?: unknown; data?: unknown };
-      if (name !== 'mixPeak' || typeof data !== 'string') return;
-      const level = Number(data);
-      if (Number.isFinite(level) && level >= 0) this.set(level);
+      const level = eventData(event, 'mixPeak');
+      if (level !== undefined && level >= 0) this.set(level);
     });
     player.statusStream.listen((status) => {
       if (status === SoundStreamStatus.Stopped) this.set(undefined);

@@ -65,7 +65,7 @@ describe('calls to the player', () => {
     player.clearFade();
     player.stop();
     expect(channel.calls.map(({ method, args }) => [method, args])).toEqual([
-      ['initializePlayer', { sampleRate: 44100, showLogs: true, sessionId: null }],
+      ['initializePlayer', { sampleRate: 44100 }],
       ['startPlayer', null],
       // Copied when issued: the caller may reuse its array at once.
       ['setVoices', { voices: Float64Array.of(1, 1, 0, 440, 0, 0.3) }],
@@ -73,11 +73,17 @@ describe('calls to the player', () => {
       ['clearFade', null],
       ['stopPlayer', null],
     ]);
-    expect(Object.keys(channel.calls[0].args ?? {})).toEqual([
-      'sampleRate',
-      'showLogs',
-      'sessionId',
-    ]);
+  });
+
+  it('are checked by the compiler against the table of calls', () => {
+    const { channel } = rig();
+    // @ts-expect-error the player has no such method
+    void channel.invokeMethod('setStereoVolume', { leftGain: 1, rightGain: 1 });
+    // @ts-expect-error a fade's length is a number
+    void channel.invokeMethod('fadeOut', { seconds: '3' });
+    // @ts-expect-error nothing reads a session id
+    void channel.invokeMethod('initializePlayer', { sampleRate: 44100, sessionId: null });
+    expect(channel.methods()).toEqual(['setStereoVolume', 'fadeOut', 'initializePlayer']);
   });
 
   it('logs a failing call that nobody waits for and goes on', async () => {

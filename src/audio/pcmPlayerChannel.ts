@@ -1,6 +1,7 @@
-import type { MethodArguments, MethodChannel } from '../platform/pcm/index.ts';
+import type { MethodChannel } from '../platform/pcm/index.ts';
 import type { PlayerSetup } from '../state/model.ts';
 import { sampleRate } from '../shared/audioFormat.ts';
+import type { PlayerCalls, PlayerMethod } from '../shared/playerMessages.ts';
 import { BroadcastStream } from './broadcastStream.ts';
 import { PlayerCallHandler } from './playerCallHandler.ts';
 import { SoundStreamStatus, statusOfEvent } from './soundStreamStatus.ts';
@@ -26,11 +27,7 @@ export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
   }
 
   initialize(): void {
-    this.send('initializePlayer', {
-      sampleRate,
-      showLogs: true,
-      sessionId: null,
-    });
+    this.send('initializePlayer', { sampleRate });
   }
 
   start(): void {
@@ -61,7 +58,7 @@ export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
   }
 
   // Not waited for: a failure is reported and changes nothing.
-  private send(method: string, args: MethodArguments): void {
+  private send<M extends PlayerMethod>(method: M, args: PlayerCalls[M]): void {
     this.channel
       .invokeMethod(method, args)
       .catch((error: unknown) => this.log(`${method} failed: ${String(error)}`));

@@ -1,3 +1,5 @@
+import type { PlayerEventName } from '../shared/playerMessages.ts';
+
 export const SoundStreamStatus = {
   Unset: 'Unset',
   Initialized: 'Initialized',
@@ -26,7 +28,7 @@ export function statusOfEvent(event: unknown): SoundStreamStatus | undefined {
   }
   const fields = event as Record<string, unknown>;
   const name = textField(fields, 'name') ?? '';
-  if (name !== 'playerStatus') return undefined;
+  if (name !== ('playerStatus' satisfies PlayerEventName)) return undefined;
   const data = textField(fields, 'data') ?? SoundStreamStatus.Unset;
   return statuses.find((status) => status === data) ?? SoundStreamStatus.Unset;
 }

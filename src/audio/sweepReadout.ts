@@ -1,4 +1,5 @@
 import type { BroadcastStream } from './broadcastStream.ts';
+import { eventData } from './playerCallHandler.ts';
 import { SoundStreamStatus } from './soundStreamStatus.ts';
 
 /** The player's streams a readout listens to. */
@@ -25,10 +26,8 @@ export class SweepReadout implements LiveSweep {
 
   constructor(player: SweepReports) {
     player.callHandler.platformEvents.listen((event) => {
-      const { name, data } = (event ?? {}) as { name?: unknown; data?: unknown };
-      if (name !== 'sweepFrequency' || typeof data !== 'string') return;
-      const frequency = Number(data);
-      if (Number.isFinite(frequency)) this.set(frequency);
+      const frequency = eventData(event, 'sweepFrequency');
+      if (frequency !== undefined) this.set(frequency);
     });
     player.statusStream.listen((status) => {
       if (status === SoundStreamStatus.Stopped) this.set(undefined);

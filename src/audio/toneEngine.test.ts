@@ -185,7 +185,7 @@ describe('what the page sends the audio thread', () => {
     expect(rig.channel.calls).toEqual(
       Array.from({ length: 4 }, () => ({
         method: 'initializePlayer',
-        args: { sampleRate: 44100, showLogs: true, sessionId: null },
+        args: { sampleRate: 44100 },
       })),
     );
     const store = storeOn(state, rig.engine);

@@ -2,7 +2,8 @@ import type { PlaybackNotifierApi } from '../notify/playbackNotifier.ts';
 import type { ToneEngineControl } from '../state/effects.ts';
 import type { Oscillator } from '../state/model.ts';
 import { phaseSlots } from '../shared/audioFormat.ts';
-import { defaultRenderOptions, packVoices, sameVoices, type RenderOptions } from './voiceList.ts';
+import { sameVoices } from '../shared/voiceListLayout.ts';
+import { defaultRenderOptions, packVoices, type RenderOptions } from './voiceList.ts';
 
 /** The player calls the engine makes. */
 export interface PlayerControl {

@@ -3,29 +3,19 @@ import {
   defaultBurst,
   defaultSweep,
   squareDutyCycle,
-  waveShapes,
   type Burst,
   type Settings,
   type Sweep,
   type WaveShape,
 } from '../state/model.ts';
-import { phaseSlots } from '../shared/audioFormat.ts';
+import {
+  voiceFields,
+  voiceListHeader,
+  voiceListLength,
+  waveShapeCodes,
+} from '../shared/voiceListLayout.ts';
 import { balanceGains } from './balanceGains.ts';
-import { sweepModeCodes } from './sweepFrequency.ts';
-
-// What the audio thread needs of the sounding oscillators, packed into one small array:
-// [fresh slots, count, alias-free (1 or 0), low latency (1 or 0), volume booster (1 or 0), float
-// output (1 or 0), then per position: id, frequency, wave-shape code, volume, left gain, right
-// gain, sweep mode (0 when it does not sweep), sweep scale (1 logarithmic), sweep start and end
-// frequency, sweep duration, the square's duty cycle in percent, bursts (1 or 0), the bursts' on
-// and off times in milliseconds].
-
-const header = 6;
-const fields = 15;
-const voiceListLength = header + fields * phaseSlots;
-
-/** Wave shapes by their code in a voice list: the four tones, then the three noises. */
-export const waveShapeCodes: readonly WaveShape[] = waveShapes;
+import { sweepModeCodes } from './worklet/sweepFrequency.ts';
 
 /** How the audio thread renders the voices: the settings of the same names. */
 export interface RenderOptions {
@@ -72,7 +62,7 @@ export interface Voice {
 }
 
 /**
- * Packs `voices` in list order. `freshSlots` has bit i set when position i took a new oscillator,
+ * Packs `voices` in list order, laid out as `voiceList` reads them. `freshSlots` has bit i set when position i took a new oscillator,
  * whose phase starts at 0.0. Throws for a wave shape that is not one of the seven.
  */
 export function packVoices(
@@ -112,38 +102,8 @@ export function packVoices(
         burst.onMilliseconds,
         burst.offMilliseconds,
       ],
-      header + fields * i,
+      voiceListHeader + voiceFields * i,
     );
   });
   return packed;
-}
-
-/** Reads a packed list without allocating; `at` is the position. */
-export const voiceList = {
-  freshSlots: (list: Float64Array) => list[0],
-  count: (list: Float64Array) => list[1],
-  aliasFree: (list: Float64Array) => list[2] === 1,
-  lowLatency: (list: Float64Array) => list[3] === 1,
-  volumeBooster: (list: Float64Array) => list[4] === 1,
-  floatOutput: (list: Float64Array) => list[5] === 1,
-  id: (list: Float64Array, at: number) => list[header + fields * at],
-  frequency: (list: Float64Array, at: number) => list[header + fields * at + 1],
-  waveShapeCode: (list: Float64Array, at: number) => list[header + fields * at + 2],
-  volume: (list: Float64Array, at: number) => list[header + fields * at + 3],
-  leftGain: (list: Float64Array, at: number) => list[header + fields * at + 4],
-  rightGain: (list: Float64Array, at: number) => list[header + fields * at + 5],
-  sweepMode: (list: Float64Array, at: number) => list[header + fields * at + 6],
-  sweepLogarithmic: (list: Float64Array, at: number) => list[header + fields * at + 7],
-  sweepStart: (list: Float64Array, at: number) => list[header + fields * at + 8],
-  sweepEnd: (list: Float64Array, at: number) => list[header + fields * at + 9],
-  sweepDuration: (list: Float64Array, at: number) => list[header + fields * at + 10],
-  dutyCycle: (list: Float64Array, at: number) => list[header + fields * at + 11],
-  burstEnabled: (list: Float64Array, at: number) => list[header + fields * at + 12] === 1,
-  burstOnMilliseconds: (list: Float64Array, at: number) => list[header + fields * at + 13],
-  burstOffMilliseconds: (list: Float64Array, at: number) => list[header + fields * at + 14],
-};
-
-/** Whether two lists hold the same voices, fresh slots aside. */
-export function sameVoices(a: Float64Array, b: Float64Array): boolean {
-  return a.length === b.length && a.every((value, i) => i === 0 || Object.is(value, b[i]));
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { blockLength, sampleRate } from '../shared/audioFormat.ts';
 import { loadProcessorClass, type ProcessorClass } from './processorScope.ts';
-import { ToneRenderer } from './toneRenderer.ts';
+import { ToneRenderer } from './worklet/toneRenderer.ts';
 import { defaultRenderOptions, packVoices, type RenderOptions, type Voice } from './voiceList.ts';
 import { memoryWavSink } from '../platform/wavRendering/memorySink.ts';
 import type { WavSink } from '../platform/wavRendering/index.ts';

@@ -1,7 +1,7 @@
-import type { ToProcessor } from '../platform/pcm/shared/messages.ts';
+import type { ToProcessor } from '../shared/playerMessages.ts';
 import type { WavRequest, WavSink } from '../platform/wavRendering/index.ts';
 import type { ProcessorClass } from './processorScope.ts';
-import { voiceList } from './voiceList.ts';
+import { voiceList } from '../shared/voiceListLayout.ts';
 import { wavFrameBytes, wavHeader, WavSampleEncoder } from './wavFile.ts';
 
 /** The audio thread's render quantum: the processor is driven exactly as the output drives it. */

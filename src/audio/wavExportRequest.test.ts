@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { oscillatorOf, type OscillatorKey } from '../state/model.ts';
 import { testStore } from '../state/testing/testStore.ts';
-import { voiceList } from './voiceList.ts';
+import { voiceList } from '../shared/voiceListLayout.ts';
 import { exportedOscillators, wavFileNameOf, wavRequestOf } from './wavExportRequest.ts';
 
 function stateWith(

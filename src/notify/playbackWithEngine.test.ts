@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ToneEngine, type PlayerControl } from '../audio/toneEngine.ts';
-import { ToneRenderer } from '../audio/toneRenderer.ts';
+import { ToneRenderer } from '../audio/worklet/toneRenderer.ts';
 import { MemoryNotifications } from '../platform/notifications/memory.ts';
 import { startOscillator, stopOscillator } from '../state/actions.ts';
 import { oscillatorKeys, oscillatorOf } from '../state/model.ts';

@@ -1,18 +1,8 @@
 import { defaultA4Reference } from '../shared/equalTemperament.ts';
 import { defaultThemeId, themeTable, type ThemeEntry } from './themeTable.ts';
+import { WaveShape, waveShapes } from '../shared/waveShape.ts';
 
-export const WaveShape = {
-  Sine: 'sine',
-  Square: 'square',
-  Triangle: 'triangle',
-  Sawtooth: 'sawtooth',
-  WhiteNoise: 'whiteNoise',
-  PinkNoise: 'pinkNoise',
-  BrownNoise: 'brownNoise',
-} as const;
-export type WaveShape = (typeof WaveShape)[keyof typeof WaveShape];
-/** In declaration order: the first is the fallback for an unknown stored word. */
-export const waveShapes: readonly WaveShape[] = Object.values(WaveShape);
+export { WaveShape, waveShapes };
 export const noiseShapes: readonly WaveShape[] = [
   WaveShape.WhiteNoise,
   WaveShape.PinkNoise,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sweepFrequencyAt, sweepModeCodes } from '../../src/audio/sweepFrequency.ts';
+import { sweepFrequencyAt, sweepModeCodes } from '../../src/audio/worklet/sweepFrequency.ts';
 import { deviationsFromSlope, thirdOctaveLevels } from '../../src/audio/testing/bandLevels.ts';
 import { meanOver, trackFrequency } from '../../src/audio/testing/frequencyTrack.ts';
 import { AudioProbe, openAppListening } from './harness/audioProbe.ts';

@@ -1,4 +1,4 @@
-import { fft } from '../fft.ts';
+import { fft } from '../worklet/fft.ts';
 
 /** A third-octave band: its centre frequency and its mean power density in dB. */
 export interface BandLevel {

@@ -3,7 +3,7 @@ import { blockLength } from '../../shared/audioFormat.ts';
 import { Oscillator, WaveShape } from '../../state/model.ts';
 import { PcmPlayerChannel } from '../pcmPlayerChannel.ts';
 import { ToneEngine, type EngineNotifier } from '../toneEngine.ts';
-import { ToneRenderer } from '../toneRenderer.ts';
+import { ToneRenderer } from '../worklet/toneRenderer.ts';
 
 /** A notifier that records its calls in order; `allowed` is the permission answer. */
 export function recordingNotifier(allowed = true): EngineNotifier & { calls: string[] } {

@@ -1,4 +1,4 @@
-import { fft } from '../fft.ts';
+import { fft } from '../worklet/fft.ts';
 
 /** The seven-term Blackman-Harris window: side lobes below -180 dB, main lobe ±7 bins. */
 const terms = [

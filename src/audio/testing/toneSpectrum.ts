@@ -1,4 +1,4 @@
-import { fft } from '../fft.ts';
+import { fft } from '../worklet/fft.ts';
 
 export interface ToneSpectrum {
   /** Everything off the shape's harmonic series, together, in dB below the fundamental. */

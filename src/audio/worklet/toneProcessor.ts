@@ -6,10 +6,10 @@ import {
   pcmProcessorName,
   type FromProcessor,
   type ToProcessor,
-} from '../../platform/pcm/shared/messages.ts';
+} from '../../shared/playerMessages.ts';
 import { blockLength } from '../../shared/audioFormat.ts';
-import { ToneRenderer } from '../toneRenderer.ts';
-import { voiceList } from '../voiceList.ts';
+import { ToneRenderer } from './toneRenderer.ts';
+import { voiceList } from '../../shared/voiceListLayout.ts';
 
 const rampSeconds = 0.005;
 /** How often a running sweep reports its frequency: about once a display frame. */
@@ -48,8 +48,9 @@ class ToneProcessor extends AudioWorkletProcessor {
 
   private readonly nowPlaying: FromProcessor = { type: 'status', status: 'Playing' };
   private readonly nowStopped: FromProcessor = { type: 'status', status: 'Stopped' };
-  private readonly sweepReport = { type: 'sweep' as const, frequency: 0 };
-  private readonly peakReport = { type: 'peak' as const, level: 0 };
+  // Written in place before each report, so they are checked against the kinds, not typed by them.
+  private readonly sweepReport = { type: 'sweep', frequency: 0 } satisfies FromProcessor;
+  private readonly peakReport = { type: 'peak', level: 0 } satisfies FromProcessor;
 
   /** `processorOptions.fixedSettings`: rendering a file, whose settings never change. */
   constructor(options: AudioWorkletNodeOptions) {

@@ -12,7 +12,9 @@ export function regionRequiresConsent(): Promise<boolean> {
   return new Promise((answer) => {
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./browserRegionWorker.ts', import.meta.url), { type: 'module' });
+      worker = new Worker(new URL('../../workers/browserRegionWorker.ts', import.meta.url), {
+        type: 'module',
+      });
     } catch {
       answer(onPage());
       return;

@@ -1,7 +1,16 @@
 import { sampleRate as formatSampleRate } from '../../shared/audioFormat.ts';
 import { whenIdle } from '../idle/index.ts';
-import type { MethodArguments, MethodCallHandler, MethodChannel } from './index.ts';
-import { pcmProcessorName, type FromProcessor, type ToProcessor } from './shared/messages.ts';
+import {
+  pcmProcessorName,
+  platformEventMethod,
+  type FromProcessor,
+  type PlayerCalls,
+  type PlayerEventName,
+  type PlayerEvents,
+  type PlayerMethod,
+  type ToProcessor,
+} from '../../shared/playerMessages.ts';
+import type { MethodCallHandler, MethodChannel } from './index.ts';
 
 export interface AudioWorkletChannelOptions {
   /** Address of the processor module, which registers itself as `pcmProcessorName`. */
@@ -39,12 +48,8 @@ function addProcessorModule(context: BaseAudioContext, url: string): Promise<voi
   return added;
 }
 
-function voicesOf(args: MethodArguments): Float64Array {
-  const voices = args?.voices;
-  if (!(voices instanceof Float64Array)) throw new TypeError('setVoices takes a Float64Array');
-  // Copied here, so the caller may reuse its array as soon as the call is issued.
-  return voices.slice();
-}
+/** What the player does for each call, given its argument. */
+type CallHandlers = { readonly [M in PlayerMethod]: (args: PlayerCalls[M]) => Promise<unknown> };
 
 /**
  * The player in the browser: an AudioWorklet processor behind the method channel,
@@ -66,8 +71,8 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
   let latencyHint: AudioContextLatencyCategory = 'playback';
   let sampleRate = formatSampleRate;
 
-  function emit(name: string, data: string): void {
-    handler?.({ method: 'platformEvent', arguments: { name, data } }).catch((error: unknown) =>
+  function emit<N extends PlayerEventName>(name: N, data: PlayerEvents[N]): void {
+    handler?.({ method: platformEventMethod, arguments: { name, data } }).catch((error: unknown) =>
       log(`player event handler failed: ${String(error)}`),
     );
   }
@@ -84,8 +89,8 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     });
     node.port.onmessage = ({ data }: MessageEvent<FromProcessor>) => {
       if (data.type === 'status') emit('playerStatus', data.status);
-      else if (data.type === 'sweep') emit('sweepFrequency', String(data.frequency));
-      else emit('mixPeak', String(data.level));
+      else if (data.type === 'sweep') emit('sweepFrequency', data.frequency);
+      else emit('mixPeak', data.level);
     };
     node.connect(fader);
     connectOutput(fader, context);
@@ -123,58 +128,59 @@ export function createAudioWorkletChannel(options: AudioWorkletChannelOptions): 
     gain.linearRampToValueAtTime(level, now + seconds);
   }
 
-  function invoke(method: string, args: MethodArguments): Promise<unknown> {
-    switch (method) {
-      case 'initializePlayer': {
-        if (typeof args?.sampleRate === 'number') sampleRate = args.sampleRate;
-        emit('playerStatus', 'Initialized');
-        return Promise.resolve(null);
+  const calls: CallHandlers = {
+    initializePlayer(args) {
+      if (typeof args?.sampleRate === 'number') sampleRate = args.sampleRate;
+      emit('playerStatus', 'Initialized');
+      return Promise.resolve(null);
+    },
+    startPlayer() {
+      const target = setUp();
+      // A run starts at full level, whatever an earlier fade left.
+      glide(target, 1, 0);
+      // Inside the user's press: browsers let a context start only from a gesture, and this
+      // also brings back a context the system suspended or interrupted since.
+      const resumed = target.context.state === 'running' ? undefined : target.context.resume();
+      return Promise.all([resumed, post(target, { type: 'start' })]).then(() => null);
+    },
+    stopPlayer() {
+      return player ? post(player, { type: 'stop' }) : Promise.resolve(null);
+    },
+    setVoices(args) {
+      const voices = args?.voices;
+      if (!(voices instanceof Float64Array)) throw new TypeError('setVoices takes a Float64Array');
+      // Copied here, so the caller may reuse its array as soon as the call is issued.
+      const copy = voices.slice();
+      return post(setUp(), { type: 'voices', voices: copy }, [copy.buffer]);
+    },
+    setLatencyHint(args) {
+      if (!player) {
+        latencyHint = args?.lowLatency === true ? 'interactive' : 'playback';
+        // Making a context takes the main thread for a long while: not on the way to the first
+        // screen, but when it is idle (a press that comes first makes it at once).
+        return new Promise((done) =>
+          whenIdle(() => done(setUp().ready.then(() => null)), idleSetUpTimeoutMs),
+        );
       }
-      case 'startPlayer': {
-        const target = setUp();
-        // A run starts at full level, whatever an earlier fade left.
-        glide(target, 1, 0);
-        // Inside the user's press: browsers let a context start only from a gesture, and this
-        // also brings back a context the system suspended or interrupted since.
-        const resumed = target.context.state === 'running' ? undefined : target.context.resume();
-        return Promise.all([resumed, post(target, { type: 'start' })]).then(() => null);
-      }
-      case 'stopPlayer':
-        return player ? post(player, { type: 'stop' }) : Promise.resolve(null);
-      case 'setVoices': {
-        const voices = voicesOf(args);
-        return post(setUp(), { type: 'voices', voices }, [voices.buffer]);
-      }
-      case 'setLatencyHint': {
-        if (!player) {
-          latencyHint = args?.lowLatency === true ? 'interactive' : 'playback';
-          // Making a context takes the main thread for a long while: not on the way to the first
-          // screen, but when it is idle (a press that comes first makes it at once).
-          return new Promise((done) =>
-            whenIdle(() => done(setUp().ready.then(() => null)), idleSetUpTimeoutMs),
-          );
-        }
-        return Promise.resolve(null);
-      }
-      case 'fadeOut': {
-        const seconds = Number(args?.seconds);
-        if (!(seconds >= 0)) return Promise.reject(new TypeError('fadeOut takes seconds'));
-        if (player) glide(player, 0, seconds);
-        return Promise.resolve(null);
-      }
-      case 'clearFade': {
-        if (player) glide(player, 1, clearFadeSeconds);
-        return Promise.resolve(null);
-      }
-      default:
-        return Promise.reject(new Error(`the player has no method "${method}"`));
-    }
-  }
+      return Promise.resolve(null);
+    },
+    fadeOut(args) {
+      const seconds = Number(args?.seconds);
+      if (!(seconds >= 0)) return Promise.reject(new TypeError('fadeOut takes seconds'));
+      if (player) glide(player, 0, seconds);
+      return Promise.resolve(null);
+    },
+    clearFade() {
+      if (player) glide(player, 1, clearFadeSeconds);
+      return Promise.resolve(null);
+    },
+  };
 
   return {
     // Async, so a refused argument answers with an error like any other failure.
     async invokeMethod(method, args) {
-      return invoke(method, args);
+      if (!Object.hasOwn(calls, method)) throw new Error(`the player has no method "${method}"`);
+      return calls[method](args);
     },
     setMethodCallHandler(next) {
       handler = next;

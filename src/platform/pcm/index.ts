@@ -1,9 +1,6 @@
-/** A value carried by a call: integers and floats are both numbers here. */
-export type ChannelValue = number | boolean | null | string | Uint8Array | Float64Array;
+import type { PlayerCalls, PlayerMethod } from '../../shared/playerMessages.ts';
 
-/** A call's argument: absent, or a map from text keys to values. */
-export type MethodArguments = Readonly<Record<string, ChannelValue>> | null;
-
+/** A call as it arrives from the player: its method and argument are whatever the player sent. */
 export interface MethodCall {
   readonly method: string;
   readonly arguments: unknown;
@@ -17,7 +14,7 @@ export type MethodCallHandler = (call: MethodCall) => Promise<unknown>;
  * when a call is issued, so the caller may reuse its buffer at once.
  */
 export interface MethodChannel {
-  invokeMethod(method: string, args: MethodArguments): Promise<unknown>;
+  invokeMethod<M extends PlayerMethod>(method: M, args: PlayerCalls[M]): Promise<unknown>;
   /** The one receiver of calls coming from the player. */
   setMethodCallHandler(handler: MethodCallHandler): void;
 }

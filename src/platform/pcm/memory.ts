@@ -1,13 +1,13 @@
 import type {
   ChannelValue,
   MethodArguments,
-  MethodCall,
-  MethodCallHandler,
-  MethodChannel,
-} from './index.ts';
+  PlayerCalls,
+  PlayerMethod,
+} from '../../shared/playerMessages.ts';
+import type { MethodCall, MethodCallHandler, MethodChannel } from './index.ts';
 
 export interface RecordedCall {
-  readonly method: string;
+  readonly method: PlayerMethod;
   readonly args: MethodArguments;
 }
 
@@ -27,10 +27,10 @@ function copyArguments(args: MethodArguments): MethodArguments {
  */
 export class MemoryChannel implements MethodChannel {
   readonly calls: RecordedCall[] = [];
-  private readonly failures = new Map<string, Error>();
+  private readonly failures = new Map<PlayerMethod, Error>();
   private handler: MethodCallHandler | undefined;
 
-  invokeMethod(method: string, args: MethodArguments): Promise<unknown> {
+  invokeMethod<M extends PlayerMethod>(method: M, args: PlayerCalls[M]): Promise<unknown> {
     this.calls.push({ method, args: copyArguments(args) });
     const failure = this.failures.get(method);
     if (failure) return Promise.reject(failure);
@@ -42,7 +42,7 @@ export class MemoryChannel implements MethodChannel {
   }
 
   /** Every later call of `method` is answered with `error`. */
-  failCalls(method: string, error: Error): void {
+  failCalls(method: PlayerMethod, error: Error): void {
     this.failures.set(method, error);
   }
 
@@ -53,7 +53,7 @@ export class MemoryChannel implements MethodChannel {
     return this.handler(call);
   }
 
-  methods(): string[] {
+  methods(): PlayerMethod[] {
     return this.calls.map((call) => call.method);
   }
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { twoPi, waveFunctionFor } from '../../audio/waveFunctions.ts';
+import { twoPi, waveFunctionFor } from '../../audio/worklet/waveFunctions.ts';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { isNoise, oscillatorOf, type OscillatorKey } from '../../state/model.ts';
 import { deviceSize } from './canvasSize.ts';

@@ -1,5 +1,5 @@
-import { NoiseSource } from '../../audio/noiseSource.ts';
-import { waveShapeCodes } from '../../audio/voiceList.ts';
+import { NoiseSource } from '../../audio/worklet/noiseSource.ts';
+import { waveShapeCodes } from '../../shared/voiceListLayout.ts';
 import { sampleRate } from '../../shared/audioFormat.ts';
 import type { WaveShape } from '../../state/model.ts';
 import { SpectrumAnalyser } from './spectrumAnalysis.ts';

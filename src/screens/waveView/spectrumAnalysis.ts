@@ -1,4 +1,4 @@
-import { fft } from '../../audio/fft.ts';
+import { fft } from '../../audio/worklet/fft.ts';
 
 /** How much of the previous reading each new one keeps, so the picture settles rather than flickers. */
 const smoothing = 0.8;

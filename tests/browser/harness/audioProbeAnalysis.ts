@@ -1,6 +1,6 @@
 // Measurements on recorded output: level, dominant frequency, and where a sound starts or changes.
 
-import { fft } from '../../../src/audio/fft.ts';
+import { fft } from '../../../src/audio/worklet/fft.ts';
 
 export function rms(samples: Float32Array): number {
   let sum = 0;

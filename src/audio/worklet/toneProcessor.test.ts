@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FromProcessor, ToProcessor } from '../platform/pcm/shared/messages.ts';
-import { blockLength } from '../shared/audioFormat.ts';
+import type { FromProcessor, ToProcessor } from '../../shared/playerMessages.ts';
+import { blockLength } from '../../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { defaultRenderOptions, packVoices, type Voice } from './voiceList.ts';
+import { defaultRenderOptions, packVoices, type Voice } from '../voiceList.ts';
 
 interface Processor {
   port: FakePort;
@@ -28,7 +28,7 @@ beforeAll(async () => {
     },
     registerProcessor: (_name: string, ctor: typeof ProcessorClass) => (ProcessorClass = ctor),
   });
-  const module = './worklet/toneProcessor.ts';
+  const module = './toneProcessor.ts';
   await import(/* @vite-ignore */ module);
 });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { WaveShape } from '../state/model.ts';
+import type { WaveShape } from '../../state/model.ts';
 import { bandLimitedTables, harmonicAmplitudes, readTable } from './bandLimitedTables.ts';
-import { blockLength } from '../shared/audioFormat.ts';
+import { blockLength } from '../../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { analyseTone } from './testing/toneSpectrum.ts';
-import { defaultRenderOptions, packVoices } from './voiceList.ts';
+import { analyseTone } from '../testing/toneSpectrum.ts';
+import { defaultRenderOptions, packVoices } from '../voiceList.ts';
 import { waveFunctionFor } from './waveFunctions.ts';
 
 const points = 8192;

@@ -3,15 +3,10 @@
 // file back, with its progress on the way.
 import type { FromWavWorker, ToWavWorker } from '../platform/wavRendering/messages.ts';
 import { memoryWavSink } from '../platform/wavRendering/memorySink.ts';
-import {
-  canWriteFiles,
-  openOpfsWavSink,
-  type OpfsWavSink,
-} from '../platform/wavRendering/opfsSink.ts';
-import { loadProcessorClass } from './processorScope.ts';
-import { renderWav } from './wavExport.ts';
+import { canWriteFiles, openOpfsWavSink, type OpfsWavSink } from './opfsSink.ts';
+import { loadProcessorClass } from '../audio/processorScope.ts';
+import { renderWav } from '../audio/wavExport.ts';
 
-declare const self: DedicatedWorkerGlobalScope;
 const post = (message: FromWavWorker) => self.postMessage(message);
 
 let cancelled = false;

@@ -1,11 +1,17 @@
 // Runs in a worker of its own, which owns the live view's canvas: everything of a frame that
 // takes time (finding the trigger, the spectrum's transform, the drawing and its painting)
 // happens here, off the page's main thread.
-import { clearSurface, drawSpectrum, drawTrace, type Pen, type Surface } from '../drawing.ts';
-import { SpectrumAnalyser } from '../spectrumAnalysis.ts';
-import { spectrumColumns } from '../spectrumAxis.ts';
-import { risingCrossing, sampleAt, traceWindow } from '../traceWindow.ts';
-import type { ToPainter } from './messages.ts';
+import {
+  clearSurface,
+  drawSpectrum,
+  drawTrace,
+  type Pen,
+  type Surface,
+} from '../screens/waveView/drawing.ts';
+import { SpectrumAnalyser } from '../screens/waveView/spectrumAnalysis.ts';
+import { spectrumColumns } from '../screens/waveView/spectrumAxis.ts';
+import { risingCrossing, sampleAt, traceWindow } from '../screens/waveView/traceWindow.ts';
+import type { ToPainter } from '../screens/waveView/painter/messages.ts';
 
 let canvas: OffscreenCanvas | undefined;
 let surface: Surface | null = null;

@@ -1,5 +1,5 @@
 // Judges the region away from the page: the first use of the time-zone data costs the thread
 // that asks tens of milliseconds.
-import { browserRegionHints, consentRequiredIn } from './region.ts';
+import { browserRegionHints, consentRequiredIn } from '../platform/consent/region.ts';
 
 postMessage(consentRequiredIn(browserRegionHints()));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { blockLength } from '../shared/audioFormat.ts';
+import { blockLength } from '../../shared/audioFormat.ts';
 import { fft } from './fft.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { defaultRenderOptions, packVoices, type Voice } from './voiceList.ts';
+import { defaultRenderOptions, packVoices, type Voice } from '../voiceList.ts';
 import { boosterCeiling } from './volumeBooster.ts';
 
 const points = 8192;

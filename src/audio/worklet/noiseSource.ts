@@ -1,4 +1,4 @@
-import { sampleRate } from '../shared/audioFormat.ts';
+import { sampleRate } from '../../shared/audioFormat.ts';
 
 /** Noise kinds by their code in a voice list, after the four tones. */
 export const NoiseKind = { white: 4, pink: 5, brown: 6 } as const;

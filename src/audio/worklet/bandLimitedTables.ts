@@ -1,5 +1,5 @@
 import { fft } from './fft.ts';
-import { sampleRate } from '../shared/audioFormat.ts';
+import { sampleRate } from '../../shared/audioFormat.ts';
 
 // Square, sawtooth and triangle without aliasing: for each range of fundamentals, one period of
 // the shape's Fourier series holding only the harmonics that stay below the Nyquist frequency,

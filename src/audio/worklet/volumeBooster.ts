@@ -1,4 +1,4 @@
-import { sampleRate } from '../shared/audioFormat.ts';
+import { sampleRate } from '../../shared/audioFormat.ts';
 
 /** +6 dB. */
 const boost = 2;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { blockLength } from '../shared/audioFormat.ts';
+import { blockLength } from '../../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { thdPlusNoiseDb } from './testing/thdPlusNoise.ts';
-import { defaultRenderOptions, packVoices, type Voice } from './voiceList.ts';
+import { thdPlusNoiseDb } from '../testing/thdPlusNoise.ts';
+import { defaultRenderOptions, packVoices, type Voice } from '../voiceList.ts';
 
 const points = 8192;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { blockLength } from '../shared/audioFormat.ts';
+import { blockLength } from '../../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { analyseTone } from './testing/toneSpectrum.ts';
-import { defaultRenderOptions, packVoices } from './voiceList.ts';
+import { analyseTone } from '../testing/toneSpectrum.ts';
+import { defaultRenderOptions, packVoices } from '../voiceList.ts';
 
 const points = 8192;
 const binHz = 44100 / points;

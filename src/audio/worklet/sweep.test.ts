@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Sweep } from '../state/model.ts';
-import { blockLength, sampleRate } from '../shared/audioFormat.ts';
+import type { Sweep } from '../../state/model.ts';
+import { blockLength, sampleRate } from '../../shared/audioFormat.ts';
 import { sweepFrequencyAt, sweepModeCodes } from './sweepFrequency.ts';
-import { meanOver, trackFrequency } from './testing/frequencyTrack.ts';
+import { meanOver, trackFrequency } from '../testing/frequencyTrack.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { packVoices } from './voiceList.ts';
+import { packVoices } from '../voiceList.ts';
 
 const { once, repeat, upAndDown } = sweepModeCodes;
 const linear = 0;

@@ -1,6 +1,6 @@
 // Runs in the rendering worker: the Origin Private File System's synchronous access handle, which
 // only a dedicated worker has, writes each block straight to the file.
-import type { WavSink } from './index.ts';
+import type { WavSink } from '../platform/wavRendering/index.ts';
 
 const folderName = 'wav-exports';
 

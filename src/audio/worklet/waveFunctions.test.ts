@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WaveShape } from '../state/model.ts';
+import { WaveShape } from '../../state/model.ts';
 import {
   SawtoothWave,
   SineWave,

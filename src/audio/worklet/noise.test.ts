@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { WaveShape } from '../state/model.ts';
-import { blockLength, sampleRate } from '../shared/audioFormat.ts';
+import type { WaveShape } from '../../state/model.ts';
+import { blockLength, sampleRate } from '../../shared/audioFormat.ts';
 import { NoiseKind, NoiseSource } from './noiseSource.ts';
-import { deviationsFromSlope, thirdOctaveLevels } from './testing/bandLevels.ts';
+import { deviationsFromSlope, thirdOctaveLevels } from '../testing/bandLevels.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { packVoices, type Voice } from './voiceList.ts';
+import { packVoices, type Voice } from '../voiceList.ts';
 
 const noise = (id: number, waveShape: WaveShape, volume = 0.5): Voice => ({
   id,

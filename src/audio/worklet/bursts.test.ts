@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Burst, Sweep } from '../state/model.ts';
-import { blockLength } from '../shared/audioFormat.ts';
+import type { Burst, Sweep } from '../../state/model.ts';
+import { blockLength } from '../../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
-import { defaultRenderOptions, packVoices, type Voice } from './voiceList.ts';
+import { defaultRenderOptions, packVoices, type Voice } from '../voiceList.ts';
 
 const burst = (onMilliseconds: number, offMilliseconds: number): Burst => ({
   enabled: true,

@@ -1,9 +1,9 @@
 import { bandLimitedTables, readTable, type WaveTable } from './bandLimitedTables.ts';
 import { NoiseSource } from './noiseSource.ts';
 import { convertStereoToPcm16, saturatedOutput } from './pcm16.ts';
-import { blockLength, phaseSlots, sampleRate } from '../shared/audioFormat.ts';
+import { blockLength, phaseSlots, sampleRate } from '../../shared/audioFormat.ts';
 import { sweepFrequencyAt } from './sweepFrequency.ts';
-import { voiceList, waveShapeCodes } from './voiceList.ts';
+import { voiceList, waveShapeCodes } from '../../shared/voiceListLayout.ts';
 import { VolumeBooster } from './volumeBooster.ts';
 import { twoPi, waveFunctionFor, type WaveFunction } from './waveFunctions.ts';
 

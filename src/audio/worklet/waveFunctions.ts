@@ -1,4 +1,4 @@
-import type { WaveShape } from '../state/model.ts';
+import type { WaveShape } from '../../shared/waveShape.ts';
 import { phaseSine } from './phaseSine.ts';
 
 export const twoPi = 6.283185307179586;
