@@ -7,7 +7,7 @@ import { PageScaffold } from '../common/PageScaffold.tsx';
 import { RangeSlider } from '../common/RangeSlider.tsx';
 import { a4ReferenceViewModel } from './a4ReferenceViewModel.ts';
 import { FilteredNumberField } from './FilteredNumberField.tsx';
-import { parseTenths, tenthsFilter } from './inputFilters.ts';
+import { parseTenths, tenthsFilter } from '../common/numericEntry.ts';
 
 const filters = [tenthsFilter];
 

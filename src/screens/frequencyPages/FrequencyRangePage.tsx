@@ -7,7 +7,7 @@ import {
   startFrequencyBounds,
   frequencyRangeViewModel,
 } from './frequencyRangeViewModel.ts';
-import { digitsOnlyFilter } from './inputFilters.ts';
+import { digitsOnlyFilter } from '../common/numericEntry.ts';
 
 const filters = [digitsOnlyFilter];
 
