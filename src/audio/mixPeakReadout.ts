@@ -1,5 +1,4 @@
-import type { SweepReports } from './sweepReadout.ts';
-import { SoundStreamStatus } from './soundStreamStatus.ts';
+import { PlayerReadout, reportedNumber, type PlayerReports } from './playerReadout.ts';
 
 /** What views read of the output's level. */
 export interface LiveMixPeak {
@@ -9,36 +8,19 @@ export interface LiveMixPeak {
   subscribe(listener: () => void): () => void;
 }
 
+const levelOf = (data: unknown) => {
+  const level = reportedNumber(data);
+  return level !== undefined && level >= 0 ? level : undefined;
+};
+
 /**
  * The output's peak level as the audio thread measures it, ten times a second, after the booster
  * and its limiter; forgotten when the player stops.
  */
-export class MixPeakReadout implements LiveMixPeak {
-  private current: number | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(player: SweepReports) {
-    player.callHandler.platformEvents.listen((event) => {
-      const { name, data } = (event ?? {}) as { name?: unknown; data?: unknown };
-      if (name !== 'mixPeak' || typeof data !== 'string') return;
-      const level = Number(data);
-      if (Number.isFinite(level) && level >= 0) this.set(level);
-    });
-    player.statusStream.listen((status) => {
-      if (status === SoundStreamStatus.Stopped) this.set(undefined);
-    });
+export class MixPeakReadout extends PlayerReadout implements LiveMixPeak {
+  constructor(player: PlayerReports) {
+    super(player, 'mixPeak', levelOf);
   }
 
-  readonly level = (): number | undefined => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(level: number | undefined): void {
-    if (level === this.current) return;
-    this.current = level;
-    for (const listener of [...this.listeners]) listener();
-  }
+  readonly level = this.value;
 }

@@ -118,7 +118,7 @@ describe('a numeric field', () => {
     ['sweep duration', 30, ['0', '0.', '0.0', '0.05'], 'blur', '0.1', [0.1]],
     ['sweep duration', 30, ['.5'], 'blur', '0.5', [0.5]],
     ['sweep duration', 30, ['1000'], 'blur', '30', []],
-    // A lone point stands for no length: the field shows the stored one again.
+    // A lone point stands for no length: nothing is reported, and the stored one shows again.
     ['sweep duration', 30, ['.'], 'blur', '30', []],
     ['burst time', 200, ['12.5'], 'blur', '200', []],
     ['burst time', 200, ['0'], 'blur', '1', [1]],
