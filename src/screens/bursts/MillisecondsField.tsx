@@ -32,12 +32,7 @@ export function MillisecondsField({ label, milliseconds, onMilliseconds }: Milli
     <TextField
       variant="standard"
       label={label}
-      value={entry.text}
-      onChange={entry.onChange}
-      onFocus={entry.onFocus}
-      onBlur={entry.onBlur}
-      onKeyDown={entry.onKeyDown}
-      inputRef={entry.inputRef}
+      {...entry.field}
       error={error}
       helperText={error ? rangeText(min, max, 'ms') : ' '}
       autoComplete="off"

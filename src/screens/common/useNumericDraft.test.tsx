@@ -60,7 +60,10 @@ function Harness({
   reported: number[];
 }) {
   const [value, setValue] = useState(stored);
-  const { inputRef, ...entry } = useNumericDraft({
+  const {
+    field: { inputRef, ...input },
+    ...entry
+  } = useNumericDraft({
     ...field,
     value,
     onNumber: (number) => {
@@ -74,11 +77,7 @@ function Harness({
       aria-invalid={entry.outOfRange}
       data-empty={entry.empty}
       ref={inputRef}
-      value={entry.text}
-      onChange={entry.onChange}
-      onFocus={entry.onFocus}
-      onBlur={entry.onBlur}
-      onKeyDown={entry.onKeyDown}
+      {...input}
     />
   );
 }

@@ -95,17 +95,20 @@ export function useNumericDraft(options: NumericDraftOptions) {
   };
 
   return {
-    inputRef,
-    text,
     /** The text stands for no number: empty, or a lone point. */
     empty: number === undefined,
     outOfRange,
-    onChange,
-    onFocus: () => setDraft(text),
-    onBlur: () => {
-      commit();
-      setDraft(undefined);
+    /** What the text field takes, as it is. */
+    field: {
+      inputRef,
+      value: text,
+      onChange,
+      onFocus: () => setDraft(text),
+      onBlur: () => {
+        commit();
+        setDraft(undefined);
+      },
+      onKeyDown,
     },
-    onKeyDown,
   };
 }

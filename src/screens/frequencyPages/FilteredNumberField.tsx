@@ -53,12 +53,7 @@ export function FilteredNumberField({
       variant="standard"
       fullWidth
       label={label}
-      value={entry.text}
-      onChange={entry.onChange}
-      onFocus={entry.onFocus}
-      onBlur={entry.onBlur}
-      onKeyDown={entry.onKeyDown}
-      inputRef={entry.inputRef}
+      {...entry.field}
       autoComplete="off"
       error={entry.outOfRange}
       helperText={entry.outOfRange ? `Enter ${rangeText(min, max, suffix)}` : ' '}

@@ -42,12 +42,7 @@ export function DurationField({ seconds, onSeconds }: DurationFieldProps) {
       <TextField
         id={id}
         variant="standard"
-        value={entry.text}
-        onChange={entry.onChange}
-        onFocus={entry.onFocus}
-        onBlur={entry.onBlur}
-        onKeyDown={entry.onKeyDown}
-        inputRef={entry.inputRef}
+        {...entry.field}
         error={error}
         helperText={error ? rangeText(shortestSweepSeconds, longestSweepSeconds, 's') : undefined}
         autoComplete="off"
