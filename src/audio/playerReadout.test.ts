@@ -1,23 +1,54 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryChannel } from '../platform/pcm/memory.ts';
+import { MixPeakReadout } from './mixPeakReadout.ts';
 import { PcmPlayerChannel } from './pcmPlayerChannel.ts';
 import { SweepReadout } from './sweepReadout.ts';
 
-describe("the readout of a running sweep's frequency", () => {
-  it('follows the reports of the audio thread and forgets them when the player stops', async () => {
-    const channel = new MemoryChannel();
-    const readout = new SweepReadout(new PcmPlayerChannel(channel, () => {}));
-    const seen: (number | undefined)[] = [];
-    readout.subscribe(() => seen.push(readout.frequency()));
-    const event = (name: string, data: string) =>
-      channel.fromPlayer('platformEvent', { name, data });
-    await event('sweepFrequency', '123.5');
-    await event('sweepFrequency', '123.5');
-    await event('sweepFrequency', 'not a number');
-    await event('playerStatus', 'Playing');
-    await event('sweepFrequency', '9000');
-    await event('playerStatus', 'Stopped');
-    expect(seen).toEqual([123.5, 9000, undefined]);
-    expect(readout.frequency()).toBeUndefined();
-  });
+describe('the readouts of what the audio thread reports', () => {
+  it.each([
+    [
+      "a running sweep's frequency",
+      (player: PcmPlayerChannel) => {
+        const readout = new SweepReadout(player);
+        return { readout, read: readout.frequency };
+      },
+      [
+        ['sweepFrequency', '123.5'],
+        ['sweepFrequency', '123.5'],
+        ['sweepFrequency', 'not a number'],
+        ['playerStatus', 'Playing'],
+        ['sweepFrequency', '9000'],
+        ['playerStatus', 'Stopped'],
+      ],
+      [123.5, 9000, undefined],
+    ],
+    [
+      "the output's peak level",
+      (player: PcmPlayerChannel) => {
+        const readout = new MixPeakReadout(player);
+        return { readout, read: readout.level };
+      },
+      [
+        ['mixPeak', '0.3'],
+        ['mixPeak', '0.3'],
+        ['mixPeak', 'loud'],
+        ['mixPeak', '-1'],
+        ['sweepFrequency', '440'],
+        ['mixPeak', '0.891'],
+        ['playerStatus', 'Stopped'],
+      ],
+      [0.3, 0.891, undefined],
+    ],
+  ])(
+    '%s follows the reports and forgets them when the player stops',
+    async (_readout, make, events, expected) => {
+      const channel = new MemoryChannel();
+      const { readout, read } = make(new PcmPlayerChannel(channel, () => {}));
+      const seen: (number | undefined)[] = [];
+      readout.subscribe(() => seen.push(read()));
+      for (const [name, data] of events) await channel.fromPlayer('platformEvent', { name, data });
+      expect(seen).toEqual(expected);
+      expect(read()).toBeUndefined();
+    },
+  );
 });
