@@ -84,10 +84,11 @@ export function useNumericDraft(options: NumericDraftOptions) {
     if (kept.text !== text && typed !== undefined && inRange(typed)) onNumber(typed);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  // A text field may hear the key on an element around its input: the input is the target.
+  const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
     if (enter === 'blur') {
-      event.currentTarget.blur();
+      (event.target as HTMLInputElement).blur();
       return;
     }
     const committed = commit();
