@@ -1,4 +1,5 @@
 import type { FirstScreenSignal } from '../screens/common/firstScreen.ts';
+import { ListenerSet } from '../shared/listenerSet.ts';
 
 /** The signal the views read, and the one switch start-up throws when the screen is revealed. */
 export interface FirstScreenGate extends FirstScreenSignal {
@@ -7,17 +8,14 @@ export interface FirstScreenGate extends FirstScreenSignal {
 
 export function createFirstScreenGate(): FirstScreenGate {
   let shown = false;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   return {
     shown: () => shown,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.listen,
     show() {
       if (shown) return;
       shown = true;
-      for (const listener of listeners) listener();
+      listeners.notify();
     },
   };
 }

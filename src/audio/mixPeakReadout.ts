@@ -1,6 +1,4 @@
-import { eventData } from './playerCallHandler.ts';
-import type { SweepReports } from './sweepReadout.ts';
-import { SoundStreamStatus } from './soundStreamStatus.ts';
+import { PlayerReadout, type PlayerReports } from './playerReadout.ts';
 
 /** What views read of the output's level. */
 export interface LiveMixPeak {
@@ -14,30 +12,10 @@ export interface LiveMixPeak {
  * The output's peak level as the audio thread measures it, ten times a second, after the booster
  * and its limiter; forgotten when the player stops.
  */
-export class MixPeakReadout implements LiveMixPeak {
-  private current: number | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(player: SweepReports) {
-    player.callHandler.platformEvents.listen((event) => {
-      const level = eventData(event, 'mixPeak');
-      if (level !== undefined && level >= 0) this.set(level);
-    });
-    player.statusStream.listen((status) => {
-      if (status === SoundStreamStatus.Stopped) this.set(undefined);
-    });
+export class MixPeakReadout extends PlayerReadout implements LiveMixPeak {
+  constructor(player: PlayerReports) {
+    super(player, 'mixPeak', (level) => level >= 0);
   }
 
-  readonly level = (): number | undefined => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(level: number | undefined): void {
-    if (level === this.current) return;
-    this.current = level;
-    for (const listener of [...this.listeners]) listener();
-  }
+  readonly level = this.value;
 }

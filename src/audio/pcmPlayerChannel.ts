@@ -2,14 +2,14 @@ import type { MethodChannel } from '../platform/pcm/index.ts';
 import type { PlayerSetup } from '../state/model.ts';
 import { sampleRate } from '../shared/audioFormat.ts';
 import type { PlayerCalls, PlayerMethod } from '../shared/playerMessages.ts';
-import { BroadcastStream } from './broadcastStream.ts';
+import { ListenerSet } from '../shared/listenerSet.ts';
 import { PlayerCallHandler } from './playerCallHandler.ts';
 import { SoundStreamStatus, statusOfEvent } from './soundStreamStatus.ts';
 import type { PlayerControl } from './toneEngine.ts';
 
 /** The application's side of the PCM player: named calls on one method channel. */
 export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
-  readonly statusStream: BroadcastStream<SoundStreamStatus>;
+  readonly statusStream: ListenerSet<[SoundStreamStatus]>;
   readonly callHandler: PlayerCallHandler;
 
   constructor(
@@ -17,13 +17,13 @@ export class PcmPlayerChannel implements PlayerSetup, PlayerControl {
     private readonly log: (line: string) => void,
   ) {
     const report = (error: unknown) => log(`error in player status: ${String(error)}`);
-    this.statusStream = new BroadcastStream(report);
+    this.statusStream = new ListenerSet(report);
     this.callHandler = new PlayerCallHandler(channel, report);
     this.callHandler.platformEvents.listen((event) => {
       const status = statusOfEvent(event);
-      if (status !== undefined) this.statusStream.add(status);
+      if (status !== undefined) this.statusStream.notify(status);
     });
-    this.statusStream.add(SoundStreamStatus.Unset);
+    this.statusStream.notify(SoundStreamStatus.Unset);
   }
 
   initialize(): void {

@@ -4,19 +4,19 @@ import {
   type PlayerEventName,
   type PlayerEvents,
 } from '../shared/playerMessages.ts';
-import { BroadcastStream } from './broadcastStream.ts';
+import { ListenerSet } from '../shared/listenerSet.ts';
 
 /** Receives the player's calls: "platformEvent" arguments go unchanged onto `platformEvents`. */
 export class PlayerCallHandler {
-  readonly platformEvents: BroadcastStream<unknown>;
+  readonly platformEvents: ListenerSet<[unknown]>;
 
   constructor(channel: MethodChannel, onListenerError: (error: unknown) => void) {
-    this.platformEvents = new BroadcastStream(onListenerError);
+    this.platformEvents = new ListenerSet(onListenerError);
     channel.setMethodCallHandler((call) => this.handle(call));
   }
 
   private handle(call: MethodCall): Promise<null> {
-    if (call.method === platformEventMethod) this.platformEvents.add(call.arguments);
+    if (call.method === platformEventMethod) this.platformEvents.notify(call.arguments);
     return Promise.resolve(null);
   }
 }

@@ -1,4 +1,5 @@
 import type { WallClock } from '../platform/wallClock/index.ts';
+import { ListenerSet } from '../shared/listenerSet.ts';
 
 /** The lengths offered, in minutes. */
 export const sleepTimerChoices: readonly number[] = [5, 10, 15, 30, 60, 90];
@@ -48,17 +49,14 @@ export class SleepTimer implements SleepTimerControl {
   private deadline = 0;
   private fadeEnd = 0;
   private stopWatching: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(private readonly deps: SleepTimerDependencies) {}
 
   // Bound, so a view can hand both to React as they are.
   readonly status = (): SleepTimerStatus => this.current;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.listen;
 
   start(minutes: number): void {
     if (!(Number.isInteger(minutes) && minutes >= customMinutesRange.min)) {
@@ -128,7 +126,7 @@ export class SleepTimer implements SleepTimerControl {
   private publish(status: SleepTimerStatus): void {
     if (status === this.current) return;
     this.current = status;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

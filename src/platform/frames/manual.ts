@@ -1,13 +1,14 @@
+import { ListenerSet } from '../../shared/listenerSet.ts';
 import type { FrameClock } from './index.ts';
 
 /** A frame clock that draws only when told to, for tests. */
 export class ManualFrameClock implements FrameClock {
-  private readonly draws = new Set<() => void>();
+  private readonly draws = new ListenerSet();
 
   repeat(draw: () => void): () => void {
-    this.draws.add(draw);
+    const stop = this.draws.listen(draw);
     draw();
-    return () => this.draws.delete(draw);
+    return stop;
   }
 
   /** How many drawings are repeating. */
@@ -16,6 +17,6 @@ export class ManualFrameClock implements FrameClock {
   }
 
   frame(): void {
-    for (const draw of [...this.draws]) draw();
+    this.draws.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../shared/listenerSet.ts';
 import { newEntryKey, NavigationType, type PageHistory, type PageLocation } from './index.ts';
 
 interface EntryState {
@@ -14,7 +15,7 @@ function entryOf(value: unknown): EntryState | undefined {
 
 /** The browser's session history of the app's folder `base` ("/" or "/some/folder/"). */
 export function browserPageHistory(base: string): PageHistory {
-  const listeners = new Set<(location: PageLocation, type: NavigationType) => void>();
+  const listeners = new ListenerSet<[PageLocation, NavigationType]>();
   const read = (): PageLocation => {
     const path = location.pathname.startsWith(base) ? location.pathname.slice(base.length) : '';
     let entry = entryOf(history.state);
@@ -28,7 +29,7 @@ export function browserPageHistory(base: string): PageHistory {
   let current = read();
   const tell = (type: NavigationType) => {
     current = read();
-    for (const listener of [...listeners]) listener(current, type);
+    listeners.notify(current, type);
   };
   const urlOf = (pathname: string) => base + pathname.replace(/^\//, '');
   window.addEventListener('popstate', () => tell(NavigationType.Pop));
@@ -47,9 +48,6 @@ export function browserPageHistory(base: string): PageHistory {
     go(delta) {
       history.go(delta);
     },
-    listen(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    listen: listeners.listen,
   };
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../shared/listenerSet.ts';
 import { newEntryKey, NavigationType, type PageHistory, type PageLocation } from './index.ts';
 
 /** A page stack in memory, for tests: starts with one entry at `pathname`. */
@@ -6,9 +7,9 @@ export function memoryPageHistory(
 ): PageHistory & { readonly entries: PageLocation[] } {
   const entries: PageLocation[] = [{ pathname, key: newEntryKey(), state: null }];
   let index = 0;
-  const listeners = new Set<(location: PageLocation, type: NavigationType) => void>();
+  const listeners = new ListenerSet<[PageLocation, NavigationType]>();
   const tell = (type: NavigationType) => {
-    for (const listener of [...listeners]) listener(entries[index], type);
+    listeners.notify(entries[index], type);
   };
   return {
     entries,
@@ -31,9 +32,6 @@ export function memoryPageHistory(
       // The browser tells of a move through the stack later, not within the call.
       queueMicrotask(() => tell(NavigationType.Pop));
     },
-    listen(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    listen: listeners.listen,
   };
 }

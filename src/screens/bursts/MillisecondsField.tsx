@@ -1,7 +1,8 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { burstMillisecondsRange } from '../../state/model.ts';
+import { millisecondsFilter, parseWholeNumber, rangeText } from '../common/numericEntry.ts';
+import { useNumericDraft } from '../common/useNumericDraft.ts';
 
 export interface MillisecondsFieldProps {
   label: string;
@@ -10,43 +11,30 @@ export interface MillisecondsFieldProps {
 }
 
 const { min, max } = burstMillisecondsRange;
-const inRange = (value: number) => value >= min && value <= max;
 
 /**
- * A time in whole milliseconds: only digits are taken, a time in range at once; one outside it is
- * shown as an error and pinned into the range when the field is left.
+ * A time in whole milliseconds: only digits are taken. A time outside the range is shown as an
+ * error and pinned into the range when the field is left.
  */
 export function MillisecondsField({ label, milliseconds, onMilliseconds }: MillisecondsFieldProps) {
-  const [draft, setDraft] = useState<string | undefined>(undefined);
-  const text = draft ?? String(milliseconds);
-  const typed = Number(text);
-  const error = text === '' || !inRange(typed);
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const kept = event.target.value;
-    if (!/^\d{0,6}$/.test(kept)) return;
-    setDraft(kept);
-    if (kept !== '' && inRange(Number(kept))) onMilliseconds(Number(kept));
-  };
-  const commit = () => {
-    if (text !== '' && !inRange(typed)) onMilliseconds(Math.min(max, Math.max(min, typed)));
-    setDraft(undefined);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
-  };
+  const entry = useNumericDraft({
+    value: milliseconds,
+    filter: millisecondsFilter,
+    parse: parseWholeNumber,
+    min,
+    max,
+    onNumber: onMilliseconds,
+    enter: 'blur',
+  });
+  const error = entry.empty || entry.outOfRange;
 
   return (
     <TextField
       variant="standard"
       label={label}
-      value={text}
-      onChange={onChange}
-      onFocus={() => setDraft(text)}
-      onBlur={commit}
-      onKeyDown={onKeyDown}
+      {...entry.field}
       error={error}
-      helperText={error ? `${min} to ${max} ms` : ' '}
+      helperText={error ? rangeText(min, max, 'ms') : ' '}
       autoComplete="off"
       sx={{ width: 92 }}
       slotProps={{

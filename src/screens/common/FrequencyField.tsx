@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { ChangeEvent, PointerEvent } from 'react';
 import type { Settings } from '../../state/model.ts';
 import { formatFrequency, parseFrequencyText } from './formatFrequency.ts';
@@ -8,10 +8,12 @@ import {
   commaAsPoint,
   cutAtDecimalPoint,
   frequencyInputFilter,
-  type TextValue,
-} from './frequencyInputFilter.ts';
+  showKept,
+  textValueOf,
+} from './numericEntry.ts';
 import { useFrameWrites, type LiveValue } from './liveValue.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
+import { useEditStart } from './useNumericDraft.ts';
 
 export const decimalsOffMessage = 'Turn on Decimal precision in the settings to type decimals';
 
@@ -32,17 +34,6 @@ export interface FrequencyFieldProps {
   small?: boolean;
 }
 
-function valueOf(input: HTMLInputElement): TextValue {
-  const start = input.selectionStart ?? input.value.length;
-  const end = input.selectionEnd ?? start;
-  const backward = input.selectionDirection === 'backward';
-  return {
-    text: input.value,
-    selectionBase: backward ? end : start,
-    selectionExtent: backward ? start : end,
-  };
-}
-
 /** No frequency to follow: the field shows the one it was rendered with. */
 const unfollowed: LiveValue<undefined> = { read: () => undefined, subscribe: () => () => {} };
 
@@ -55,7 +46,7 @@ export function FrequencyField(props: FrequencyFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   /** The text being edited; none while the field shows the frequency. */
   const [draft, setDraft] = useState<string | undefined>(undefined);
-  const beforeEdit = useRef<TextValue | undefined>(undefined);
+  const editStart = useEditStart(inputRef);
   const messages = useMessageContext();
   const shown = formatFrequency(frequency, decimalPrecision);
   const text = draft ?? shown;
@@ -76,17 +67,6 @@ export function FrequencyField(props: FrequencyFieldProps) {
     if (input.value !== shownNow) input.value = shownNow;
   });
 
-  // The edit's old value is the text and selection just before the browser applied it.
-  useEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    const remember = () => {
-      beforeEdit.current = valueOf(input);
-    };
-    input.addEventListener('beforeinput', remember);
-    return () => input.removeEventListener('beforeinput', remember);
-  }, []);
-
   const report = (value: string) => {
     const parsed = parseFrequencyText(value);
     if (parsed !== undefined) latest.current.onReport(parsed);
@@ -102,9 +82,8 @@ export function FrequencyField(props: FrequencyFieldProps) {
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = valueOf(event.target);
-    const old = beforeEdit.current ?? { ...typed, text };
-    beforeEdit.current = undefined;
+    const typed = textValueOf(event.target);
+    const old = editStart(typed, text);
     const cut = decimalPrecision ? undefined : cutAtDecimalPoint(old, typed);
     if (cut) {
       // "440.5" means 440 and a half, never 4405: the point ends the number.
@@ -115,14 +94,7 @@ export function FrequencyField(props: FrequencyFieldProps) {
     const edited = decimalPrecision ? commaAsPoint(typed) : typed;
     const kept = frequencyInputFilter(old, edited, decimalPrecision);
     setDraft(kept.text);
-    if (kept !== typed) {
-      // Written here, the text already equals the state, so React leaves the input (and its caret)
-      // alone; a refused character thus leaves the caret where the user was typing.
-      const input = event.target;
-      input.value = kept.text;
-      const start = Math.min(kept.selectionBase, kept.selectionExtent);
-      input.setSelectionRange(start, Math.max(kept.selectionBase, kept.selectionExtent));
-    }
+    if (kept !== typed) showKept(event.target, kept);
     if (kept === edited) report(kept.text);
   };
 

@@ -6,8 +6,8 @@ import { liveValueOf } from '../common/liveValue.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { RangeSlider } from '../common/RangeSlider.tsx';
 import { a4ReferenceViewModel } from './a4ReferenceViewModel.ts';
-import { FilteredNumberField } from './FilteredNumberField.tsx';
-import { parseTenths, tenthsFilter } from './inputFilters.ts';
+import { HertzField } from './FrequencyPageParts.tsx';
+import { parseTenths, tenthsFilter } from '../common/numericEntry.ts';
 
 const filters = [tenthsFilter];
 
@@ -24,19 +24,16 @@ export function A4ReferencePage() {
   );
   return (
     <PageScaffold title="A4 reference">
-      <Box sx={{ p: '20px' }}>
-        <FilteredNumberField
-          label="A4 frequency"
-          suffix="Hz"
-          storedValue={model.a4Reference}
-          filters={filters}
-          min={lowestA4Reference}
-          max={highestA4Reference}
-          parse={parseTenths}
-          inputMode="decimal"
-          onNumber={(value) => model.change(value)}
-        />
-      </Box>
+      <HertzField
+        label="A4 frequency"
+        storedValue={model.a4Reference}
+        filters={filters}
+        min={lowestA4Reference}
+        max={highestA4Reference}
+        parse={parseTenths}
+        inputMode="decimal"
+        onNumber={(value) => model.change(value)}
+      />
       <Box sx={{ px: '28px' }}>
         <RangeSlider
           label="A4 frequency slider"

@@ -1,13 +1,11 @@
 import { InputAdornment, TextField } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import {
   applyInputFilters,
-  caretAtEnd,
   parseWholeNumber,
-  RangeClampInputFilter,
+  rangeText,
   type InputFilter,
-  type TextEditingValue,
-} from './inputFilters.ts';
+} from '../common/numericEntry.ts';
+import { useNumericDraft } from '../common/useNumericDraft.ts';
 
 export interface FilteredNumberFieldProps {
   label: string;
@@ -27,9 +25,8 @@ export interface FilteredNumberFieldProps {
 }
 
 /**
- * A text field for a number. Every edit passes the input filters; the range is applied only when
- * the field is left or Enter is pressed, so any allowed number can be typed digit by digit. While
- * it has no focus it shows the stored number as another control changes it.
+ * A settings page's field for a number. Enter commits and keeps the focus; while the field has no
+ * focus it shows the stored number as another control changes it.
  */
 export function FilteredNumberField({
   label,
@@ -42,71 +39,24 @@ export function FilteredNumberField({
   parse = parseWholeNumber,
   inputMode = 'numeric',
 }: FilteredNumberFieldProps) {
-  const [value, setValue] = useState<TextEditingValue>(() => caretAtEnd(String(storedValue)));
-  const [shownStored, setShownStored] = useState(storedValue);
-  const [focused, setFocused] = useState(false);
-  const inputRef = useRef<HTMLInputElement>(null);
-  if (storedValue !== shownStored) {
-    setShownStored(storedValue);
-    if (!focused) setValue(caretAtEnd(String(storedValue)));
-  }
-  const number = parse(value.text);
-  const outOfRange = number !== undefined && (number < min || number > max);
-
-  // A filter may rewrite the text; put the caret where the filter left it, not where React does.
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    if (input && document.activeElement === input) {
-      input.setSelectionRange(value.selectionStart, value.selectionEnd);
-    }
-  }, [value]);
-
-  function handleChange(event: ChangeEvent<HTMLInputElement>) {
-    const input = event.target;
-    const edited: TextEditingValue = {
-      text: input.value,
-      selectionStart: input.selectionStart ?? input.value.length,
-      selectionEnd: input.selectionEnd ?? input.value.length,
-    };
-    const accepted = applyInputFilters(filters, value, edited);
-    setValue(accepted);
-    const typed = parse(accepted.text);
-    if (accepted.text !== value.text && typed !== undefined && typed >= min && typed <= max) {
-      onNumber(typed);
-    }
-  }
-
-  function commit() {
-    if (number === undefined) {
-      setValue(caretAtEnd(String(storedValue)));
-      return;
-    }
-    const clamped = RangeClampInputFilter(min, max, parse)(value, caretAtEnd(String(number)));
-    setValue(clamped);
-    if (outOfRange) onNumber(Number(clamped.text));
-  }
-
-  function handleKeyDown(event: KeyboardEvent<HTMLInputElement>) {
-    if (event.key === 'Enter') commit();
-  }
-
+  const entry = useNumericDraft({
+    value: storedValue,
+    filter: (oldValue, newValue) => applyInputFilters(filters, oldValue, newValue),
+    parse,
+    min,
+    max,
+    onNumber,
+    enter: 'commit',
+  });
   return (
     <TextField
       variant="standard"
       fullWidth
       label={label}
-      value={value.text}
-      onChange={handleChange}
-      onFocus={() => setFocused(true)}
-      onBlur={() => {
-        setFocused(false);
-        commit();
-      }}
-      onKeyDown={handleKeyDown}
-      inputRef={inputRef}
+      {...entry.field}
       autoComplete="off"
-      error={outOfRange}
-      helperText={outOfRange ? `Enter ${min} to ${max} ${suffix}` : ' '}
+      error={entry.outOfRange}
+      helperText={entry.outOfRange ? `Enter ${rangeText(min, max, suffix)}` : ' '}
       slotProps={{
         input: { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> },
         htmlInput: { inputMode, enterKeyHint: 'done' },

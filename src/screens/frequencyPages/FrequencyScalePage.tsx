@@ -1,13 +1,13 @@
-import { Box, Divider } from '@mui/material';
+import { Box } from '@mui/material';
 import { FrequencyScale } from '../../state/model.ts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
+import { ChoiceList } from './FrequencyPageParts.tsx';
 import { frequencyScaleViewModel } from './frequencyScaleViewModel.ts';
-import { RadioRow } from './RadioRow.tsx';
 
 const scaleRows = [
-  { scale: FrequencyScale.logarithmic, label: 'Logarithmic' },
-  { scale: FrequencyScale.linear, label: 'Linear' },
+  { value: FrequencyScale.logarithmic, label: 'Logarithmic' },
+  { value: FrequencyScale.linear, label: 'Linear' },
 ] as const;
 
 export function FrequencyScalePage() {
@@ -18,24 +18,18 @@ export function FrequencyScalePage() {
   return (
     <PageScaffold title="Frequency scale">
       <Box sx={{ pt: '20px' }}>
-        <Box role="radiogroup" aria-label="Frequency scale">
-          {scaleRows.map(({ scale, label }, index) => (
-            <Box key={scale}>
-              {index > 0 && <Divider />}
-              <RadioRow
-                label={label}
-                name="frequencyScale"
-                checked={model.frequencyScale === scale}
-                radioPlacement="start"
-                onSelect={() => model.change(scale)}
-                onRadioSelect={() => {
-                  console.log(`value: ${scale}`);
-                  model.change(scale);
-                }}
-              />
-            </Box>
-          ))}
-        </Box>
+        <ChoiceList<FrequencyScale>
+          label="Frequency scale"
+          name="frequencyScale"
+          choices={scaleRows}
+          chosen={model.frequencyScale}
+          radioPlacement="start"
+          onChoose={(scale) => model.change(scale)}
+          onRadioChoose={(scale) => {
+            console.log(`value: ${scale}`);
+            model.change(scale);
+          }}
+        />
       </Box>
     </PageScaffold>
   );

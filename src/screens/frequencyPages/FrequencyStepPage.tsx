@@ -1,12 +1,16 @@
-import { Box, Divider } from '@mui/material';
 import { useAppDispatch, useAppSelector } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
+import { ChoiceList } from './FrequencyPageParts.tsx';
 import {
   frequencyStepChoices,
   frequencyStepTitle,
   frequencyStepViewModel,
 } from './frequencyStepViewModel.ts';
-import { RadioRow } from './RadioRow.tsx';
+
+const stepRows = frequencyStepChoices.map((step) => ({
+  value: step,
+  label: frequencyStepTitle(step),
+}));
 
 export function FrequencyStepPage() {
   const model = frequencyStepViewModel(
@@ -15,20 +19,14 @@ export function FrequencyStepPage() {
   );
   return (
     <PageScaffold title="Step">
-      <Box role="radiogroup" aria-label="Step">
-        {frequencyStepChoices.map((step, index) => (
-          <Box key={step}>
-            {index > 0 && <Divider />}
-            <RadioRow
-              label={frequencyStepTitle(step)}
-              name="frequencyStep"
-              checked={model.frequencyStep === step}
-              radioPlacement="end"
-              onSelect={() => model.change(step)}
-            />
-          </Box>
-        ))}
-      </Box>
+      <ChoiceList
+        label="Step"
+        name="frequencyStep"
+        choices={stepRows}
+        chosen={model.frequencyStep}
+        radioPlacement="end"
+        onChoose={(step) => model.change(step)}
+      />
     </PageScaffold>
   );
 }

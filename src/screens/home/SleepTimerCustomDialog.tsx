@@ -4,8 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import { customMinutesRange } from '../../audio/sleepTimer.ts';
+import { useSubmittedNumber } from '../common/useSubmittedNumber.ts';
 import type { SleepTimerViewModel } from './sleepTimerViewModel.ts';
 
 /** Asks for a length of the sleep timer in whole minutes, and starts it. */
@@ -18,34 +19,23 @@ export function CustomTimeDialog({
   onClose: () => void;
   model: SleepTimerViewModel;
 }) {
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const entry = useSubmittedNumber('', `${customMinutesRange.min} to ${customMinutesRange.max}`);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const checked = model.checkCustom(text);
-    if ('error' in checked) {
-      setError(checked.error);
-      return;
-    }
+    const checked = entry.take(model.checkCustom(entry.text));
+    if (!checked) return;
     model.start(checked.minutes);
     onClose();
   };
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      slotProps={{ transition: { onExited: () => (setText(''), setError(null)) } }}
-    >
+    <Dialog open={open} onClose={onClose} slotProps={{ transition: { onExited: entry.reset } }}>
       <form onSubmit={submit} noValidate>
         <DialogTitle>Sleep timer</DialogTitle>
         <DialogContent>
           <TextField
             autoFocus
             label="Minutes"
-            value={text}
-            onChange={(event) => (setText(event.target.value), setError(null))}
-            error={error !== null}
-            helperText={error ?? `${customMinutesRange.min} to ${customMinutesRange.max}`}
+            {...entry.field}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             margin="dense"
             fullWidth

@@ -5,6 +5,7 @@ import {
   type SleepTimerControl,
   type SleepTimerStatus,
 } from '../../audio/sleepTimer.ts';
+import { wholeNumberIn } from '../common/numericEntry.ts';
 
 export interface SleepTimerViewModel {
   /** What the app bar shows beside the button: the time left, "0:00" while the tones fade. */
@@ -34,9 +35,8 @@ export function sleepTimerViewModel(
     start: (minutes) => timer.start(minutes),
     cancel: () => timer.cancel(),
     checkCustom(text) {
-      const trimmed = text.trim();
-      const minutes = /^\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
-      if (Number.isInteger(minutes) && minutes >= min && minutes <= max) return { minutes };
+      const minutes = wholeNumberIn(text, min, max);
+      if (minutes !== undefined) return { minutes };
       return { error: `Enter whole minutes from ${min} to ${max}` };
     },
   };

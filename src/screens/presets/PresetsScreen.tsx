@@ -6,13 +6,13 @@ import {
   ListItem,
   ListItemButton,
   ListItemText,
-  Snackbar,
   SvgIcon,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
 import { useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
+import { useNotice } from '../common/useNotice.tsx';
 import { PresetNameDialog } from './PresetNameDialog.tsx';
 import { presetsViewModel } from './presetsViewModel.ts';
 
@@ -22,13 +22,6 @@ const deletePath = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h
 
 type Naming = { kind: 'save' } | { kind: 'rename'; index: number; name: string };
 
-interface Notice {
-  readonly text: string;
-  readonly undo?: () => void;
-  /** A new key remounts the bar, so a new notice replaces a visible one at once. */
-  readonly serial: number;
-}
-
 /** The saved presets: save the current tones, load, rename or delete one. */
 export function PresetsScreen() {
   const store = useAppStore();
@@ -37,9 +30,7 @@ export function PresetsScreen() {
     store,
   );
   const [naming, setNaming] = useState<Naming | undefined>();
-  const [notice, setNotice] = useState<Notice | undefined>();
-  const notify = (text: string, undo?: () => void) =>
-    setNotice((old) => ({ text, undo, serial: (old?.serial ?? 0) + 1 }));
+  const { notices, bar } = useNotice();
 
   return (
     <PageScaffold title="Presets">
@@ -79,7 +70,12 @@ export function PresetsScreen() {
                 <IconButton
                   aria-label={`Delete ${row.name}`}
                   edge="end"
-                  onClick={() => notify(`Deleted "${row.name}"`, model.remove(index))}
+                  onClick={() =>
+                    notices.show(`Deleted "${row.name}"`, {
+                      label: 'Undo',
+                      run: model.remove(index),
+                    })
+                  }
                 >
                   <SvgIcon>
                     <path d={deletePath} />
@@ -92,7 +88,7 @@ export function PresetsScreen() {
             <ListItemButton
               onClick={() => {
                 model.load(index);
-                notify(`Loaded "${row.name}"`);
+                notices.show(`Loaded "${row.name}"`);
               }}
               sx={{ minHeight: 56 }}
             >
@@ -117,29 +113,7 @@ export function PresetsScreen() {
           onCancel={() => setNaming(undefined)}
         />
       )}
-      <Snackbar
-        key={notice?.serial}
-        open={notice !== undefined}
-        message={notice?.text}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setNotice(undefined);
-        }}
-        action={
-          notice?.undo && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                notice.undo?.();
-                setNotice(undefined);
-              }}
-            >
-              Undo
-            </Button>
-          )
-        }
-      />
+      {bar}
     </PageScaffold>
   );
 }

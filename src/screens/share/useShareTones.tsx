@@ -1,13 +1,8 @@
-import Snackbar from '@mui/material/Snackbar';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppStore } from '../../state/hooks.ts';
+import { useNotice } from '../common/useNotice.tsx';
 import { useViewServices } from '../common/viewServices.ts';
 import { shareCurrentTones } from './sharedTonesViewModel.ts';
-
-interface Shown {
-  readonly text: string;
-  readonly serial: number;
-}
 
 /**
  * Shares a link to the current tones; `notice` is the snack bar that says what became of it,
@@ -16,23 +11,11 @@ interface Shown {
 export function useShareTones(bottom: number): { share(): void; notice: ReactNode } {
   const store = useAppStore();
   const { sharing } = useViewServices();
-  const [shown, setShown] = useState<Shown | undefined>();
+  const { notices, bar } = useNotice({ bottom });
   const share = () => {
     void shareCurrentTones(store, sharing).then((text) => {
-      if (text !== undefined) setShown((old) => ({ text, serial: (old?.serial ?? 0) + 1 }));
+      if (text !== undefined) notices.show(text);
     });
   };
-  const notice = (
-    <Snackbar
-      key={shown?.serial}
-      open={shown !== undefined}
-      message={shown?.text}
-      autoHideDuration={4000}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setShown(undefined);
-      }}
-      sx={{ bottom: `${bottom}px !important` }}
-    />
-  );
-  return { share, notice };
+  return { share, notice: bar };
 }

@@ -2,45 +2,32 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useId } from 'react';
 import { longestSweepSeconds, shortestSweepSeconds } from '../../state/model.ts';
-import { durationFilter } from './durationFilter.ts';
+import { durationFilter, parseDecimal, rangeText } from '../common/numericEntry.ts';
+import { useNumericDraft } from '../common/useNumericDraft.ts';
 
 export interface DurationFieldProps {
   seconds: number;
   onSeconds(seconds: number): void;
 }
 
-const inRange = (seconds: number) =>
-  seconds >= shortestSweepSeconds && seconds <= longestSweepSeconds;
-
 /**
- * The sweep's length in seconds. Each keystroke passes the filter; a length in range is taken at
- * once, one outside it is shown as an error and pinned into the range when the field is left.
+ * The sweep's length in seconds. A length outside the range is shown as an error and pinned into
+ * the range when the field is left.
  */
 export function DurationField({ seconds, onSeconds }: DurationFieldProps) {
   const id = useId();
-  const [draft, setDraft] = useState<string | undefined>(undefined);
-  const text = draft ?? String(seconds);
-  const typed = Number(text);
-  const error = text === '' || !inRange(typed);
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const kept = durationFilter(event.target.value);
-    if (kept === undefined) return;
-    setDraft(kept);
-    const value = Number(kept);
-    if (kept !== '' && inRange(value)) onSeconds(value);
-  };
-  const commit = () => {
-    if (text !== '' && !inRange(typed)) {
-      onSeconds(Math.min(longestSweepSeconds, Math.max(shortestSweepSeconds, typed)));
-    }
-    setDraft(undefined);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
-  };
+  const entry = useNumericDraft({
+    value: seconds,
+    filter: durationFilter,
+    parse: parseDecimal,
+    min: shortestSweepSeconds,
+    max: longestSweepSeconds,
+    onNumber: onSeconds,
+    enter: 'blur',
+  });
+  const error = entry.empty || entry.outOfRange;
 
   // The label sits above the field, as the sweep's other fields' do, rather than floating over it.
   return (
@@ -55,13 +42,9 @@ export function DurationField({ seconds, onSeconds }: DurationFieldProps) {
       <TextField
         id={id}
         variant="standard"
-        value={text}
-        onChange={onChange}
-        onFocus={() => setDraft(text)}
-        onBlur={commit}
-        onKeyDown={onKeyDown}
+        {...entry.field}
         error={error}
-        helperText={error ? `${shortestSweepSeconds} to ${longestSweepSeconds} s` : undefined}
+        helperText={error ? rangeText(shortestSweepSeconds, longestSweepSeconds, 's') : undefined}
         autoComplete="off"
         sx={{ width: 80 }}
         slotProps={{

@@ -114,6 +114,17 @@ describe('the sweep', () => {
     expect(textbox('Duration').value).toBe(shown);
   });
 
+  it('pins a length out of range into the range on Enter, which leaves the field', async () => {
+    fireEvent.click(sweepButton());
+    const field = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Duration' });
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '700' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(field);
+    expect(single().sweep.durationSeconds).toBe(600);
+    expect(field.value).toBe('600');
+  });
+
   it('refuses a second decimal in the length, then pins what was typed into the range', async () => {
     fireEvent.click(sweepButton());
     fireEvent.focus(await screen.findByRole('textbox', { name: 'Duration' }));

@@ -48,6 +48,21 @@ export function SweepControls() {
     </Box>
   );
 
+  const frequencyField = (label: string, end: 'startFrequency' | 'endFrequency') =>
+    field(
+      label,
+      <>
+        <FrequencyField
+          small
+          label={`${label} frequency`}
+          frequency={sweep[end]}
+          settings={settings}
+          onReport={(frequency) => viewModel.change({ [end]: frequency }, messages)}
+        />
+        <Typography component="span">Hz</Typography>
+      </>,
+    );
+
   return (
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ToggleButton
@@ -77,32 +92,8 @@ export function SweepControls() {
             px: 1,
           }}
         >
-          {field(
-            'Start',
-            <>
-              <FrequencyField
-                small
-                label="Start frequency"
-                frequency={sweep.startFrequency}
-                settings={settings}
-                onReport={(startFrequency) => viewModel.change({ startFrequency }, messages)}
-              />
-              <Typography component="span">Hz</Typography>
-            </>,
-          )}
-          {field(
-            'End',
-            <>
-              <FrequencyField
-                small
-                label="End frequency"
-                frequency={sweep.endFrequency}
-                settings={settings}
-                onReport={(endFrequency) => viewModel.change({ endFrequency }, messages)}
-              />
-              <Typography component="span">Hz</Typography>
-            </>,
-          )}
+          {frequencyField('Start', 'startFrequency')}
+          {frequencyField('End', 'endFrequency')}
           <DurationField
             seconds={sweep.durationSeconds}
             onSeconds={(durationSeconds) => viewModel.change({ durationSeconds })}

@@ -11,39 +11,32 @@ import { MemoryTap } from '../../platform/pcm/memoryTap.ts';
 import type { LaunchLink } from '../../platform/launchLink/index.ts';
 import { memoryLinkSharing } from '../../platform/share/memory.ts';
 import type { ViewServices } from '../common/viewServices.ts';
+import { ListenerSet } from '../../shared/listenerSet.ts';
 
-/** A live sweep whose frequency a test sets with `report`. */
-export function fakeLiveSweep(): LiveSweep & { report(frequency: number | undefined): void } {
+/** A number a test sets with `report`, and its listeners. */
+function fakeReadout() {
   let current: number | undefined;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   return {
-    frequency: () => current,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    report(frequency) {
-      current = frequency;
-      listeners.forEach((listener) => listener());
+    value: () => current,
+    subscribe: listeners.listen,
+    report(value: number | undefined) {
+      current = value;
+      listeners.notify();
     },
   };
 }
 
+/** A live sweep whose frequency a test sets with `report`. */
+export function fakeLiveSweep(): LiveSweep & { report(frequency: number | undefined): void } {
+  const { value, ...readout } = fakeReadout();
+  return { frequency: value, ...readout };
+}
+
 /** A live mix peak whose level a test sets with `report`. */
 export function fakeMixPeak(): LiveMixPeak & { report(level: number | undefined): void } {
-  let current: number | undefined;
-  const listeners = new Set<() => void>();
-  return {
-    level: () => current,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    report(level) {
-      current = level;
-      listeners.forEach((listener) => listener());
-    },
-  };
+  const { value, ...readout } = fakeReadout();
+  return { level: value, ...readout };
 }
 
 /** View services that only record what views ask of them. */

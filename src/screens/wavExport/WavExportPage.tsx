@@ -14,6 +14,7 @@ import type { OfferedFile } from '../../platform/fileOffer/index.ts';
 import { exportSecondsRange } from '../../audio/wavExportRequest.ts';
 import { useAppStore } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
+import { useSubmittedNumber } from '../common/useSubmittedNumber.ts';
 import { useViewServices } from '../common/viewServices.ts';
 import { WavSampleFormat } from '../../shared/audioFormat.ts';
 import { WavFormatChoice } from './WavFormatChoice.tsx';
@@ -53,9 +54,7 @@ export function WavExportPage() {
   const store = useAppStore();
   const [model] = useState(() => wavExportViewModel(store.getState()));
   const [storage, setStorage] = useState<WavStorage | null>(null);
-  const [text, setText] = useState('30');
   const [format, setFormat] = useState<WavSampleFormat>(WavSampleFormat.pcm16);
-  const [inputError, setInputError] = useState<string | null>(null);
   const [job, setJob] = useState<Job>({ phase: 'idle' });
   const [offerNote, setOfferNote] = useState<string | null>(null);
   const rendering = useRef<WavRendering | undefined>(undefined);
@@ -71,14 +70,12 @@ export function WavExportPage() {
   useEffect(() => () => rendering.current?.cancel(), []);
 
   const maxSeconds = storage?.kind === 'memory' ? storage.maxSeconds : exportSecondsRange.max;
+  const length = useSubmittedNumber('30', lengthRangeText(maxSeconds));
 
   const start = (event: FormEvent) => {
     event.preventDefault();
-    const checked = model.checkSeconds(text, maxSeconds);
-    if ('error' in checked) {
-      setInputError(checked.error);
-      return;
-    }
+    const checked = length.take(model.checkSeconds(length.text, maxSeconds));
+    if (!checked) return;
     const { seconds } = checked;
     const name = model.fileNameFor(seconds);
     setOfferNote(null);
@@ -108,12 +105,6 @@ export function WavExportPage() {
   const dropResult = () => {
     if (job.phase !== 'rendering') setJob({ phase: 'idle' });
     setOfferNote(null);
-  };
-
-  const edit = (value: string) => {
-    setText(value);
-    setInputError(null);
-    dropResult();
   };
 
   const chooseFormat = (value: WavSampleFormat) => {
@@ -164,11 +155,12 @@ export function WavExportPage() {
         >
           <TextField
             label="Length in seconds"
-            value={text}
+            {...length.field}
             disabled={busy}
-            onChange={(event) => edit(event.target.value)}
-            error={inputError !== null}
-            helperText={inputError ?? lengthRangeText(maxSeconds)}
+            onChange={(event) => {
+              length.field.onChange(event);
+              dropResult();
+            }}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             sx={{ flex: 1 }}
           />

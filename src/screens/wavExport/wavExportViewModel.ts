@@ -7,6 +7,7 @@ import {
 import type { WavRequest } from '../../platform/wavRendering/index.ts';
 import type { WavSampleFormat } from '../../shared/audioFormat.ts';
 import type { AppState } from '../../state/model.ts';
+import { wholeNumberIn } from '../common/numericEntry.ts';
 
 export interface WavExportViewModel {
   /** What the file will hold, one line per tone: "440 Hz · sine · volume 30 %". */
@@ -36,9 +37,8 @@ export function wavExportViewModel(state: AppState): WavExportViewModel {
     ),
     playing: oscillators.some((oscillator) => oscillator.isPlaying),
     checkSeconds(text, max) {
-      const trimmed = text.trim();
-      const seconds = /^\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
-      if (seconds >= min && seconds <= max) return { seconds };
+      const seconds = wholeNumberIn(text, min, max);
+      if (seconds !== undefined) return { seconds };
       return { error: `Enter whole seconds from ${lengthRangeText(max)}` };
     },
     requestFor: (seconds, format) => wavRequestOf(state, seconds, format),

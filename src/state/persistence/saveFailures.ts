@@ -1,3 +1,5 @@
+import { ListenerSet } from '../../shared/listenerSet.ts';
+
 /** Whether a save has failed since start, for the notice that tells the user once. */
 export interface SaveFailures {
   readonly failed: boolean;
@@ -7,7 +9,7 @@ export interface SaveFailures {
 
 export function createSaveFailures(): SaveFailures {
   let failed = false;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   return {
     get failed() {
       return failed;
@@ -15,11 +17,8 @@ export function createSaveFailures(): SaveFailures {
     report() {
       if (failed) return;
       failed = true;
-      for (const listener of listeners) listener();
+      listeners.notify();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.listen,
   };
 }

@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
+  applyInputFilters,
+  caretAtEnd,
+  clampToRange,
   commaAsPoint,
   cutAtDecimalPoint,
+  digitsOnlyFilter,
   frequencyInputFilter,
+  parseDecimal,
+  parseTenths,
+  tenthsFilter,
+  wholeNumberIn,
   type TextValue,
-} from './frequencyInputFilter.ts';
+} from './numericEntry.ts';
 
 /** "12|.5" is the text 12.5 with the cursor after the 2; "[12].5" selects "12". */
 function value(marked: string): TextValue {
@@ -76,5 +84,90 @@ describe('a decimal point without decimal precision', () => {
 
   it('is a comma that stands for the point with decimal precision on', () => {
     expect(commaAsPoint(value('4,5|'))).toEqual(value('4.5|'));
+  });
+});
+
+describe('the range fields', () => {
+  it.each([
+    ['a decimal point, dropped', '23', '2.3|', '23|'],
+    ['letters and signs, dropped', '23', '-4e4|', '44|'],
+    ['leading zeros, kept while typing', '23', '0050|', '0050|'],
+    ['a number above the range, kept while typing', '22000', '220009|', '220009|'],
+    ['an emptied field', '22000', '|', '|'],
+    ['a field left with only a dropped character', '', '.|', '|'],
+  ] as const)('keep only digits: %s', (_case, oldText, edited, expected) => {
+    expect(applyInputFilters([digitsOnlyFilter], caretAtEnd(oldText), value(edited))).toEqual(
+      value(expected),
+    );
+  });
+});
+
+describe('digitsOnlyFilter', () => {
+  it('keeps a selection on the same digits', () => {
+    expect(digitsOnlyFilter(caretAtEnd(''), value('a1[b23]c'))).toEqual(value('1[23]'));
+  });
+});
+
+describe('clampToRange', () => {
+  it.each([
+    ['at the minimum', 5, 5],
+    ['at the maximum', 10, 10],
+    ['one below', 4, 5],
+    ['one above', 11, 10],
+  ])('%s', (_case, typed, kept) => {
+    expect(clampToRange(typed, 5, 10)).toBe(kept);
+  });
+});
+
+describe('the A4 reference field', () => {
+  it.each([
+    ['442', '442'],
+    ['442.5', '442.5'],
+    ['442,5', '442.5'],
+    ['442.55', '442.5'],
+    ['44a', '44'],
+    ['4.4.', '4.4'],
+  ])('keeps "%s" as "%s"', (typed, kept) => {
+    const before = caretAtEnd(typed.slice(0, -1));
+    expect(tenthsFilter(before, caretAtEnd(typed)).text).toBe(kept);
+  });
+
+  it.each([
+    ['440', 440],
+    ['440.', 440],
+    ['440.5', 440.5],
+    ['', undefined],
+    ['.5', undefined],
+  ])('reads "%s" as %s', (text, number) => {
+    expect(parseTenths(text)).toBe(number);
+  });
+});
+
+describe('reading a typed number', () => {
+  it.each([
+    ['2.5', 2.5],
+    ['2.', 2],
+    ['.5', 0.5],
+    ['007', 7],
+    ['', undefined],
+    ['.', undefined],
+    ['1.2.3', undefined],
+  ])('reads the decimal "%s" as %s', (text, number) => {
+    expect(parseDecimal(text)).toBe(number);
+  });
+
+  it.each([
+    ['15', 15],
+    [' 15 ', 15],
+    ['1', 1],
+    ['720', 720],
+    ['0', undefined],
+    ['721', undefined],
+    ['1.5', undefined],
+    ['ten', undefined],
+    ['', undefined],
+    ['-5', undefined],
+  ])('takes the submitted length "%s" from 1 to 720 as %s', (text, number) => {
+    expect(wholeNumberIn(text, 1, 720)).toBe(number);
   });
 });
