@@ -130,9 +130,16 @@ export class ToneRenderer {
     this.tables.sawtooth,
   ];
 
-  /** `fixedSettings`: the voices and settings given first hold for the whole render. */
+  /**
+   * `fixedSettings`: the voices and settings given first hold for the whole render. Such a render
+   * builds only the band-limited tables it reads, as it first reads them; any other builds them
+   * all here, as a change of tone may need any, and a block must not wait for one to be built.
+   */
   constructor({ fixedSettings = false }: { fixedSettings?: boolean } = {}) {
     this.boosterFollowsWhileOff = !fixedSettings;
+    if (!fixedSettings) {
+      for (const shape of Object.values(this.tables)) shape.buildAll();
+    }
   }
 
   /**
