@@ -49,7 +49,8 @@ const same = (a: number, b: number) => a === b || (a !== a && b !== b);
  * Mixes the sounding oscillators into blocks of 16-bit stereo; it runs on the audio thread as the
  * output pulls samples, and a worker can drive it alike. Each voice is panned by its own gains.
  * Real-time code: everything is allocated in the constructor, and neither `setVoices` nor
- * `renderBlock` creates an object.
+ * `renderBlock` creates an object; only a file's render, which runs in a worker, builds each
+ * band-limited table at its first read.
  */
 export class ToneRenderer {
   /** Phase of the oscillator at each list position: a phase belongs to the position. */
@@ -94,7 +95,7 @@ export class ToneRenderer {
   private readonly blockStartBurstGains = new Float64Array(phaseSlots);
   /**
    * Each position's burst gain at every sample of the last block, for a rewind; not written for a
-   * position whose block was steady (1 there), whose gain was 1 throughout.
+   * block in which the position was steady (`steadyBlocks` 1), its gain being 1 throughout.
    */
   private readonly blockBurstGains = new Float64Array(phaseSlots * blockLength);
   private readonly steadyBlocks = new Uint8Array(phaseSlots);
