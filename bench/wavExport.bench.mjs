@@ -2,7 +2,8 @@
 // its own page, and how much memory the page and its worker hold meanwhile: four tones play
 // (440, 550, 660 and 770 Hz sines, and again as four shapes), the export page renders 600 s in
 // its worker, and the time from the press on "Export" to the file being ready is printed beside
-// the 5 s it should stay under, with the most the page and worker held above the idle page.
+// the 5 s it should stay under, with the most the page and worker held above the idle page
+// against the 16 MB they may hold.
 // With WAV_BENCH_BASELINE_DIST set to another build's output folder, that build runs the same
 // exports in the same run, and each figure is also printed as a ratio to it.
 /* global document, MutationObserver -- run in the page */
@@ -16,6 +17,8 @@ import { withBuiltApp } from './harness.mjs';
 
 const seconds = 600;
 const limitMs = 5000;
+/** What the page and its worker may hold above the idle page meanwhile. */
+const boundMb = 16;
 const cpuRates = [1, 4, 6];
 const load = { configFile: false, logLevel: 'warn' };
 const { module: stateFile } = await runnerImport('./tests/browser/harness/stateFile.ts', load);
@@ -94,7 +97,10 @@ async function inPage(url, shapes, cpuRate) {
       }),
   );
   void timed.then(() => (done = true));
+  // The page's short-lived garbage is swept before each sample, as the memory test does: the
+  // figure is what the page and worker hold, which a phone cannot reclaim.
   while (!done) {
+    await heaps.collectGarbage();
     most = Math.max(most, await heaps.held());
     await page.waitForTimeout(50);
   }
@@ -142,7 +148,7 @@ console.log(
 current.forEach(({ cpuRate, shapes, ms, heldMb }, i) => {
   const verdict = ms <= limitMs ? 'under' : 'OVER';
   let line = `  CPU ×${cpuRate} ${shapes.join(', ').padEnd(30)} ${ms.toFixed(0)} ms (${verdict}), `;
-  line += `${heldMb.toFixed(1)} MB held above idle`;
+  line += `${heldMb.toFixed(1)} MB held above idle (${heldMb <= boundMb ? 'under' : 'OVER'} ${boundMb})`;
   if (baseline) {
     const base = baseline[i];
     line +=

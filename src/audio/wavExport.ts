@@ -34,6 +34,7 @@ export async function renderWav(
   const send = (message: ToProcessor) => processor.port.onmessage?.({ data: message });
   const left = new Float32Array(quantum);
   const right = new Float32Array(quantum);
+  const inputs: Float32Array[][] = [];
   const outputs = [[left, right]];
   const block = new Uint8Array(wavBlockFrames * wavFrameBytes(format));
   const view = new DataView(block.buffer);
@@ -53,7 +54,7 @@ export async function renderWav(
         send({ type: 'stop' });
         stopped = true;
       }
-      processor.process([], outputs);
+      processor.process(inputs, outputs);
       byte = encoder.writeFrames(view, byte, left, right, Math.min(quantum, blockEnd - at));
     }
     sink.append(block.subarray(0, byte));

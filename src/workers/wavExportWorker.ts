@@ -11,11 +11,25 @@ const post = (message: FromWavWorker) => self.postMessage(message);
 
 let cancelled = false;
 
-/** Lets the messages that wait (a cancel) in; a message channel is not slowed as timers are. */
+/**
+ * The render looks at the messages waiting (a cancel) this often, not after every block: each
+ * look is a trip through the browser's message ports, which a loaded phone can make slow.
+ */
+const lookEveryMs = 50;
+let lastLook = 0;
+/** A message channel is not slowed as timers are; one serves every look. */
+const channel = new MessageChannel();
+let looked: (() => void) | undefined;
+channel.port1.onmessage = () => looked?.();
+
+/** Lets the messages that wait in, now and then; resolves false once the render is cancelled. */
 function between(): Promise<boolean> {
+  if (performance.now() - lastLook < lookEveryMs) return Promise.resolve(!cancelled);
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(!cancelled);
+    looked = () => {
+      lastLook = performance.now();
+      resolve(!cancelled);
+    };
     channel.port2.postMessage(null);
   });
 }

@@ -160,6 +160,9 @@ describe('a new version of the app', () => {
     expect(await buildOf(page)).toEqual({ marker: 'first', styles: '', stylesLoaded: true });
 
     await page.close();
+    // With no page of the old build left, the waiting worker takes over on its own schedule; a
+    // page opened before then is still the old worker's.
+    await expect.poll(() => newWorkerActive(context)).toBe(true);
     const next = await context.newPage();
     await openApp(next, server.url);
     expect(await buildOf(next)).toEqual({ marker: 'next', styles: 'next', stylesLoaded: true });
@@ -225,6 +228,28 @@ const precachesOf = (page: Page) =>
   page.evaluate(async () =>
     (await caches.keys()).filter((name) => name.startsWith('tone-precache-')),
   );
+
+/**
+ * Whether the worker that waited has become the active one, as any running worker of the
+ * registration tells: none waits or installs any more, and the active one has activated.
+ */
+async function newWorkerActive(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const active = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return (
+          registration.waiting === null &&
+          registration.installing === null &&
+          registration.active?.state === 'activated'
+        );
+      })
+      // A worker that has just been replaced may be gone before it answers.
+      .catch(() => false);
+    if (active) return true;
+  }
+  return false;
+}
 
 const waitingState = (page: Page) =>
   page.evaluate(

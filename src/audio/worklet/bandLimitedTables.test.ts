@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { WaveShape } from '../../state/model.ts';
-import { bandLimitedTables, harmonicAmplitudes, readTable } from './bandLimitedTables.ts';
+import {
+  bandLimitedTables,
+  harmonicAmplitudes,
+  readTable,
+  ShapeTables,
+} from './bandLimitedTables.ts';
 import { blockLength } from '../../shared/audioFormat.ts';
 import { ToneRenderer } from './toneRenderer.ts';
 import { analyseTone } from '../testing/toneSpectrum.ts';
@@ -81,5 +86,18 @@ describe('alias-free square, sawtooth and triangle', () => {
     }
     expect(readTable(table, Number.NaN)).toBeNaN();
     expect(readTable(table, Number.POSITIVE_INFINITY)).toBeNaN();
+  });
+
+  it('are the same tables built at their first read as built all at once', () => {
+    const scratch = () => ({ re: new Float64Array(0), im: new Float64Array(0) });
+    const lazy = new ShapeTables(harmonicAmplitudes.triangle, scratch());
+    const frequencies = [20, 21.6, 344, 345, 1000, 11025, 30000];
+    const read = frequencies.map((frequency) => lazy.forFrequency(frequency));
+    const all = new ShapeTables(harmonicAmplitudes.triangle, scratch());
+    all.buildAll();
+    expect(read).toEqual(frequencies.map((frequency) => all.forFrequency(frequency)));
+    // Read again, each is the very table built at its first read.
+    expect(frequencies.map((frequency) => lazy.forFrequency(frequency))).toEqual(read);
+    expect(lazy.forFrequency(1000)).toBe(read[4]);
   });
 });

@@ -3,8 +3,9 @@ import { sampleRate } from '../../shared/audioFormat.ts';
 
 // Square, sawtooth and triangle without aliasing: for each range of fundamentals, one period of
 // the shape's Fourier series holding only the harmonics that stay below the Nyquist frequency,
-// read with 4-point Lagrange interpolation. Every table is built once, at first use; reading one
-// allocates nothing.
+// read with 4-point Lagrange interpolation. Every table is built once: all of a shape's together
+// by `buildAll`, before real-time code reads them, or each at its first read where that may
+// allocate (a file's render, which reads one or a few of the hundred or so).
 
 const nyquist = sampleRate / 2;
 /** Up to this many harmonics there is a table for every count, so none below Nyquist is lost. */
@@ -75,33 +76,56 @@ function buildTable(amplitude: Series, harmonics: number, scratch: Scratch): Wav
 
 /** The tables of one shape, and which one serves a fundamental. */
 export class ShapeTables {
-  private readonly byCount: WaveTable[] = [];
-  private readonly byBand: WaveTable[] = [];
+  private readonly amplitude: Series;
+  private readonly scratch: Scratch;
+  /** The harmonics each band's table holds, and the tables built so far. */
+  private readonly bandHarmonics: number[] = [];
+  private readonly byCount: (WaveTable | undefined)[] = [];
+  private readonly byBand: (WaveTable | undefined)[] = [];
   private readonly silent: WaveTable = { harmonics: 0, length: 1, points: new Float64Array(4) };
 
   constructor(amplitude: Series, scratch: Scratch) {
-    for (let n = 1; n <= exactCounts; n++) this.byCount.push(buildTable(amplitude, n, scratch));
+    this.amplitude = amplitude;
+    this.scratch = scratch;
     for (let top = nyquist / exactCounts; top > lowestFundamental; top /= bandRatio) {
-      this.byBand.push(buildTable(amplitude, Math.floor(nyquist / top), scratch));
+      this.bandHarmonics.push(Math.floor(nyquist / top));
     }
+  }
+
+  /** Builds every table not built yet, so that no read allocates from then on. */
+  buildAll(): void {
+    for (let n = 1; n <= exactCounts; n++) this.countTable(n);
+    for (let band = 0; band < this.bandHarmonics.length; band++) this.bandTable(band);
+  }
+
+  private countTable(harmonics: number): WaveTable {
+    return (this.byCount[harmonics - 1] ??= buildTable(this.amplitude, harmonics, this.scratch));
+  }
+
+  private bandTable(band: number): WaveTable {
+    return (this.byBand[band] ??= buildTable(
+      this.amplitude,
+      this.bandHarmonics[band],
+      this.scratch,
+    ));
   }
 
   /** The table with every harmonic of `frequency` below Nyquist (for fundamentals from 20 Hz). */
   forFrequency(frequency: number): WaveTable {
     if (!(frequency > 0) || frequency >= nyquist) return this.silent;
     const harmonics = Math.ceil(nyquist / frequency) - 1;
-    if (harmonics <= exactCounts) return this.byCount[harmonics - 1];
+    if (harmonics <= exactCounts) return this.countTable(harmonics);
     let band = Math.floor(Math.log(nyquist / exactCounts / frequency) / Math.log(bandRatio));
-    band = Math.min(Math.max(band, 0), this.byBand.length - 1);
+    band = Math.min(Math.max(band, 0), this.bandHarmonics.length - 1);
     // Rounding at a band's edge must never let its top harmonic reach Nyquist.
-    while (band > 0 && this.byBand[band].harmonics * frequency >= nyquist) band--;
-    return this.byBand[band];
+    while (band > 0 && this.bandHarmonics[band] * frequency >= nyquist) band--;
+    return this.bandTable(band);
   }
 }
 
 let built: Readonly<Record<BandLimitedShape, ShapeTables>> | undefined;
 
-/** The tables of the three shapes, built on first use. */
+/** The tables of the three shapes, each table built at its first read or by `buildAll`. */
 export function bandLimitedTables(): Readonly<Record<BandLimitedShape, ShapeTables>> {
   if (!built) {
     const scratch = { re: new Float64Array(0), im: new Float64Array(0) };

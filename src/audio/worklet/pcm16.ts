@@ -1,6 +1,8 @@
 export const pcmScale = 32767.0;
 const int16Max = 32767;
 const int16Min = -32768;
+/** One 16-bit step of full scale ±1. */
+const int16Step = 1 / 32768;
 
 /**
  * Writes `mix` as signed 16-bit samples into `out`. Halves round away from zero. Several
@@ -20,6 +22,26 @@ export function convertStereoToPcm16(
   for (let l = 0; l < left.length; l++) {
     out[2 * l] = toPcm16(left[l]);
     out[2 * l + 1] = toPcm16(right[l]);
+  }
+}
+
+/**
+ * As `convertStereoToPcm16`, and each sample over 32768 into `scaled`, in the same pass: the
+ * output as full scale ±1.
+ */
+export function convertStereoToPcm16Scaled(
+  left: Float64Array,
+  right: Float64Array,
+  out: Int16Array,
+  scaled: Float32Array,
+): void {
+  for (let l = 0; l < left.length; l++) {
+    const a = toPcm16(left[l]);
+    const b = toPcm16(right[l]);
+    out[2 * l] = a;
+    out[2 * l + 1] = b;
+    scaled[2 * l] = a * int16Step;
+    scaled[2 * l + 1] = b * int16Step;
   }
 }
 

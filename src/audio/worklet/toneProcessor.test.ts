@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FromProcessor, ToProcessor } from '../../shared/playerMessages.ts';
 import { blockLength } from '../../shared/audioFormat.ts';
+import { defaultSweep } from '../../state/model.ts';
 import { ToneRenderer } from './toneRenderer.ts';
 import { defaultRenderOptions, packVoices, type Voice } from '../voiceList.ts';
 
@@ -40,8 +41,8 @@ const sine = (id: number, frequency: number, volume = 1.0): Voice => ({
   volume,
 });
 
-function processor() {
-  const p = new ProcessorClass({});
+function processor(options: object = {}) {
+  const p = new ProcessorClass(options);
   const send = (data: ToProcessor) => p.port.onmessage?.({ data });
   return {
     port: p.port,
@@ -249,6 +250,16 @@ describe('the tone processor', () => {
     p.send({ type: 'stop' });
     p.render(44032);
     expect(p.port.sent.filter((message) => message.type === 'peak')).toHaveLength(9);
+  });
+
+  it("sends a file's render no peak or sweep reports, which nothing there would read", () => {
+    const p = processor({ processorOptions: { fixedSettings: true } });
+    const sweep = { ...defaultSweep, enabled: true, startFrequency: 200, endFrequency: 400 };
+    p.voices([{ ...sine(0, 200), sweep }], 1);
+    p.send({ type: 'start' });
+    const { left } = p.render(44032);
+    expect(Math.max(...left)).toBeGreaterThan(0.9);
+    expect(p.port.sent.map((message) => message.type)).toEqual(['status']);
   });
 
   it('ignores a voice list it cannot play and keeps the last one', () => {

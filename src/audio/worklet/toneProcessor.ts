@@ -30,6 +30,8 @@ class ToneProcessor extends AudioWorkletProcessor {
   private position = blockLength;
   private playing = false;
 
+  /** Whether the page hears of the sweep and the peak: a file's render has no one to tell. */
+  private readonly reports: boolean;
   private readonly rampStep: number;
   private rampGain = 0;
   /** The faded-out end of the last run, played after a stop: frames of left and right. */
@@ -57,6 +59,7 @@ class ToneProcessor extends AudioWorkletProcessor {
     super(options);
     const { fixedSettings } = (options.processorOptions ?? {}) as { fixedSettings?: boolean };
     this.renderer = new ToneRenderer({ fixedSettings: fixedSettings === true });
+    this.reports = fixedSettings !== true;
     this.block = this.renderer.output;
     const rampFrames = Math.max(1, Math.round(rampSeconds * sampleRate));
     this.rampStep = 1 / rampFrames;
@@ -138,7 +141,7 @@ class ToneProcessor extends AudioWorkletProcessor {
     } else {
       this.mixFrames(left, right);
     }
-    if (this.playing) {
+    if (this.playing && this.reports) {
       this.reportSweep(frames);
       this.reportPeak(left, right);
     }

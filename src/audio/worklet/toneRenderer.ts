@@ -1,6 +1,6 @@
 import { bandLimitedTables, readTable, type WaveTable } from './bandLimitedTables.ts';
 import { NoiseSource } from './noiseSource.ts';
-import { convertStereoToPcm16, saturatedOutput } from './pcm16.ts';
+import { convertStereoToPcm16, convertStereoToPcm16Scaled, saturatedOutput } from './pcm16.ts';
 import { blockLength, phaseSlots, sampleRate } from '../../shared/audioFormat.ts';
 import { sweepFrequencyAt } from './sweepFrequency.ts';
 import { voiceList, waveShapeCodes } from '../../shared/voiceListLayout.ts';
@@ -22,9 +22,6 @@ const burstRampSamples = 0.005 * sampleRate;
 
 const isNoiseLook = (look: number) => look >= firstNoiseCode && look < pulseCode;
 const invTwoPi = 1 / twoPi;
-
-/** One 16-bit step of the output's full scale. */
-const int16Step = 1 / 32768;
 
 /**
  * The pulse at the high level for the first `duty` of each cycle, low for the rest; low at the
@@ -52,7 +49,8 @@ const same = (a: number, b: number) => a === b || (a !== a && b !== b);
  * Mixes the sounding oscillators into blocks of 16-bit stereo; it runs on the audio thread as the
  * output pulls samples, and a worker can drive it alike. Each voice is panned by its own gains.
  * Real-time code: everything is allocated in the constructor, and neither `setVoices` nor
- * `renderBlock` creates an object.
+ * `renderBlock` creates an object; only a file's render, which runs in a worker, builds each
+ * band-limited table at its first read.
  */
 export class ToneRenderer {
   /** Phase of the oscillator at each list position: a phase belongs to the position. */
@@ -95,8 +93,12 @@ export class ToneRenderer {
   private readonly burstGains = new Float64Array(phaseSlots).fill(1);
   private readonly blockStartBurstSamples = new Float64Array(phaseSlots);
   private readonly blockStartBurstGains = new Float64Array(phaseSlots);
-  /** Each position's burst gain at every sample of the last block, for a rewind. */
+  /**
+   * Each position's burst gain at every sample of the last block, for a rewind; not written for a
+   * block in which the position was steady (`steadyBlocks` 1), its gain being 1 throughout.
+   */
   private readonly blockBurstGains = new Float64Array(phaseSlots * blockLength);
+  private readonly steadyBlocks = new Uint8Array(phaseSlots);
   /** Gains asked for, and the gains the last block ended on: a change glides over a block. */
   private readonly targetLeft = new Float64Array(phaseSlots);
   private readonly targetRight = new Float64Array(phaseSlots);
@@ -129,9 +131,16 @@ export class ToneRenderer {
     this.tables.sawtooth,
   ];
 
-  /** `fixedSettings`: the voices and settings given first hold for the whole render. */
+  /**
+   * `fixedSettings`: the voices and settings given first hold for the whole render. Such a render
+   * builds only the band-limited tables it reads, as it first reads them; any other builds them
+   * all here, as a change of tone may need any, and a block must not wait for one to be built.
+   */
   constructor({ fixedSettings = false }: { fixedSettings?: boolean } = {}) {
     this.boosterFollowsWhileOff = !fixedSettings;
+    if (!fixedSettings) {
+      for (const shape of Object.values(this.tables)) shape.buildAll();
+    }
   }
 
   /**
@@ -226,7 +235,7 @@ export class ToneRenderer {
       this.sweepSamples[i] = this.blockStartSweepSamples[i] + position;
       this.burstSamples[i] = this.blockStartBurstSamples[i] + position;
       this.burstGains[i] =
-        position > 0
+        position > 0 && this.steadyBlocks[i] === 0
           ? this.blockBurstGains[i * blockLength + position - 1]
           : this.blockStartBurstGains[i];
     }
@@ -273,24 +282,23 @@ export class ToneRenderer {
       this.blockStartPhases[i] = start;
       const volume = this.volumes[i];
       const before = this.renderedLooks[i];
+      let scale = 1;
       if (before >= 0 && before !== look) {
         voice.fill(0);
         this.addVoice(i, before, start, highest, volume, 1, -1 / shapeFadeLength, shapeFadeLength);
         this.addVoice(i, look, start, highest, volume, 0, 1 / shapeFadeLength, blockLength);
-        this.applyBurst(i);
-        this.pan(i, 1);
         this.phases[i] = this.endPhase(i, start);
       } else if (isNoiseLook(look)) {
         voice.fill(0);
         this.addVoice(i, look, start, highest, volume, 1, 0, blockLength);
-        this.applyBurst(i);
-        this.pan(i, 1);
         this.phases[i] = this.endPhase(i, start);
       } else {
         this.phases[i] = this.fillWave(i, look, start, highest);
-        this.applyBurst(i);
-        this.pan(i, volume);
+        scale = volume;
       }
+      if (this.isSteady(i)) this.passSteady(i);
+      else this.applyBurst(i);
+      this.pan(i, scale);
       this.renderedLooks[i] = look;
     }
     this.renderedCount = this.count;
@@ -299,16 +307,33 @@ export class ToneRenderer {
     }
     const pcm = this.pcmBuffer;
     const output = this.output;
-    convertStereoToPcm16(this.mixLeft, this.mixRight, pcm);
     if (this.floatOutput) {
+      convertStereoToPcm16(this.mixLeft, this.mixRight, pcm);
       for (let k = 0; k < blockLength; k++) {
         output[2 * k] = saturatedOutput(this.mixLeft[k]);
         output[2 * k + 1] = saturatedOutput(this.mixRight[k]);
       }
     } else {
-      for (let k = 0; k < 2 * blockLength; k++) output[k] = pcm[k] * int16Step;
+      convertStereoToPcm16Scaled(this.mixLeft, this.mixRight, pcm, output);
     }
     return pcm;
+  }
+
+  /**
+   * Whether position i sounds steadily for the whole next block: no bursts, and none ending. Such
+   * a voice, the usual one, skips the burst gains' per-sample loop, and with it the code that loop
+   * would make the engine compile in; its samples are the same, its gain being exactly 1.
+   */
+  protected isSteady(i: number): boolean {
+    return this.burstModes[i] === 0 && this.burstGains[i] === 1;
+  }
+
+  /** Moves position i's bursts on over a block of gain 1, as `applyBurst` would. */
+  private passSteady(i: number): void {
+    this.blockStartBurstSamples[i] = this.burstSamples[i];
+    this.blockStartBurstGains[i] = 1;
+    this.burstSamples[i] += blockLength;
+    this.steadyBlocks[i] = 1;
   }
 
   /**
@@ -319,14 +344,10 @@ export class ToneRenderer {
    */
   private applyBurst(i: number): void {
     const samples = this.burstSamples[i];
-    const steadyNow = this.burstModes[i] === 0 && this.burstGains[i] === 1;
     this.blockStartBurstSamples[i] = samples;
     this.blockStartBurstGains[i] = this.burstGains[i];
     this.burstSamples[i] = samples + blockLength;
-    if (steadyNow) {
-      this.blockBurstGains.fill(1, i * blockLength, (i + 1) * blockLength);
-      return;
-    }
+    this.steadyBlocks[i] = 0;
     const bursting = this.burstModes[i] === 1;
     const onSamples = (this.burstOnMilliseconds[i] * sampleRate) / 1000;
     const cycle =

@@ -24,17 +24,65 @@ function collect(value: unknown, path: string, into: StateFields): void {
   }
 }
 
-export function fieldsOf(state: AppState): StateFields {
+/** The stored document of `state`, the form its fields are found in. */
+export function documentOf(state: AppState): unknown {
+  return appStateToJson(state);
+}
+
+/** Every field of a stored document. */
+export function fieldsOf(document: unknown): StateFields {
   const fields: StateFields = new Map();
-  collect(appStateToJson(state), '', fields);
+  collect(document, '', fields);
   return fields;
 }
 
-/** The paths whose text differs between `before` and `after`, or which only `after` has. */
-export function changedPaths(before: StateFields, after: StateFields): string[] {
-  const paths: string[] = [];
-  for (const [path, text] of after) if (before.get(path) !== text) paths.push(path);
-  return paths;
+/** Whether two parts of stored documents would be written as the same text. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (isLosslessNumber(a) || isLosslessNumber(b)) {
+    return isLosslessNumber(a) && isLosslessNumber(b) && a.value === b.value;
+  }
+  if (typeof a === 'number' && typeof b === 'number') return a !== a && b !== b;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => sameJson(item, b[i]))
+    );
+  }
+  if (!isObject(a) || !isObject(b)) return false;
+  const keys = Object.keys(a);
+  const otherKeys = Object.keys(b);
+  return (
+    keys.length === otherKeys.length &&
+    keys.every((key, i) => key === otherKeys[i] && sameJson(a[key], b[key]))
+  );
+}
+
+/** `keys` is the path down to `after`, joined only for a field that changed. */
+function collectChanged(before: unknown, after: unknown, keys: string[], into: StateFields): void {
+  if (isObject(after)) {
+    const previous = isObject(before) ? before : undefined;
+    for (const key in after) {
+      keys.push(key);
+      collectChanged(previous?.[key], after[key], keys, into);
+      keys.pop();
+    }
+  } else if (!sameJson(before, after)) {
+    into.set(keys.join('.'), stringify(after) as string);
+  }
+}
+
+/**
+ * The fields of the stored document `after` whose text differs from `before`'s, or which only
+ * `after` has, with their new text. Only those are written out as text: comparing the rest as
+ * values costs far less than writing every field of both.
+ */
+export function changedFields(before: unknown, after: unknown): StateFields {
+  const fields: StateFields = new Map();
+  collectChanged(before, after, [], fields);
+  return fields;
 }
 
 /** The stored document of `state` with each of `fields` written in at its path. */

@@ -1,7 +1,7 @@
 import type { TabChannel } from '../../platform/tabChannel/index.ts';
 import { adoptStoredState, type AppAction } from '../actions.ts';
 import type { AppState } from '../model.ts';
-import { changedPaths, documentWith, fieldsOf, type StateFields } from './stateFields.ts';
+import { changedFields, documentOf, documentWith, fieldsOf } from './stateFields.ts';
 
 /** One stored field as a tab set it: its path, its JSON text, and when and where it was set. */
 export interface FieldChange {
@@ -61,8 +61,8 @@ const isLater = (a: Stamp, b: Stamp | undefined): boolean =>
 export function createTabSync({ channel, tabId, now, decode, log }: TabSyncParts): TabSync {
   let store: SyncedStore | undefined;
   let saveSoon = () => {};
-  /** The fields of the state after the last action, to find what the next one changed. */
-  let known: StateFields = new Map();
+  /** The stored document of the state after the last action, to find what the next one changed. */
+  let known: unknown = {};
   /** The last change of each field this tab has made or taken. */
   const stamps = new Map<string, Stamp>();
   const lastSeq = new Map<string, number>();
@@ -74,18 +74,18 @@ export function createTabSync({ channel, tabId, now, decode, log }: TabSyncParts
 
   function changed(): void {
     if (!store) return;
-    const fields = fieldsOf(store.getState());
+    const document = documentOf(store.getState());
     const changes: FieldChange[] = [];
-    for (const path of changedPaths(known, fields)) {
+    for (const [path, text] of changedFields(known, document)) {
       const previous = stamps.get(path);
       let at = now();
       // Made after the change this tab last saw, so it must win over it even on a slower clock.
       if (!isLater({ at, tab: tabId }, previous)) at = (previous as Stamp).at + 1;
-      const change = { path, text: fields.get(path) as string, at, tab: tabId };
+      const change = { path, text, at, tab: tabId };
       stamps.set(path, change);
       changes.push(change);
     }
-    known = fields;
+    known = document;
     send(changes);
   }
 
@@ -108,17 +108,18 @@ export function createTabSync({ channel, tabId, now, decode, log }: TabSyncParts
     for (const change of taken) stamps.set(change.path, { at: change.at, tab: change.tab });
     // Known before the store announces it: what a listener dispatches meanwhile is sent as its
     // own change, and the taken fields are not sent back.
-    known = fieldsOf(next);
+    known = documentOf(next);
     store.dispatch(adoptStoredState(next));
-    known = fieldsOf(store.getState());
+    known = documentOf(store.getState());
     saveSoon();
   }
 
   function hear(message: TabSyncMessage): void {
     if (message.kind === 'hello') {
+      const fields = fieldsOf(known);
       const changes: FieldChange[] = [];
       for (const [path, stamp] of stamps) {
-        const text = known.get(path);
+        const text = fields.get(path);
         if (text !== undefined) changes.push({ path, text, ...stamp });
       }
       send(changes);
@@ -135,7 +136,7 @@ export function createTabSync({ channel, tabId, now, decode, log }: TabSyncParts
     connect(connected, persistence) {
       store = connected;
       saveSoon = () => persistence.saveSoon();
-      known = fieldsOf(connected.getState());
+      known = documentOf(connected.getState());
       channel.listen(hear);
       channel.post({ kind: 'hello', from: tabId });
     },
