@@ -1,6 +1,6 @@
-// Runs in a worker of its own, which owns the live view's canvas: everything of a frame that
-// takes time (finding the trigger, the spectrum's transform, the drawing and its painting)
-// happens here, off the page's main thread.
+// Runs in a worker of its own, which draws the live view on an offscreen canvas: everything of a
+// frame that takes time (finding the trigger, the spectrum's transform, the drawing and its
+// painting) happens here, off the page's main thread, which only shows each finished picture.
 import { clearSurface, drawSpectrum, drawTrace, type Pen, type Surface } from '../drawing.ts';
 import { SpectrumAnalyser } from '../spectrumAnalysis.ts';
 import { spectrumColumns } from '../spectrumAxis.ts';
@@ -57,4 +57,8 @@ self.onmessage = (event: MessageEvent<ToPainter | { canvas: OffscreenCanvas }>) 
     return;
   }
   paint(data);
+  if (canvas && surface && data.type !== 'setup') {
+    const picture = canvas.transferToImageBitmap();
+    self.postMessage(picture, [picture]);
+  }
 };
