@@ -141,6 +141,20 @@ const shownBySystem = String(async () => {
       .sort(),
   };
 });
+/**
+ * The live view's picture and its box, in device pixels: the picture takes the box's size once
+ * the first one the worker drew is shown (the canvas is 300 × 150 until then).
+ */
+const livePicture = String(() => {
+  const canvas = document.querySelector<HTMLCanvasElement>(
+    'canvas[aria-label="Wave of the sound playing"]',
+  );
+  if (!canvas) return 'no live view';
+  const box = [canvas.clientWidth, canvas.clientHeight].map((side) =>
+    Math.round(side * devicePixelRatio),
+  );
+  return { picture: `${canvas.width} × ${canvas.height}`, box: box.join(' × ') };
+});
 /** Calls the page's handler of a media-session action, as the system's controls do. */
 const mediaAction = String((action: string) => {
   const actions = (window as { engineMediaActions?: Record<string, () => void> })
@@ -192,6 +206,7 @@ describe.each(engines)('$name', (engine) => {
   const lines = () => page.consoleLines();
   let errorsOnline = Infinity;
   let whilePlaying: ShownBySystem | undefined;
+  let liveView: unknown;
 
   beforeAll(async () => {
     desktop = await startDesktop();
@@ -206,6 +221,7 @@ describe.each(engines)('$name', (engine) => {
     await press(page, 'Play');
     const heard = await recording;
     whilePlaying = await page.run<ShownBySystem>(shownBySystem);
+    liveView = await page.run(livePicture);
     await press(page, 'Pause');
     return heard;
   }
@@ -252,6 +268,10 @@ describe.each(engines)('$name', (engine) => {
     const direct = lines().find((line) => /media element (refused|plays no sound)/.test(line));
     if (direct) console.log(`${engine.name}: ${direct}`);
     if (engine.throughMediaElement) expect(direct).toBeUndefined();
+    // Drawn by a worker as the tone played.
+    expect(liveView).toHaveProperty('box');
+    const { picture, box } = liveView as { picture: string; box: string };
+    expect(picture).toBe(box);
     expect(steady.length / recordingRate).toBeCloseTo(engine.listenMs / 1000, 1);
     expect(hz).toBeCloseTo(440, 1);
     expect(clicks.ratio).toBeLessThan(1.5);
