@@ -5,7 +5,7 @@ It keeps its profile in a folder given with --profile (or none, with --ephemeral
 Browsing does), turns on the storage features Safari ships (the Origin Private File System,
 writable streams, navigator.storage) unless told otherwise, and can stand in for a phone whose
 only pointer is a touch screen. Console messages go to standard output, where the suite reads
-them.
+them; the script given with --before-page-scripts runs in each page before the page's own.
 """
 import argparse
 import os
