@@ -217,8 +217,8 @@ describe.each(engines)('$name', (engine) => {
   /** Types 440, presses Play and records the output, then presses Pause. */
   async function playAndRecord(): Promise<Float32Array> {
     await page.typeInto(frequencyField, '440');
-    // Room for the tone's start (within 0.3 s of the press here, under load too) and its fade-in.
-    const recording = recordOutput(desktop, engine.listenMs + 1500);
+    // Room for the recorder's own start, which takes up to a second under load, and the tone's.
+    const recording = recordOutput(desktop, engine.listenMs + 2500);
     await press(page, 'Play');
     const heard = await recording;
     whilePlaying = await page.run<ShownBySystem>(shownBySystem);
