@@ -53,7 +53,9 @@ self.onmessage = (event: MessageEvent<ToPainter | { canvas: OffscreenCanvas }>) 
   const { data } = event;
   if ('canvas' in data) {
     canvas = data.canvas;
-    surface = canvas.getContext('2d');
+    // Drawn on the CPU: WebKitGTK's accelerated canvas, used from a worker, now and then takes
+    // its web process down, and a trace of a few hundred points needs no GPU.
+    surface = canvas.getContext('2d', { willReadFrequently: true });
     return;
   }
   paint(data);
