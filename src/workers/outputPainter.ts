@@ -1,6 +1,6 @@
-// Runs in a worker of its own, which owns the live view's canvas: everything of a frame that
-// takes time (finding the trigger, the spectrum's transform, the drawing and its painting)
-// happens here, off the page's main thread.
+// Runs in a worker of its own, which draws the live view on an offscreen canvas: everything of a
+// frame that takes time (finding the trigger, the spectrum's transform, the drawing and its
+// painting) happens here, off the page's main thread, which only shows each finished picture.
 import {
   clearSurface,
   drawSpectrum,
@@ -59,8 +59,14 @@ self.onmessage = (event: MessageEvent<ToPainter | { canvas: OffscreenCanvas }>) 
   const { data } = event;
   if ('canvas' in data) {
     canvas = data.canvas;
-    surface = canvas.getContext('2d');
+    // Drawn on the CPU: WebKitGTK's accelerated canvas, used from a worker, now and then takes
+    // its web process down, and a trace of a few hundred points needs no GPU.
+    surface = canvas.getContext('2d', { willReadFrequently: true });
     return;
   }
   paint(data);
+  if (canvas && surface && data.type !== 'setup') {
+    const picture = canvas.transferToImageBitmap();
+    self.postMessage(picture, [picture]);
+  }
 };

@@ -28,13 +28,35 @@ export interface EnginePage {
 }
 
 const viewport = { width: 390, height: 844 };
+
+/**
+ * Runs in every page before its own scripts: keeps the media-session action handlers the page
+ * sets in `window.engineMediaActions`, where the suite calls them as the system's controls would.
+ */
+const mediaActionRecorder = String(() => {
+  const session = navigator.mediaSession as MediaSession | undefined;
+  if (!session) return;
+  const handlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {};
+  Object.assign(window, { engineMediaActions: handlers });
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    handlers[action] = handler;
+    setActionHandler(action, handler);
+  };
+});
+const beforePageScripts = `(${mediaActionRecorder})()`;
 const asRoot = process.getuid?.() === 0;
 
 function expression(source: string, args: unknown[]): string {
   return `(${source})(...${JSON.stringify(args)})`;
 }
 
-function puppeteerPage(browser: Browser, page: Page): EnginePage {
+async function puppeteerPage(
+  browser: Browser,
+  page: Page,
+  { grantOnVisit = false } = {},
+): Promise<EnginePage> {
+  await page.evaluateOnNewDocument(beforePageScripts);
   const errors: string[] = [];
   const lines: string[] = [];
   page.on('console', (message) => {
@@ -44,6 +66,12 @@ function puppeteerPage(browser: Browser, page: Page): EnginePage {
   page.on('pageerror', (error) => errors.push(String(error)));
   return {
     async goto(url) {
+      // Notifications are allowed, as after the user's yes.
+      if (grantOnVisit) {
+        await browser
+          .defaultBrowserContext()
+          .overridePermissions(new URL(url).origin, ['notifications']);
+      }
       await page.goto(url);
     },
     async reload() {
@@ -85,7 +113,12 @@ export async function openFirefox(
     executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr',
     headless: true,
     env: { ...process.env, ...desktop.env },
-    extraPrefsFirefox: { 'dom.webnotifications.enabled': true, ...touchPrefs },
+    // Notifications are allowed, as after the user's yes (1: allow).
+    extraPrefsFirefox: {
+      'dom.webnotifications.enabled': true,
+      'permissions.default.desktop-notification': 1,
+      ...touchPrefs,
+    },
   });
   const page = await browser.newPage();
   await page.setViewport(viewport);
@@ -110,7 +143,7 @@ export async function openChromiumTouch(desktop: Desktop): Promise<EnginePage> {
   });
   const page = await browser.newPage();
   await page.setViewport({ ...viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-  return puppeteerPage(browser, page);
+  return puppeteerPage(browser, page, { grantOnVisit: true });
 }
 
 /** The WebKitGTK profiles the small browser of the suite offers. */
@@ -193,6 +226,7 @@ export async function openWebKit(desktop: Desktop, profile: WebKitProfile): Prom
     ...(profile.noWritableStreams ? ['--no-writable-streams'] : []),
     ...(profile.noStorageManager ? ['--no-storage-manager'] : []),
     ...(profile.touch ? ['--touch'] : []),
+    `--before-page-scripts=${beforePageScripts}`,
   ];
   let driver: WebDriver;
   try {

@@ -27,6 +27,8 @@ interface Engine {
   readonly throughMediaElement?: boolean;
   /** A touch screen is the page's only pointer, as on a phone. */
   readonly touchOnly?: boolean;
+  /** The profile keeps no permission, so the page may not show notifications. */
+  readonly noNotifications?: boolean;
 }
 
 const webkit =
@@ -65,6 +67,7 @@ const engines: Engine[] = [
     open: webkit({}, false),
     store: localStorageStore,
     listenMs: 2000,
+    noNotifications: true,
   },
   {
     name: 'WebKitGTK without navigator.storage',
@@ -115,6 +118,56 @@ const frequencyValue = String(
     )?.value,
 );
 const frequencyField = '[data-oscillator="singleOscillator"] input[aria-label="Frequency"]';
+/** "Play" or "Pause", whichever sign the single panel's button shows. */
+const singleOffers = String(() => {
+  const panel = document.querySelector('[data-oscillator="singleOscillator"]');
+  return [...(panel?.querySelectorAll('button img') ?? [])]
+    .filter((image) => getComputedStyle(image).visibility === 'visible')
+    .map((image) => image.getAttribute('alt'))
+    .find((name) => name === 'Play' || name === 'Pause');
+});
+/** What the system shows of the page: its notifications and its media session. */
+const shownBySystem = String(async () => {
+  const registration = await navigator.serviceWorker.getRegistration();
+  const notifications = (await registration?.getNotifications()) ?? [];
+  const session = navigator.mediaSession as MediaSession | undefined;
+  const actions = (window as { engineMediaActions?: Record<string, unknown> }).engineMediaActions;
+  return {
+    notifications: notifications.map(({ tag, body }) => ({ tag, body })),
+    title: session ? (session.metadata?.title ?? null) : undefined,
+    state: session?.playbackState,
+    actions: Object.keys(actions ?? {})
+      .filter((action) => actions?.[action])
+      .sort(),
+  };
+});
+/**
+ * The live view's picture and its box, in device pixels: the picture takes the box's size once
+ * the first one the worker drew is shown (the canvas is 300 × 150 until then).
+ */
+const livePicture = String(() => {
+  const canvas = document.querySelector<HTMLCanvasElement>(
+    'canvas[aria-label="Wave of the sound playing"]',
+  );
+  if (!canvas) return 'no live view';
+  const box = [canvas.clientWidth, canvas.clientHeight].map((side) =>
+    Math.round(side * devicePixelRatio),
+  );
+  return { picture: `${canvas.width} × ${canvas.height}`, box: box.join(' × ') };
+});
+/** Calls the page's handler of a media-session action, as the system's controls do. */
+const mediaAction = String((action: string) => {
+  const actions = (window as { engineMediaActions?: Record<string, () => void> })
+    .engineMediaActions;
+  actions?.[action]();
+});
+interface ShownBySystem {
+  readonly notifications: readonly { readonly tag: string; readonly body: string }[];
+  /** Undefined without a media session. */
+  readonly title?: string | null;
+  readonly state?: MediaSessionPlaybackState;
+  readonly actions: readonly string[];
+}
 
 async function poll<T>(what: string, look: () => Promise<T>, timeoutMs = 20_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
@@ -152,22 +205,24 @@ describe.each(engines)('$name', (engine) => {
   let server: { url: string; close: () => Promise<void> };
   const lines = () => page.consoleLines();
   let errorsOnline = Infinity;
-
-  let profileFolder: string;
+  let whilePlaying: ShownBySystem | undefined;
+  let liveView: unknown;
 
   beforeAll(async () => {
     desktop = await startDesktop();
     server = await serveStatic(inject('engineAppDir'), 0);
-    profileFolder = `${desktop.folder}/profile`;
-    page = await engine.open(desktop, profileFolder);
+    page = await engine.open(desktop, `${desktop.folder}/profile`);
   });
 
   /** Types 440, presses Play and records the output, then presses Pause. */
   async function playAndRecord(): Promise<Float32Array> {
     await page.typeInto(frequencyField, '440');
+    // Room for the recorder's own start, which takes up to a second under load, and the tone's.
     const recording = recordOutput(desktop, engine.listenMs + 2500);
     await press(page, 'Play');
     const heard = await recording;
+    whilePlaying = await page.run<ShownBySystem>(shownBySystem);
+    liveView = await page.run(livePicture);
     await press(page, 'Pause');
     return heard;
   }
@@ -185,16 +240,10 @@ describe.each(engines)('$name', (engine) => {
   });
 
   it('plays 440 Hz at the output, unbroken, when Play is pressed', async () => {
-    const heard = await playAndRecord().catch(async (failure: unknown) => {
-      // WebKitGTK's web process now and then crashes as the tone starts, which ends the session:
-      // a crash is told and the browser started once more, in the same profile.
-      if (!page.crashed()) throw failure;
-      console.log(`${engine.name}: the engine's web process crashed at Play; starting it again`);
-      await page.close();
-      page = await engine.open(desktop, profileFolder);
-      await page.goto(server.url);
-      await waitForHome(page);
-      return playAndRecord();
+    const heard = await playAndRecord().catch((failure: unknown) => {
+      throw page.crashed()
+        ? new Error("the engine's page process crashed", { cause: failure })
+        : failure;
     });
     const onset = toneOnset(heard);
     expect(onset).toBeGreaterThanOrEqual(0);
@@ -220,9 +269,54 @@ describe.each(engines)('$name', (engine) => {
     const direct = lines().find((line) => /media element (refused|plays no sound)/.test(line));
     if (direct) console.log(`${engine.name}: ${direct}`);
     if (engine.throughMediaElement) expect(direct).toBeUndefined();
+    // Drawn by a worker as the tone played.
+    expect(liveView).toHaveProperty('box');
+    const { picture, box } = liveView as { picture: string; box: string };
+    expect(picture).toBe(box);
     expect(steady.length / recordingRate).toBeCloseTo(engine.listenMs / 1000, 1);
     expect(hz).toBeCloseTo(440, 1);
     expect(clicks.ratio).toBeLessThan(1.5);
+  });
+
+  it("shows what plays in a notification and the media session, and follows the system's controls", async () => {
+    const playing = { tag: '10', body: 'Tap to return to the app' };
+    expect(whilePlaying).toEqual({
+      notifications: engine.noNotifications ? [] : [playing],
+      title: '440 Hz · Sine',
+      state: 'playing',
+      actions: ['pause', 'play', 'stop'],
+    });
+    const shown = () => page.run<ShownBySystem>(shownBySystem);
+    /** Waits for the panel to offer `offers` and the system to show `expected`. */
+    const settled = async (offers: string, expected: Partial<ShownBySystem>) => {
+      const deadline = Date.now() + 5000;
+      for (;;) {
+        const now = { offers: await page.run<string>(singleOffers), ...(await shown()) };
+        try {
+          expect(now).toMatchObject({ offers, ...expected });
+          return;
+        } catch (failure) {
+          if (Date.now() > deadline) throw failure;
+        }
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    };
+    // Paused in the app: nothing is left on show.
+    await settled('Play', { notifications: [], title: null, state: 'none' });
+
+    await press(page, 'Play');
+    await settled('Pause', { title: '440 Hz · Sine', state: 'playing' });
+    // Paused from the system: the session stays, to be played again.
+    await page.run(mediaAction, 'pause');
+    await settled('Play', { notifications: [], title: '440 Hz · Sine', state: 'paused' });
+    await page.run(mediaAction, 'play');
+    await settled('Pause', {
+      notifications: engine.noNotifications ? [] : [playing],
+      title: '440 Hz · Sine',
+      state: 'playing',
+    });
+    await page.run(mediaAction, 'stop');
+    await settled('Play', { notifications: [], title: null, state: 'none' });
   });
 
   it(`keeps a change over a reload, in ${engine.store}`, async () => {
@@ -249,6 +343,7 @@ describe.each(engines)('$name', (engine) => {
   });
 
   it("reports no console error, the engine's own included", async () => {
+    expect(page.crashed()).toBe(false);
     // An engine may hold its own messages until its processes end.
     await page.close();
     const offline = page.consoleErrors().slice(errorsOnline);

@@ -5,7 +5,7 @@ It keeps its profile in a folder given with --profile (or none, with --ephemeral
 Browsing does), turns on the storage features Safari ships (the Origin Private File System,
 writable streams, navigator.storage) unless told otherwise, and can stand in for a phone whose
 only pointer is a touch screen. Console messages go to standard output, where the suite reads
-them.
+them; the script given with --before-page-scripts runs in each page before the page's own.
 """
 import argparse
 import os
@@ -24,6 +24,7 @@ parser.add_argument("--ephemeral", action="store_true")
 parser.add_argument("--no-writable-streams", action="store_true")
 parser.add_argument("--no-storage-manager", action="store_true")
 parser.add_argument("--touch", action="store_true")
+parser.add_argument("--before-page-scripts", default="")
 parser.add_argument("url", nargs="?")
 options, _ = parser.parse_known_args()
 
@@ -86,10 +87,6 @@ def settings() -> WebKit2.Settings:
         "FileSystem": True,
         "FileSystemWritableStream": not options.no_writable_streams,
         "AccessHandle": True,
-        # WebKitGTK's web process crashes now and then, under Xvfb, as the live wave view starts
-        # drawing in a worker's OffscreenCanvas; without it the app draws on the page.
-        "OffscreenCanvas": False,
-        "OffscreenCanvasInWorkers": False,
         "StorageAPI": not options.no_storage_manager,
         "StorageAPIEstimate": not options.no_storage_manager,
     }
@@ -127,6 +124,16 @@ content.add_script(
         None,
     )
 )
+if options.before_page_scripts:
+    content.add_script(
+        WebKit2.UserScript(
+            options.before_page_scripts,
+            WebKit2.UserContentInjectedFrames.TOP_FRAME,
+            WebKit2.UserScriptInjectionTime.START,
+            None,
+            None,
+        )
+    )
 if options.touch:
     content.add_script(
         WebKit2.UserScript(

@@ -1,10 +1,11 @@
 /**
  * Canvases drawn off the main thread: each attached canvas hands its drawing to a worker of its
- * own, which gets the canvas as `{ canvas: OffscreenCanvas }` in its first message and whatever
- * is posted after it. The page then spends no time of its own on painting the canvas.
+ * own, which gets an offscreen canvas as `{ canvas: OffscreenCanvas }` in its first message and
+ * whatever is posted after it, and posts each finished picture back as an `ImageBitmap`, which the
+ * canvas shows. The page then spends no time of its own on painting the canvas.
  */
 export interface CanvasWorkers {
-  /** False where the browser cannot hand a canvas to a worker; `attach` then throws. */
+  /** False where the browser cannot draw a canvas in a worker; `attach` then throws. */
   readonly available: boolean;
   attach(canvas: HTMLCanvasElement): CanvasWorker;
 }

@@ -42,11 +42,12 @@ describe('the browser media session', () => {
     controls.setTitle(null);
     expect(log).toEqual([]);
     await drawFrame();
-    expect(log).toEqual(['metadata 440 Hz · Sine', 'state playing', 'metadata none']);
+    // Nothing shown is shown as playing nothing.
+    expect(log).toEqual(['metadata 440 Hz · Sine', 'state playing', 'metadata none', 'state none']);
 
     controls.setTitle('880 Hz · Square');
     controls.setPlaying(false);
     await drawFrame();
-    expect(log.slice(3)).toEqual(['metadata 880 Hz · Square', 'state paused']);
+    expect(log.slice(4)).toEqual(['metadata 880 Hz · Square', 'state paused']);
   });
 });

@@ -25,13 +25,16 @@ export function browserMediaSession(
   return {
     setTitle(title) {
       later((session) => {
-        session.metadata =
-          title === null
-            ? null
-            : new MediaMetadata({
-                title,
-                artwork: [{ src: artworkUrl, sizes: '192x192', type: 'image/png' }],
-              });
+        if (title === null) {
+          // Without it the system would go on showing the last tone as playing.
+          session.metadata = null;
+          session.playbackState = 'none';
+          return;
+        }
+        session.metadata = new MediaMetadata({
+          title,
+          artwork: [{ src: artworkUrl, sizes: '192x192', type: 'image/png' }],
+        });
       });
     },
     setPlaying(playing) {

@@ -58,4 +58,16 @@ describe("the notifications' page", () => {
     expect(page.permitted()).toBe(false);
     await expect(page.requestPermission()).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['during a gesture', { isActive: true }, 1],
+    ['outside a gesture', { isActive: false }, 0],
+    ['where the browser does not tell', undefined, 1],
+  ] as const)('asks for the permission %s as often as it may', async (_when, activation, asked) => {
+    const requestPermission = vi.fn(() => Promise.resolve('granted'));
+    vi.stubGlobal('navigator', { userActivation: activation });
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission });
+    await browserNotificationPage().requestPermission();
+    expect(requestPermission).toHaveBeenCalledTimes(asked);
+  });
 });

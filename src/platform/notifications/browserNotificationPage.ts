@@ -19,7 +19,10 @@ export function browserNotificationPage(): NotificationPage {
   return {
     permitted: () => granted ?? (hasNotifications && Notification.permission === 'granted'),
     async requestPermission() {
-      if (hasNotifications) await Notification.requestPermission();
+      // Only a user's gesture may ask, and WebKit reports any other request as an error: a tone
+      // started from the system's media controls asks nothing.
+      if (!hasNotifications || navigator.userActivation?.isActive === false) return;
+      await Notification.requestPermission();
     },
     afterFrame,
   };
