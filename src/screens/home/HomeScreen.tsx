@@ -143,7 +143,16 @@ export function HomeScreen() {
             ))}
           </Tabs>
         </Box>
-        <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            overflow: 'hidden',
+            // Clipped, not merely hidden: a hidden overflow still scrolls when the focus moves
+            // into it, which would slide both panels half across the screen.
+            '@supports (overflow: clip)': { overflow: 'clip' },
+          }}
+        >
           <Box
             sx={{
               display: 'flex',

@@ -140,6 +140,11 @@ function buildTheme(data: ThemeData): Theme {
       },
       MuiMenu: roundedPaper(data.popupMenuCornerRadius),
       MuiPopover: roundedPaper(data.popupMenuCornerRadius),
+      // Material UI lowers its menu items to 36 px from the small breakpoint up, which a phone on
+      // its side reaches: they keep the finger's 48 at every width.
+      MuiMenuItem: {
+        styleOverrides: { root: { minHeight: 48, '@media (min-width: 0px)': { minHeight: 48 } } },
+      },
       MuiDivider: { styleOverrides: { root: { borderBottomWidth: data.dividerSpace } } },
       MuiSwitch: {
         styleOverrides: {

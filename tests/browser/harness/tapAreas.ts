@@ -10,18 +10,13 @@ export interface ControlReach {
   height: number;
 }
 
-export interface WalkOptions {
-  /** Controls left out of the walk, by accessible name. */
-  skip?: readonly (string | RegExp)[];
-}
-
 /**
  * Walks every enabled control of the page that a user can see: scrolls each into view, hit-tests
  * the middle of its top edge and its centre, and measures from its centre how far a tap still
  * lands on it in each direction, 1 px at a time (its tap area, invisible extensions included, less
  * whatever a neighbour covers). A field whose whole area takes the taps counts that area.
  */
-export async function walkControls(page: Page, { skip = [] }: WalkOptions = {}) {
+export async function walkControls(page: Page) {
   const count = await page.evaluate(() => {
     const selector =
       'button, a[href], input, textarea, select, [role="button"], [role="tab"], ' +
@@ -57,14 +52,16 @@ export async function walkControls(page: Page, { skip = [] }: WalkOptions = {}) 
           : null) ??
         `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
       // A field whose area forwards its taps to the input (ours, or Material UI's input root),
-      // and an input whose label wraps it (a row with a switch, a card with a radio), count
-      // that area.
+      // a slider's hidden input (its row takes the finger), and an input whose label wraps it
+      // (a row with a switch, a card with a radio), count that area.
       const owner =
-        element.closest<HTMLElement>('[data-handles-tap]') ??
+        element.closest<HTMLElement>('[data-handles-tap], .MuiSlider-root') ??
         (element instanceof HTMLInputElement ? element.closest('label') : null) ??
         element.closest<HTMLElement>('.MuiInputBase-root') ??
         element;
-      owner.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      // To the middle of what scrolls it where it can be, so an invisible extension of its tap
+      // area is not left under the edge of the scrolling box.
+      owner.scrollIntoView({ block: 'center', inline: 'nearest' });
       const box = owner.getBoundingClientRect();
       const hits = (x: number, y: number) => {
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
@@ -86,12 +83,6 @@ export async function walkControls(page: Page, { skip = [] }: WalkOptions = {}) 
         height: extent(0, -1) + extent(0, 1) + 1,
       };
     }, index);
-    if (
-      skip.some((pattern) =>
-        typeof pattern === 'string' ? pattern === reach.name : pattern.test(reach.name),
-      )
-    )
-      continue;
     reaches.push(reach);
   }
   return reaches;
@@ -115,10 +106,13 @@ export function scrollsSideways(page: Page): Promise<string[]> {
     if (root.scrollWidth > innerWidth + 1) found.push(`the page: ${root.scrollWidth} px wide`);
     for (const element of document.querySelectorAll('body *')) {
       const overflow = getComputedStyle(element).overflowX;
-      if (overflow !== 'auto' && overflow !== 'scroll') continue;
-      if (element.scrollWidth > element.clientWidth + 1) {
-        found.push(`${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80));
+      const name = `${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80);
+      // A box that hides its overflow still scrolls when the focus or a script moves it.
+      if (overflow === 'hidden' && element.scrollLeft !== 0) {
+        found.push(`${name}: scrolled ${element.scrollLeft} px sideways`);
       }
+      if (overflow !== 'auto' && overflow !== 'scroll') continue;
+      if (element.scrollWidth > element.clientWidth + 1) found.push(name);
     }
     return found;
   });
