@@ -16,8 +16,10 @@ export interface ControlReach {
  * lands on it in each direction, 1 px at a time (its tap area, invisible extensions included, less
  * whatever a neighbour covers). A field whose whole area takes the taps counts that area.
  */
-export async function walkControls(page: Page) {
-  const count = await page.evaluate(() => {
+export function walkControls(page: Page): Promise<ControlReach[]> {
+  // One script for the whole walk: a round trip to the page for each control costs more than
+  // its measuring.
+  return page.evaluate(() => {
     const selector =
       'button, a[href], input, textarea, select, [role="button"], [role="tab"], ' +
       '[role="slider"], [role="menuitem"], [role="radio"], [role="switch"], [role="checkbox"]';
@@ -32,18 +34,11 @@ export async function walkControls(page: Page) {
     };
     // An input inside a labelled control (a switch, a radio) is the control; the visually hidden
     // input of a slider stands for its thumb.
-    const controls = [...document.querySelectorAll(selector)].filter(visible);
+    const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(visible);
     const found = controls.filter(
       (element) => !controls.some((other) => other !== element && other.contains(element)),
     );
-    document.querySelectorAll('[data-tap-walk]').forEach((e) => e.removeAttribute('data-tap-walk'));
-    found.forEach((element, index) => element.setAttribute('data-tap-walk', String(index)));
-    return found.length;
-  });
-  const reaches: ControlReach[] = [];
-  for (let index = 0; index < count; index++) {
-    const reach = await page.evaluate((index) => {
-      const element = document.querySelector(`[data-tap-walk="${index}"]`) as HTMLElement;
+    return found.map((element) => {
       const name =
         element.getAttribute('aria-label') ??
         ((element as HTMLInputElement).labels?.[0]?.textContent || null) ??
@@ -82,10 +77,8 @@ export async function walkControls(page: Page) {
         width: extent(-1, 0) + extent(1, 0) + 1,
         height: extent(0, -1) + extent(0, 1) + 1,
       };
-    }, index);
-    reaches.push(reach);
-  }
-  return reaches;
+    });
+  });
 }
 
 /** The controls a walk found out of reach or under 48 x 48, one line each. */
