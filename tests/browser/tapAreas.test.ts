@@ -2,29 +2,29 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, inConsentRegion, phoneBrowser } from './harness/browser.ts';
 import { walkScreens, walkedScreens } from './harness/screenWalk.ts';
-import { faultsOf, scrollsSideways, walkControls } from './harness/tapAreas.ts';
+import { faultsOf, scrollFaults, walkControls } from './harness/tapAreas.ts';
 import { ConsentFormModel, InterstitialModel } from './pages/adsPages.ts';
 import { openAppWithStoredState, startedBefore } from './pages/homeStateFile.ts';
 
 interface Seen {
   faults: Record<string, string[]>;
-  sideways: Record<string, string[]>;
+  scrolled: Record<string, string[]>;
   walked: Record<string, number>;
 }
 
 function recorder(page: Page) {
-  const seen: Seen = { faults: {}, sideways: {}, walked: {} };
+  const seen: Seen = { faults: {}, scrolled: {}, walked: {} };
   const walk = async (state: string) => {
     const reaches = await walkControls(page);
     seen.faults[state] = faultsOf(reaches);
     seen.walked[state] = reaches.length;
-    seen.sideways[state] = await scrollsSideways(page);
+    seen.scrolled[state] = await scrollFaults(page);
   };
   /** `fewest`: how many controls a walk of the state finds at least. */
   const expectClean = (states: readonly string[], fewest: (state: string) => number) => {
     const none = Object.fromEntries(states.map((state) => [state, []]));
     expect(seen.faults).toEqual(none);
-    expect(seen.sideways).toEqual(none);
+    expect(seen.scrolled).toEqual(none);
     // A walk that found nothing would pass anything.
     expect(states.filter((state) => seen.walked[state] < fewest(state))).toEqual([]);
   };

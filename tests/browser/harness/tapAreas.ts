@@ -91,8 +91,11 @@ export function faultsOf(reaches: readonly ControlReach[]): string[] {
     );
 }
 
-/** Whether the page, or any box in it, scrolls sideways. */
-export function scrollsSideways(page: Page): Promise<string[]> {
+/**
+ * Whether the page, or any box in it, scrolls sideways, and whether a box that hides its overflow
+ * has been scrolled all the same (the focus or a script can), moving what it holds out of place.
+ */
+export function scrollFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const root = document.scrollingElement ?? document.documentElement;
@@ -100,9 +103,12 @@ export function scrollsSideways(page: Page): Promise<string[]> {
     for (const element of document.querySelectorAll('body *')) {
       const overflow = getComputedStyle(element).overflowX;
       const name = `${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80);
-      // A box that hides its overflow still scrolls when the focus or a script moves it.
-      if (overflow === 'hidden' && element.scrollLeft !== 0) {
-        found.push(`${name}: scrolled ${element.scrollLeft} px sideways`);
+      const hiddenY = getComputedStyle(element).overflowY === 'hidden';
+      if (
+        (overflow === 'hidden' && element.scrollLeft !== 0) ||
+        (hiddenY && element.scrollTop !== 0)
+      ) {
+        found.push(`${name}: scrolled to ${element.scrollLeft}, ${element.scrollTop}`);
       }
       if (overflow !== 'auto' && overflow !== 'scroll') continue;
       if (element.scrollWidth > element.clientWidth + 1) found.push(name);
