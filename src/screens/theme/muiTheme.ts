@@ -14,7 +14,8 @@ const graphicContrast = 3;
  */
 function typographyOf(data: ThemeData) {
   return {
-    fontFamily: `"${data.fontFamily}", "Helvetica", "Arial", sans-serif`,
+    // The cent sign alone comes from a face of its own (app/centSign.css).
+    fontFamily: `"Cent sign", "${data.fontFamily}", "Helvetica", "Arial", sans-serif`,
     button: { color: white, textTransform: 'none' as const },
     h1: { fontSize: 72, fontWeight: 700 },
     h5: { color: white },
