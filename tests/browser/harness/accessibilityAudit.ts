@@ -81,7 +81,8 @@ export function describeAccessibilityAudit(themeName: string, currentThemeId: nu
         });
 
         expect(seen).toEqual(Object.fromEntries(walkedScreens.map((screen) => [screen, []])));
-      }, 120_000);
+        // Some 25 screens and states, each audited whole.
+      }, 180_000);
 
       it('keeps the home tabs legible on the accent-coloured header, in pixels', async () => {
         const home = new HomePage(session.page);
