@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export interface ControlReach {
   /** The control's accessible name, or its role and text where it has none. */
@@ -115,4 +116,36 @@ export function scrollFaults(page: Page): Promise<string[]> {
     }
     return found;
   });
+}
+
+/** The phones every walk runs on: small and tall upright, and on its side, all with touch. */
+export const phoneSizes = [
+  [360, 640],
+  [412, 915],
+  [915, 412],
+] as const;
+
+/**
+ * Walks the page at each state a test names, keeping what each walk found, and checks at the end
+ * that every state was clean: nothing out of reach or under 48 x 48, nothing scrolled out of place.
+ */
+export function tapAreaRecorder(page: Page) {
+  const faults: Record<string, string[]> = {};
+  const scrolled: Record<string, string[]> = {};
+  const walked: Record<string, number> = {};
+  const walk = async (state: string) => {
+    const reaches = await walkControls(page);
+    faults[state] = faultsOf(reaches);
+    walked[state] = reaches.length;
+    scrolled[state] = await scrollFaults(page);
+  };
+  /** `fewest`: how many controls a walk of the state finds at least. */
+  const expectClean = (states: readonly string[], fewest: (state: string) => number) => {
+    const none = Object.fromEntries(states.map((state) => [state, []]));
+    expect(faults).toEqual(none);
+    expect(scrolled).toEqual(none);
+    // A walk that found nothing would pass anything.
+    expect(states.filter((state) => walked[state] < fewest(state))).toEqual([]);
+  };
+  return { walk, expectClean };
 }
