@@ -3,6 +3,7 @@
 import '@fontsource/hind/latin-400.css';
 import '@fontsource/hind/latin-500.css';
 import '@fontsource/hind/latin-700.css';
+import './centSign.css';
 import './focusRing.css';
 import './reducedMotion.css';
 import { appAdsOf } from '../ads/index.ts';

@@ -20,6 +20,18 @@ describe('the note under the frequency', () => {
     await openApp(session.page);
   });
 
+  it('draws its cent sign from a face that strokes it through, not as Hind\'s "ç"-like one', async () => {
+    await readout(session.page).waitFor();
+    const faces = await session.page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((face) => `${face.family} ${face.status}`);
+    });
+    expect(faces).toContainEqual(expect.stringMatching(/^"?Cent sign"? loaded$/));
+    expect(
+      await readout(session.page).evaluate((element) => getComputedStyle(element).fontFamily),
+    ).toMatch(/^"Cent sign", Hind\b/);
+  });
+
   it('follows a slider drag while the thumb moves', async () => {
     const box = await home.single.slider
       .locator('xpath=ancestor::*[@data-range-slider]')

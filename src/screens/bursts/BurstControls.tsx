@@ -6,8 +6,9 @@ import { burstOf, burstViewModel } from './BurstViewModel.ts';
 import { MillisecondsField } from './MillisecondsField.tsx';
 
 /**
- * The single panel's "Bursts" switch and, while it is on, the on and off times beside it:
- * the tone then sounds for the on time and is silent for the off time, over and over.
+ * The single panel's "Bursts" switch and, while it is on, the on and off times: the tone then
+ * sounds for the on time and is silent for the off time, over and over. Both are items of the row
+ * it is put in.
  */
 export function BurstControls() {
   const store = useAppStore();
@@ -15,17 +16,9 @@ export function BurstControls() {
   const burst = useAppSelector(burstOf);
 
   return (
-    <Box
-      sx={{
-        width: '100%',
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'center',
-        alignItems: 'center',
-        columnGap: 2,
-        px: 1,
-      }}
-    >
+    // No box of its own: the switch sits in its row beside the "Sweep" one, and the times open on
+    // the last line, under the sweep's settings.
+    <Box sx={{ display: 'contents' }}>
       <ToggleButton
         value="bursts"
         size="small"
@@ -42,7 +35,7 @@ export function BurstControls() {
           id="burst-settings"
           role="group"
           aria-label="Burst settings"
-          sx={{ display: 'flex', gap: 2 }}
+          sx={{ display: 'flex', justifyContent: 'center', gap: 2, order: 2, flexBasis: '100%' }}
         >
           <MillisecondsField
             label="On"

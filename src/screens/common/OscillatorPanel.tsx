@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
 import { SweepControls } from '../sweep/SweepControls.tsx';
@@ -39,10 +39,12 @@ export interface OscillatorPanelProps {
   mode: OscillatorMode;
   /** The group's accessible name: "Single oscillator", "Oscillator 1", ... */
   label: string;
+  /** The single panel's live view, under its buttons. */
+  liveView?: ReactNode;
 }
 
 /** One oscillator's controls, full size (single) or compact (multi). */
-export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps) {
+export function OscillatorPanel({ viewModel, mode, label, liveView }: OscillatorPanelProps) {
   const messages = useMessageContext();
   const [chooserOpen, setChooserOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -80,7 +82,7 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            gap: 2,
+            gap: 1,
             px: 1,
             // A phone on its side: the readout and slider beside the buttons, so all of it fits
             // in the low body without scrolling.
@@ -130,8 +132,22 @@ export function OscillatorPanel({ viewModel, mode, label }: OscillatorPanelProps
               )}
               {waveButton}
             </Box>
-            {sweep}
-            {bursts}
+            <Box
+              sx={{
+                width: '100%',
+                display: 'flex',
+                flexWrap: 'wrap',
+                justifyContent: 'center',
+                alignItems: 'center',
+                columnGap: 2,
+                rowGap: 1,
+              }}
+            >
+              {sweep}
+              {bursts}
+            </Box>
+            {/* Nearer the buttons than they are to each other: it is not one of them. */}
+            <Box sx={{ width: '100%', mt: -1 }}>{liveView}</Box>
           </Box>
         </Box>
       ) : (

@@ -62,7 +62,15 @@ export function HomeScreen() {
       <Box
         ref={page}
         component="main"
-        sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100dvh',
+          overflow: 'hidden',
+          // Clipped, not merely hidden, so the focus moving into a panel never scrolls the
+          // header away.
+          '@supports (overflow: clip)': { overflow: 'clip' },
+        }}
       >
         <Box
           component="header"
@@ -143,7 +151,18 @@ export function HomeScreen() {
             ))}
           </Tabs>
         </Box>
-        <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            // A clipped box is no scroll container, so its least height would be its content's.
+            minHeight: 0,
+            overflow: 'hidden',
+            // Clipped, not merely hidden: a hidden overflow still scrolls when the focus moves
+            // into it, which would slide both panels half across the screen.
+            '@supports (overflow: clip)': { overflow: 'clip' },
+          }}
+        >
           <Box
             sx={{
               display: 'flex',

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { useAppStore } from '../../state/hooks.ts';
 import { OscillatorMode } from '../../state/model.ts';
@@ -11,16 +10,11 @@ export function SingleOscillatorPanel() {
   const store = useAppStore();
   const viewModel = useMemo(() => oscillatorViewModel('singleOscillator', store), [store]);
   return (
-    <Box sx={{ position: 'relative' }}>
-      <OscillatorPanel
-        viewModel={viewModel}
-        mode={OscillatorMode.single}
-        label="Single oscillator"
-      />
-      {/* Out of the centred column's layout: opening it moves none of the controls. */}
-      <Box sx={{ position: 'absolute', top: '100%', left: 0, right: 0, pt: 1 }}>
-        <OutputScope />
-      </Box>
-    </Box>
+    <OscillatorPanel
+      viewModel={viewModel}
+      mode={OscillatorMode.single}
+      label="Single oscillator"
+      liveView={<OutputScope />}
+    />
   );
 }

@@ -31,7 +31,7 @@ const modeLabels: readonly [SweepMode, string][] = [
 
 /**
  * The single panel's "Sweep" switch and, while it is on, the sweep's settings in a compact row:
- * play then runs the sweep instead of the steady tone.
+ * play then runs the sweep instead of the steady tone. Both are items of the row it is put in.
  */
 export function SweepControls() {
   const store = useAppStore();
@@ -64,7 +64,9 @@ export function SweepControls() {
     );
 
   return (
-    <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // No box of its own: the switch sits in its row beside the "Bursts" one, and the settings
+    // open on a line of their own under both, so neither switch moves when either opens.
+    <Box sx={{ display: 'contents' }}>
       <ToggleButton
         value="sweep"
         selected={sweep.enabled}
@@ -88,7 +90,8 @@ export function SweepControls() {
             alignItems: 'flex-start',
             columnGap: 2,
             rowGap: 1.5,
-            mt: 1,
+            order: 1,
+            flexBasis: '100%',
             px: 1,
           }}
         >

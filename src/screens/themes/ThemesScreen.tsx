@@ -4,6 +4,9 @@ import { PageScaffold } from '../common/PageScaffold.tsx';
 import { ThemeCard } from './ThemeCard.tsx';
 import { themesViewModel } from './themesViewModel.ts';
 
+/** A card's width over its height (its aspect ratio): the name above a phone's screen. */
+const cardAspect = 36 / 83;
+
 export function ThemesScreen() {
   const model = themesViewModel(
     useAppSelector((state) => state.themes),
@@ -14,7 +17,14 @@ export function ThemesScreen() {
       <Box
         role="radiogroup"
         aria-label="Themes"
-        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}
+        sx={{
+          display: 'grid',
+          // Two columns on a phone held upright; on one on its side, as many as fit cards no
+          // taller than the screen under the app bar, so each shows whole.
+          gridTemplateColumns: `repeat(auto-fill, min(calc(50% - 6px), calc((100dvh - 88px) * ${cardAspect})))`,
+          justifyContent: 'center',
+          gap: '12px',
+        }}
       >
         {[...model.themeTable.values()].map((theme) => (
           <Box key={theme.id} sx={{ aspectRatio: '36 / 83' }}>

@@ -14,7 +14,8 @@ const graphicContrast = 3;
  */
 function typographyOf(data: ThemeData) {
   return {
-    fontFamily: `"${data.fontFamily}", "Helvetica", "Arial", sans-serif`,
+    // The cent sign alone comes from a face of its own (app/centSign.css).
+    fontFamily: `"Cent sign", "${data.fontFamily}", "Helvetica", "Arial", sans-serif`,
     button: { color: white, textTransform: 'none' as const },
     h1: { fontSize: 72, fontWeight: 700 },
     h5: { color: white },
@@ -140,6 +141,11 @@ function buildTheme(data: ThemeData): Theme {
       },
       MuiMenu: roundedPaper(data.popupMenuCornerRadius),
       MuiPopover: roundedPaper(data.popupMenuCornerRadius),
+      // Material UI lowers its menu items to 36 px from the small breakpoint up, which a phone on
+      // its side reaches: they keep the finger's 48 at every width.
+      MuiMenuItem: {
+        styleOverrides: { root: { minHeight: 48, '@media (min-width: 0px)': { minHeight: 48 } } },
+      },
       MuiDivider: { styleOverrides: { root: { borderBottomWidth: data.dividerSpace } } },
       MuiSwitch: {
         styleOverrides: {

@@ -58,7 +58,7 @@ describe('the Material UI theme of an entry', () => {
     expect(theme.palette.mode).toBe('dark');
     expect(theme.palette.primary.main).toBe('#FF2129');
     expect(theme.custom.shadowColor).toBe('#370A0D');
-    expect(theme.typography.body1.fontFamily).toMatch(/^"Hind"/);
+    expect(theme.typography.body1.fontFamily).toMatch(/^"Cent sign", "Hind",/);
     expect(theme.typography.h1).toMatchObject({ fontSize: 72, fontWeight: 700 });
   });
 
@@ -74,9 +74,9 @@ describe('the Material UI theme of an entry', () => {
 
   it('sets every role in Hind and every button in sentence case', () => {
     const { typography } = muiThemeOf(BaseThemeData);
-    expect(typography.fontFamily).toMatch(/^"Hind"/);
+    expect(typography.fontFamily).toMatch(/^"Cent sign", "Hind",/);
     for (const role of ['button', 'body1', 'body2', 'subtitle1', 'caption'] as const) {
-      expect(typography[role].fontFamily).toMatch(/^"Hind"/);
+      expect(typography[role].fontFamily).toMatch(/^"Cent sign", "Hind",/);
     }
     expect(typography.button.textTransform).toBe('none');
   });

@@ -8,11 +8,11 @@ import { liveValueOf } from '../common/liveValue.ts';
 import { LiveText } from '../common/LiveText.tsx';
 import { useViewServices } from '../common/viewServices.ts';
 
-/** Read out by a screen reader, not shown. */
+/** Read out by a screen reader, not shown. In pixels: `sx` reads 1 as 100 %. */
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',

@@ -15,7 +15,9 @@ export interface WavFormatChoiceProps {
 export function WavFormatChoice({ value, disabled, onChange }: WavFormatChoiceProps) {
   return (
     <FormControl disabled={disabled}>
-      <FormLabel id="wav-format-label">Sample format</FormLabel>
+      <FormLabel id="wav-format-label" sx={{ mb: 0.5 }}>
+        Sample format
+      </FormLabel>
       <RadioGroup
         row
         aria-labelledby="wav-format-label"

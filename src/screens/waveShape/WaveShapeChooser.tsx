@@ -22,6 +22,9 @@ export interface WaveShapeChooserProps {
 
 const toneShapes = waveShapes.filter((shape) => !isNoise(shape));
 
+/** Wide enough for the four tones in one row. */
+const wideSheet = '@media (min-width: 600px)';
+
 interface ShapeCellProps {
   shape: WaveShape;
   current: boolean;
@@ -38,6 +41,8 @@ function ShapeCell({ shape, current, onPick }: ShapeCellProps) {
       sx={{
         position: 'relative',
         aspectRatio: '4 / 3',
+        // Wide cells would make the sheet taller than a phone on its side.
+        [wideSheet]: { aspectRatio: 'auto', height: 96 },
         flexDirection: 'column',
         gap: 1,
         borderRadius: 2,
@@ -114,7 +119,14 @@ export function WaveShapeChooser({ open, viewModel, onClose }: WaveShapeChooserP
         {viewModel.oscillator.waveShape === WaveShape.Square && (
           <PulseWidthControl viewModel={viewModel} />
         )}
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: '12px' }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, 1fr)',
+            gap: '12px',
+            [wideSheet]: { gridTemplateColumns: 'repeat(4, 1fr)' },
+          }}
+        >
           {toneShapes.map((shape) => (
             <ShapeCell key={shape} shape={shape} current={shape === currentShape} onPick={pick} />
           ))}

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector, useAppStore } from '../../state/hooks.ts';
@@ -6,6 +7,9 @@ import { useViewServices } from '../common/viewServices.ts';
 import { OutputPainter } from './outputFrames.ts';
 import { Collapsing } from './Collapsing.tsx';
 import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
+
+// Low enough that the single panel and the view fit the body of a 360 x 640 phone together.
+const scopeHeight = 112;
 
 /**
  * The live view of the single tab, while "Show wave animation" is on: an oscilloscope of the
@@ -20,8 +24,9 @@ export function OutputScope() {
 }
 
 /**
- * The view hangs below the single panel's controls and out of their layout, so its opening never
- * moves them under the finger that pressed Play.
+ * The view's room is kept under the single panel's buttons while nothing plays, so its opening
+ * never moves a control under the finger that pressed Play, and the centred panel leaves it on
+ * the screen.
  */
 function LiveOutputScope() {
   const { scope } = useViewServices();
@@ -73,11 +78,15 @@ function LiveOutputScope() {
         canvasRef={canvasRef}
         mode={mode}
         subject="the sound playing"
-        height={120}
+        height={scopeHeight}
         onToggle={() => setMode(mode === 'wave' ? 'spectrum' : 'wave')}
       />
     ),
     [mode],
   );
-  return <Collapsing open={playing}>{frame}</Collapsing>;
+  return (
+    <Box sx={{ width: '100%', height: scopeHeight }}>
+      <Collapsing open={playing}>{frame}</Collapsing>
+    </Box>
+  );
 }

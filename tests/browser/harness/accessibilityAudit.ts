@@ -3,19 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, inConsentRegion, phoneBrowser, phonePagePerTest } from './browser.ts';
 import { measuredContrast } from './pixels.ts';
+import { walkScreens, walkedScreens } from './screenWalk.ts';
 import { writeStateFile } from './stateFile.ts';
 import { ConsentFormModel, InterstitialModel } from '../pages/adsPages.ts';
 import { AboutPage } from '../pages/aboutPage.ts';
-import { A4ReferencePage } from '../pages/a4ReferencePage.ts';
-import { FrequencyRangePage } from '../pages/frequencyRangePage.ts';
-import { FrequencyScalePage } from '../pages/frequencyScalePage.ts';
-import { FrequencyStepPage } from '../pages/frequencyStepPage.ts';
 import { HomePage } from '../pages/homePage.ts';
 import { openAppWithStoredState, storedState } from '../pages/homeStateFile.ts';
-import { MenuPage } from '../pages/menuPage.ts';
-import { SettingsPage } from '../pages/settingsPage.ts';
-import { ThemesPage } from '../pages/themesPage.ts';
-import { WavExportPage } from '../pages/wavExportPage.ts';
 
 const auditTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -62,96 +55,34 @@ export function describeAccessibilityAudit(themeName: string, currentThemeId: nu
 
       it('finds nothing on any screen or dialog', async () => {
         const { page } = session;
-        const home = new HomePage(page);
-        const menu = new MenuPage(page);
-        const settings = new SettingsPage(page);
         const seen: Record<string, string[]> = {};
-        const audit = async (screen: string, disabledRules?: string[]) => {
-          seen[screen] = await violations(page, disabledRules);
-        };
-
         await openAppWithStoredState(page, { currentThemeId });
-        await audit('home, single');
-        await page.getByRole('button', { name: 'Sleep timer' }).click();
-        await page.getByRole('menu').waitFor();
-        await audit('sleep timer menu');
-        await page.keyboard.press('Escape');
-        await page.getByRole('menu').waitFor({ state: 'detached' });
-        await home.single.waveShape.click();
-        const sheet = page.getByRole('dialog', { name: 'Wave shape' });
-        await sheet.waitFor();
-        await audit('wave shape sheet');
-        await page.keyboard.press('Escape');
-        await sheet.waitFor({ state: 'detached' });
-        await home.single.volume.click();
-        await home.volumeDialog.root.waitFor();
-        await audit('volume and balance dialog');
-        await home.volumeDialog.close();
-        await home.showTab('multi');
-        await audit('home, multi');
-        await home.panel('Oscillator 1').volume.click();
-        await home.volumeDialog.root.waitFor();
-        await audit('volume dialog of a multi panel');
-        await home.volumeDialog.close();
+        await walkScreens(page, async (screen) => {
+          if (screen !== 'about') {
+            seen[screen] = await violations(page);
+            return;
+          }
+          await page.waitForLoadState('networkidle');
+          // axe reads the about screen's background as the accent colour itself: it cannot see
+          // that the accent is masked by an image that fades into the dark page. The pixels
+          // below judge it.
+          seen[screen] = await violations(page, ['color-contrast']);
+          const about = new AboutPage(page);
+          const aboutTexts = [
+            about.heading,
+            ...(await page.getByRole('main').getByRole('paragraph').all()),
+            ...(await page.getByRole('main').getByRole('link').all()),
+            page.getByRole('heading', { level: 2, name: 'Privacy policy' }),
+          ];
+          // The title, the about text, the version, its mail link, the privacy caption and its
+          // link.
+          expect(aboutTexts).toHaveLength(6);
+          await expectLegibleInPixels(aboutTexts);
+        });
 
-        await home.menu.click();
-        await menu.heading.waitFor();
-        await audit('menu');
-        await menu.row('Settings').click();
-        await settings.heading.waitFor();
-        await audit('settings');
-        const pages = [
-          ['Frequency range', new FrequencyRangePage(page)],
-          ['Frequency scale', new FrequencyScalePage(page)],
-          ['Set +/- step', new FrequencyStepPage(page)],
-          ['A4 reference', new A4ReferencePage(page)],
-        ] as const;
-        for (const [row, model] of pages) {
-          await settings.row(row).click();
-          await model.heading.waitFor();
-          await audit(row);
-          await model.back.click();
-          await settings.heading.waitFor();
-        }
-        await settings.back.click();
-        await menu.row('Theme').click();
-        const themes = new ThemesPage(page);
-        await themes.heading.waitFor();
-        await audit('themes');
-        await themes.back.click();
-        const presets = await menu.open('Presets');
-        await presets.save('Tuning');
-        await audit('presets');
-        await presets.saveCurrent.click();
-        await page.getByRole('dialog', { name: 'Save current tones' }).waitFor();
-        await audit('preset name dialog');
-        await page.keyboard.press('Escape');
-        await presets.back.click();
-        await menu.heading.waitFor();
-        await menu.row('Export WAV').click();
-        await new WavExportPage(page).heading.waitFor();
-        await audit('export WAV');
-        await page.getByRole('button', { name: 'Back' }).click();
-        await menu.heading.waitFor();
-        await menu.row('About us').click();
-        const about = new AboutPage(page);
-        await about.heading.waitFor();
-        await page.waitForLoadState('networkidle');
-        // axe reads the about screen's background as the accent colour itself: it cannot see that
-        // the accent is masked by an image that fades into the dark page. The pixels below judge it.
-        await audit('about', ['color-contrast']);
-        const aboutTexts = [
-          about.heading,
-          ...(await page.getByRole('main').getByRole('paragraph').all()),
-          ...(await page.getByRole('main').getByRole('link').all()),
-          page.getByRole('heading', { level: 2, name: 'Privacy policy' }),
-        ];
-        // The title, the about text, the version, its mail link, the privacy caption and its link.
-        expect(aboutTexts).toHaveLength(6);
-        await expectLegibleInPixels(aboutTexts);
-
-        expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((screen) => [screen, []])));
-      }, 120_000);
+        expect(seen).toEqual(Object.fromEntries(walkedScreens.map((screen) => [screen, []])));
+        // Some 25 screens and states, each audited whole.
+      }, 180_000);
 
       it('keeps the home tabs legible on the accent-coloured header, in pixels', async () => {
         const home = new HomePage(session.page);

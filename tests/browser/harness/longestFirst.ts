@@ -8,6 +8,7 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
  * ends, and the files of middling length should be done before the quick ones fill the gaps.
  */
 const longest = [
+  'tapAreas',
   'signals',
   'notesPresetsAndLinks',
   'accessibility',

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export interface ControlReach {
   /** The control's accessible name, or its role and text where it has none. */
@@ -10,19 +11,16 @@ export interface ControlReach {
   height: number;
 }
 
-export interface WalkOptions {
-  /** Controls left out of the walk, by accessible name. */
-  skip?: readonly (string | RegExp)[];
-}
-
 /**
  * Walks every enabled control of the page that a user can see: scrolls each into view, hit-tests
  * the middle of its top edge and its centre, and measures from its centre how far a tap still
  * lands on it in each direction, 1 px at a time (its tap area, invisible extensions included, less
  * whatever a neighbour covers). A field whose whole area takes the taps counts that area.
  */
-export async function walkControls(page: Page, { skip = [] }: WalkOptions = {}) {
-  const count = await page.evaluate(() => {
+export function walkControls(page: Page): Promise<ControlReach[]> {
+  // One script for the whole walk: a round trip to the page for each control costs more than
+  // its measuring.
+  return page.evaluate(() => {
     const selector =
       'button, a[href], input, textarea, select, [role="button"], [role="tab"], ' +
       '[role="slider"], [role="menuitem"], [role="radio"], [role="switch"], [role="checkbox"]';
@@ -37,18 +35,11 @@ export async function walkControls(page: Page, { skip = [] }: WalkOptions = {}) 
     };
     // An input inside a labelled control (a switch, a radio) is the control; the visually hidden
     // input of a slider stands for its thumb.
-    const controls = [...document.querySelectorAll(selector)].filter(visible);
+    const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(visible);
     const found = controls.filter(
       (element) => !controls.some((other) => other !== element && other.contains(element)),
     );
-    document.querySelectorAll('[data-tap-walk]').forEach((e) => e.removeAttribute('data-tap-walk'));
-    found.forEach((element, index) => element.setAttribute('data-tap-walk', String(index)));
-    return found.length;
-  });
-  const reaches: ControlReach[] = [];
-  for (let index = 0; index < count; index++) {
-    const reach = await page.evaluate((index) => {
-      const element = document.querySelector(`[data-tap-walk="${index}"]`) as HTMLElement;
+    return found.map((element) => {
       const name =
         element.getAttribute('aria-label') ??
         ((element as HTMLInputElement).labels?.[0]?.textContent || null) ??
@@ -57,14 +48,16 @@ export async function walkControls(page: Page, { skip = [] }: WalkOptions = {}) 
           : null) ??
         `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
       // A field whose area forwards its taps to the input (ours, or Material UI's input root),
-      // and an input whose label wraps it (a row with a switch, a card with a radio), count
-      // that area.
+      // a slider's hidden input (its row takes the finger), and an input whose label wraps it
+      // (a row with a switch, a card with a radio), count that area.
       const owner =
-        element.closest<HTMLElement>('[data-handles-tap]') ??
+        element.closest<HTMLElement>('[data-handles-tap], .MuiSlider-root') ??
         (element instanceof HTMLInputElement ? element.closest('label') : null) ??
         element.closest<HTMLElement>('.MuiInputBase-root') ??
         element;
-      owner.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      // To the middle of what scrolls it where it can be, so an invisible extension of its tap
+      // area is not left under the edge of the scrolling box.
+      owner.scrollIntoView({ block: 'center', inline: 'nearest' });
       const box = owner.getBoundingClientRect();
       const hits = (x: number, y: number) => {
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
@@ -85,16 +78,8 @@ export async function walkControls(page: Page, { skip = [] }: WalkOptions = {}) 
         width: extent(-1, 0) + extent(1, 0) + 1,
         height: extent(0, -1) + extent(0, 1) + 1,
       };
-    }, index);
-    if (
-      skip.some((pattern) =>
-        typeof pattern === 'string' ? pattern === reach.name : pattern.test(reach.name),
-      )
-    )
-      continue;
-    reaches.push(reach);
-  }
-  return reaches;
+    });
+  });
 }
 
 /** The controls a walk found out of reach or under 48 x 48, one line each. */
@@ -107,19 +92,60 @@ export function faultsOf(reaches: readonly ControlReach[]): string[] {
     );
 }
 
-/** Whether the page, or any box in it, scrolls sideways. */
-export function scrollsSideways(page: Page): Promise<string[]> {
+/**
+ * Whether the page, or any box in it, scrolls sideways, and whether a box that hides its overflow
+ * has been scrolled all the same (the focus or a script can), moving what it holds out of place.
+ */
+export function scrollFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const root = document.scrollingElement ?? document.documentElement;
     if (root.scrollWidth > innerWidth + 1) found.push(`the page: ${root.scrollWidth} px wide`);
     for (const element of document.querySelectorAll('body *')) {
       const overflow = getComputedStyle(element).overflowX;
-      if (overflow !== 'auto' && overflow !== 'scroll') continue;
-      if (element.scrollWidth > element.clientWidth + 1) {
-        found.push(`${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80));
+      const name = `${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80);
+      const hiddenY = getComputedStyle(element).overflowY === 'hidden';
+      if (
+        (overflow === 'hidden' && element.scrollLeft !== 0) ||
+        (hiddenY && element.scrollTop !== 0)
+      ) {
+        found.push(`${name}: scrolled to ${element.scrollLeft}, ${element.scrollTop}`);
       }
+      if (overflow !== 'auto' && overflow !== 'scroll') continue;
+      if (element.scrollWidth > element.clientWidth + 1) found.push(name);
     }
     return found;
   });
+}
+
+/** The phones every walk runs on: small and tall upright, and on its side, all with touch. */
+export const phoneSizes = [
+  [360, 640],
+  [412, 915],
+  [915, 412],
+] as const;
+
+/**
+ * Walks the page at each state a test names, keeping what each walk found, and checks at the end
+ * that every state was clean: nothing out of reach or under 48 x 48, nothing scrolled out of place.
+ */
+export function tapAreaRecorder(page: Page) {
+  const faults: Record<string, string[]> = {};
+  const scrolled: Record<string, string[]> = {};
+  const walked: Record<string, number> = {};
+  const walk = async (state: string) => {
+    const reaches = await walkControls(page);
+    faults[state] = faultsOf(reaches);
+    walked[state] = reaches.length;
+    scrolled[state] = await scrollFaults(page);
+  };
+  /** `fewest`: how many controls a walk of the state finds at least. */
+  const expectClean = (states: readonly string[], fewest: (state: string) => number) => {
+    const none = Object.fromEntries(states.map((state) => [state, []]));
+    expect(faults).toEqual(none);
+    expect(scrolled).toEqual(none);
+    // A walk that found nothing would pass anything.
+    expect(states.filter((state) => walked[state] < fewest(state))).toEqual([]);
+  };
+  return { walk, expectClean };
 }
