@@ -32,6 +32,7 @@ import { followAudioSession } from '../notify/audioSessionType.ts';
 import { browserAudioSession } from '../platform/audioSession/browser.ts';
 import { browserFrameClock } from '../platform/frames/browser.ts';
 import { browserNextFrame } from '../platform/frames/nextFrame.ts';
+import { afterFrame } from '../platform/frames/afterFrame.ts';
 import { browserCanvasWorkers } from '../platform/canvasWorker/browser.ts';
 import outputPainterUrl from '../screens/waveView/painter/outputPainter.ts?worker&url';
 import displayTickerUrl from '../platform/frames/browserTickerWorker.ts?worker&url';
@@ -68,6 +69,7 @@ import { createTabSync, type TabSyncMessage } from '../state/tabSync/tabSync.ts'
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
 import { createFirstScreenGate } from './firstScreenGate.ts';
+import { frameLog } from './frameLog.ts';
 import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
 
@@ -205,7 +207,8 @@ void startApp({
   rootReducer: createRootReducer({
     engine: toneEngine,
     interstitials: ads.interstitialFactory,
-    log,
+    // The reducers log every frequency set, a slider drag's every move among them.
+    log: frameLog(log, afterFrame),
   }),
   holdStore: (store) => {
     appStore.current = store;
