@@ -53,4 +53,18 @@ describe('A4ReferencePage', () => {
     });
     expect(field.value).toBe('432');
   });
+
+  it('edits the number the slider left, and an emptied field shows the stored one again', async () => {
+    const { field, slider, stored } = setup(415);
+    act(() => field.blur());
+    fireEvent.change(slider, { target: { value: '433.3' } });
+    await userEvent.click(field);
+    await userEvent.type(field, '{Backspace}');
+    expect(field.value).toBe('433.');
+    expect(stored()).toBe(433);
+    // Left empty, the field shows the stored number, not the one the page was built with.
+    await userEvent.clear(field);
+    act(() => field.blur());
+    expect(field.value).toBe('433');
+  });
 });

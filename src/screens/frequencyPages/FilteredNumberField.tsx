@@ -1,5 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useFrameWrites, type LiveValue } from '../common/liveValue.ts';
 import {
   applyInputFilters,
   caretAtEnd,
@@ -24,7 +25,12 @@ export interface FilteredNumberFieldProps {
   /** The number a text stands for; whole numbers by default. */
   parse?: (text: string) => number | undefined;
   inputMode?: 'numeric' | 'decimal';
+  /** The stored number as it changes between renders, which the text follows while not focused. */
+  follow?: LiveValue<number>;
 }
+
+/** No number to follow: the field shows the one it was rendered with. */
+const unfollowed: LiveValue<undefined> = { read: () => undefined, subscribe: () => () => {} };
 
 /**
  * A text field for a number. Every edit passes the input filters; the range is applied only when
@@ -41,6 +47,7 @@ export function FilteredNumberField({
   onNumber,
   parse = parseWholeNumber,
   inputMode = 'numeric',
+  follow,
 }: FilteredNumberFieldProps) {
   const [value, setValue] = useState<TextEditingValue>(() => caretAtEnd(String(storedValue)));
   const [shownStored, setShownStored] = useState(storedValue);
@@ -50,6 +57,14 @@ export function FilteredNumberField({
     setShownStored(storedValue);
     if (!focused) setValue(caretAtEnd(String(storedValue)));
   }
+  const editing = useRef(false);
+  // A number that changes between renders (a slider drag) is written into the text directly.
+  useFrameWrites<number | undefined>(follow ?? unfollowed, (followed) => {
+    const input = inputRef.current;
+    if (followed === undefined || !input || editing.current) return;
+    const text = String(followed);
+    if (input.value !== text) input.value = text;
+  });
   const number = parse(value.text);
   const outOfRange = number !== undefined && (number < min || number > max);
 
@@ -78,7 +93,7 @@ export function FilteredNumberField({
 
   function commit() {
     if (number === undefined) {
-      setValue(caretAtEnd(String(storedValue)));
+      setValue(caretAtEnd(String(follow?.read() ?? storedValue)));
       return;
     }
     const clamped = RangeClampInputFilter(min, max, parse)(value, caretAtEnd(String(number)));
@@ -97,8 +112,18 @@ export function FilteredNumberField({
       label={label}
       value={value.text}
       onChange={handleChange}
-      onFocus={() => setFocused(true)}
+      onFocus={() => {
+        editing.current = true;
+        setFocused(true);
+        // The text written while it followed is the one to edit.
+        const followed = follow?.read();
+        if (followed !== undefined && String(followed) !== value.text) {
+          setShownStored(followed);
+          setValue(caretAtEnd(String(followed)));
+        }
+      }}
       onBlur={() => {
+        editing.current = false;
         setFocused(false);
         commit();
       }}
