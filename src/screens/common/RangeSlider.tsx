@@ -25,12 +25,15 @@ export interface RangeSliderProps {
   describedBy?: string;
   /** The track's ends are square, for a track that spans the whole row. */
   squareEnds?: boolean;
+  /** Values marked on the rail, such as a default to come back to. */
+  marks?: readonly number[];
 }
 
 const thumbSize = 20;
 const railHeight = 4;
 /** The whole height takes the finger, not the thin rail alone. */
 const tapHeight = 48;
+const markHeight = 10;
 
 function stepDecimals(step: number): number {
   const [, decimals = ''] = String(step).split('.');
@@ -54,6 +57,7 @@ function focusVisible(element: Element): boolean {
  */
 export function RangeSlider(props: RangeSliderProps) {
   const { label, value, min, max, step, disabled = false, describedBy, squareEnds = false } = props;
+  const { marks = [] } = props;
   const colours = useTheme().custom.slider;
   const rootRef = useRef<HTMLSpanElement>(null);
   const trackRef = useRef<HTMLSpanElement>(null);
@@ -231,6 +235,23 @@ export function RangeSlider(props: RangeSliderProps) {
           }}
         />
       </Box>
+      {marks.map((mark) => (
+        <Box
+          key={mark}
+          component="span"
+          data-mark={mark}
+          sx={{
+            position: 'absolute',
+            left: `${(max > min ? (mark - min) / (max - min) : 0) * 100}%`,
+            top: (tapHeight - markHeight) / 2,
+            width: 2,
+            height: markHeight,
+            ml: '-1px',
+            backgroundColor: colours.rail,
+            pointerEvents: 'none',
+          }}
+        />
+      ))}
       <Box
         component="span"
         ref={thumbRef}
