@@ -207,6 +207,7 @@ export function FrequencyField(props: FrequencyFieldProps) {
           }}
           sx={{
             font: 'inherit',
+            color: 'inherit',
             position: 'absolute',
             inset: 0,
             contain: 'strict',

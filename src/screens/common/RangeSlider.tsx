@@ -239,7 +239,6 @@ export function RangeSlider(props: RangeSliderProps) {
         <Box
           key={mark}
           component="span"
-          data-mark={mark}
           sx={{
             position: 'absolute',
             left: `${(max > min ? (mark - min) / (max - min) : 0) * 100}%`,
