@@ -121,9 +121,14 @@ async function measurePresses(browser, url, kind, rate) {
     );
   });
   await page.waitForTimeout(500);
+  // Pressed where it lies, as a finger does: a locator's click would run its own checks in the
+  // page at each press (finding the button by its name, hit-testing the point), which would cost
+  // the larger page the more.
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no button to press');
   await drag.throttleCpu(page, rate);
   for (let i = 0; i < presses; i++) {
-    await button.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(250);
   }
   await drag.throttleCpu(page, 1);
