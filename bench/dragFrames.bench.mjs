@@ -1,11 +1,12 @@
 // Does the screen follow the finger on a phone-speed CPU? Four tones play while the frequency
-// slider of the single tab, then of "Oscillator 1" on the multi tab, is dragged with 300 pointer
-// moves sent on a 60-a-second clock, at CPU x1, x4 and x6 (DevTools throttling stands in for
-// phones), beside a plain page of native OscillatorNodes and a bare slider dragged the same way in
-// the same run. Printed for each: pointer move to the next animation frame (p50 / p99), the moves
-// the page found time to dispatch, the long tasks, and the main thread's time per move above the
-// same page left idle as long (Chromium's own task accounting: script, style, layout, paint). Then
-// a press on Play to its frame (p50 / p99 of 20 presses) at x1 and x4, beside a native button.
+// slider of the single tab, then of "Oscillator 1" on the multi tab, then the A4 reference page's
+// slider, is dragged with 300 pointer moves sent on a 60-a-second clock, at CPU x1, x4 and x6
+// (DevTools throttling stands in for phones), beside a plain page of native OscillatorNodes and a
+// bare slider dragged the same way in the same run. Printed for each: pointer move to the next
+// animation frame (p50 / p99), the moves the page found time to dispatch, the long tasks, and the
+// main thread's time per move above the same page left idle as long (Chromium's own task
+// accounting: script, style, layout, paint). Then a press on Play to its frame (p50 / p99 of 20
+// presses) at x1 and x4, beside a native button.
 // The app runs as a new user finds it, with "Show wave animation" on.
 import { runnerImport } from 'vite';
 import { nativeDragPage, percentile, withBuiltApp } from './harness.mjs';
@@ -75,8 +76,14 @@ async function measureDrags(browser, url, kind, tab) {
       const home = new homePages.HomePage(page);
       await page.getByRole('tab', { name: 'single' }).waitFor({ timeout: 20_000 });
       await home.playEveryTone();
-      await home.showTab(tab);
-      selector = drag.sliderSelector(tab === 'single' ? 'Single oscillator' : 'Oscillator 1');
+      if (tab === 'A4') {
+        const settings = await (await home.openMenu()).open('Settings');
+        await (await settings.open('A4 reference')).slider.waitFor();
+        selector = '[data-range-slider]';
+      } else {
+        await home.showTab(tab);
+        selector = drag.sliderSelector(tab === 'single' ? 'Single oscillator' : 'Oscillator 1');
+      }
     }
     results.push({ rate, ...(await dragAt(page, session, selector, rate)) });
     await context.close();
@@ -114,9 +121,14 @@ async function measurePresses(browser, url, kind, rate) {
     );
   });
   await page.waitForTimeout(500);
+  // Pressed where it lies, as a finger does: a locator's click would run its own checks in the
+  // page at each press (finding the button by its name, hit-testing the point), which would cost
+  // the larger page the more.
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no button to press');
   await drag.throttleCpu(page, rate);
   for (let i = 0; i < presses; i++) {
-    await button.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(250);
   }
   await drag.throttleCpu(page, 1);
@@ -133,7 +145,8 @@ await withBuiltApp(async ({ url, browser }) => {
     '  tab     CPU  page      move to frame p50 / p99   moves   long tasks (ms)   ms a move',
   );
   const ratios = [];
-  for (const tab of ['single', 'multi']) {
+  // The A4 reference page (Settings), its slider dragged while the four tones play.
+  for (const tab of ['single', 'multi', 'A4']) {
     const app = await measureDrags(browser, url, 'app', tab);
     const native = await measureDrags(browser, url, 'native', tab);
     for (const rate of rates) {

@@ -33,6 +33,7 @@ import { followAudioSession } from '../notify/audioSessionType.ts';
 import { browserAudioSession } from '../platform/audioSession/browser.ts';
 import { browserFrameClock } from '../platform/frames/browser.ts';
 import { browserNextFrame } from '../platform/frames/nextFrame.ts';
+import { afterFrame } from '../platform/frames/afterFrame.ts';
 import { browserCanvasWorkers } from '../platform/canvasWorker/browser.ts';
 import outputPainterUrl from '../workers/outputPainter.ts?worker&url';
 import displayTickerUrl from '../workers/browserTickerWorker.ts?worker&url';
@@ -70,6 +71,7 @@ import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
 import { createFirstScreenGate } from './firstScreenGate.ts';
 import { lazyOverlays } from './lazyOverlays.ts';
+import { frameLog } from './frameLog.ts';
 import { settingsRecovery } from './settingsRecovery.ts';
 import { startApp } from './startup.ts';
 
@@ -212,7 +214,8 @@ void startApp({
   rootReducer: createRootReducer({
     engine: toneEngine,
     interstitials: ads.interstitialFactory,
-    log,
+    // The reducers log every frequency set, a slider drag's every move among them.
+    log: frameLog(log, afterFrame),
   }),
   holdStore: (store) => {
     appStore.current = store;

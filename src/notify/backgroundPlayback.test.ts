@@ -16,7 +16,14 @@ function setup() {
     setActionHandler: (action, handler) => handlers.set(action, handler),
   };
   let hide = () => {};
-  followBackgroundPlayback(store, { controls, onPageHidden: (listener) => (hide = listener) });
+  const timers: { ms: number; then: () => void }[] = [];
+  followBackgroundPlayback(store, {
+    controls,
+    onPageHidden: (listener) => (hide = listener),
+    later: (ms, then) => timers.push({ ms, then }),
+  });
+  /** Ends every wait asked for so far. */
+  const wait = () => timers.splice(0).forEach(({ then }) => then());
   const playing = () =>
     oscillatorKeys.filter((key) => oscillatorOf(store.getState(), key).isPlaying);
   const press = (action: MediaAction) => handlers.get(action)?.();
@@ -24,7 +31,12 @@ function setup() {
     oscillatorOf(store.getState(), key).frequency = frequency;
     store.dispatch(startOscillator(key));
   };
-  return { store, shown, states, press, playing, start, hide: () => hide() };
+  const retune = (key: OscillatorKey, frequency: number) => {
+    const record = oscillatorOf(store.getState(), key);
+    record.frequency = frequency;
+    store.dispatch(setOscillator(key, record, store.getState().settings));
+  };
+  return { store, shown, states, press, playing, start, retune, wait, timers, hide: () => hide() };
 }
 
 describe('play in background', () => {
@@ -49,6 +61,29 @@ describe('play in background', () => {
     }
     expect([t.shown.length, t.states.length]).toEqual(told);
     expect(t.states.at(-1)).toBe(true);
+  });
+
+  it('names a tone being retuned at most once a second, and always ends on its last frequency', () => {
+    const t = setup();
+    t.start('singleOscillator', 440);
+    for (const frequency of [450, 460, 470]) t.retune('singleOscillator', frequency);
+    expect(t.shown).toEqual(['440 Hz · Sine']);
+    expect(t.timers.map(({ ms }) => ms)).toEqual([1000]);
+    t.wait();
+    expect(t.shown).toEqual(['440 Hz · Sine', '470 Hz · Sine']);
+    expect(t.states.at(-1)).toBe(true);
+    // Back where it was shown before the wait ends: nothing more to show.
+    t.retune('singleOscillator', 480);
+    t.retune('singleOscillator', 470);
+    t.wait();
+    expect(t.shown).toEqual(['440 Hz · Sine', '470 Hz · Sine']);
+    // After a quiet second a new frequency shows at once; another tone, or a stop, always does.
+    t.retune('singleOscillator', 490);
+    t.retune('singleOscillator', 500);
+    t.start('multiOscillator1', 550);
+    t.press('stop');
+    t.wait();
+    expect(t.shown.slice(2)).toEqual(['490 Hz · Sine', '2 tones', null]);
   });
 
   it('pauses every tone from the controls, and plays the same ones again', () => {

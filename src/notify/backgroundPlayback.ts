@@ -6,7 +6,17 @@ import type { AppStore } from '../state/store.ts';
 export interface BackgroundPlaybackDependencies {
   readonly controls: MediaSessionControls;
   readonly onPageHidden: (listener: () => void) => void;
+  /** Calls `then` once, `ms` from now; a timer unless given. */
+  readonly later?: (ms: number, then: () => void) => void;
 }
+
+/**
+ * A new title for the tones shown (a frequency under a drag) waits until this long after the last
+ * one: the system's controls redraw, and fetch the artwork again, for every title.
+ */
+export const titleHoldMs = 1000;
+
+const timer = (ms: number, then: () => void) => void setTimeout(then, ms);
 
 function playingKeys(state: AppState): OscillatorKey[] {
   return oscillatorKeys.filter((key) => oscillatorOf(state, key).isPlaying);
@@ -26,7 +36,7 @@ export function mediaTitle(state: AppState, keys: readonly OscillatorKey[]): str
  */
 export function followBackgroundPlayback(
   store: AppStore,
-  { controls, onPageHidden }: BackgroundPlaybackDependencies,
+  { controls, onPageHidden, later = timer }: BackgroundPlaybackDependencies,
 ): void {
   /** The tones a pause from the controls stopped, for their play. */
   let paused: OscillatorKey[] = [];
@@ -47,14 +57,35 @@ export function followBackgroundPlayback(
     for (const key of playingKeys(store.getState())) store.dispatch(stopOscillator(key));
   };
   let shownPlaying: boolean | undefined;
+  /** The tones the title names. */
+  let shownKeys = '';
+  /** Open for `titleHoldMs` from a title shown, with the title for the same tones due at its end. */
+  let hold: { due?: { title: string; playing: boolean } } | undefined;
+  const endHold = () => {
+    const due = hold?.due;
+    hold = undefined;
+    if (due) show(due.title, due.playing, shownKeys);
+  };
   // Only what changed goes to the controls: most dispatches (every move of a drag) change nothing.
-  const show = (title: string | null, playing: boolean) => {
+  function show(title: string | null, playing: boolean, keys: string): void {
     const titled = title !== shown;
-    if (titled) controls.setTitle(title);
+    if (hold) hold.due = undefined;
+    if (titled && hold && title !== null && keys === shownKeys && playing === shownPlaying) {
+      hold.due = { title, playing };
+      return;
+    }
+    if (titled) {
+      controls.setTitle(title);
+      if (title !== null && !hold) {
+        hold = {};
+        later(titleHoldMs, endHold);
+      }
+    }
     shown = title;
+    shownKeys = keys;
     if (title !== null && (titled || playing !== shownPlaying)) controls.setPlaying(playing);
     shownPlaying = title === null ? undefined : playing;
-  };
+  }
   function update(): void {
     if (acting) return;
     const state = store.getState();
@@ -62,11 +93,11 @@ export function followBackgroundPlayback(
     // A tone started in the app ends what a pause from the controls kept.
     if (keys.length > 0) paused = [];
     if (!state.settings.runInBackground || (keys.length === 0 && paused.length === 0)) {
-      show(null, false);
+      show(null, false, '');
     } else if (keys.length > 0) {
-      show(mediaTitle(state, keys), true);
+      show(mediaTitle(state, keys), true, keys.join());
     } else {
-      show(mediaTitle(state, paused), false);
+      show(mediaTitle(state, paused), false, paused.join());
     }
   }
 

@@ -34,6 +34,8 @@ export interface FrequencyFieldProps {
   small?: boolean;
 }
 
+const underline = { borderBottom: '1px solid', borderColor: 'text.secondary' } as const;
+
 /** No frequency to follow: the field shows the one it was rendered with. */
 const unfollowed: LiveValue<undefined> = { read: () => undefined, subscribe: () => () => {} };
 
@@ -142,31 +144,51 @@ export function FrequencyField(props: FrequencyFieldProps) {
         willChange: 'transform',
       }}
     >
-      <InputBase
-        inputRef={inputRef}
-        value={text}
-        onChange={onChange}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        onKeyDown={onKeyDown}
-        onClick={() => latest.current.onReport(latest.current.frequency)}
-        disabled={disabled}
-        fullWidth
-        inputProps={{
-          'aria-label': label,
-          'aria-describedby': describedBy,
-          inputMode: decimalPrecision ? 'decimal' : 'numeric',
-          enterKeyHint: 'done',
-          autoComplete: 'off',
-          spellCheck: false,
-        }}
+      <Box
         sx={(theme) => ({
           ...(small ? theme.typography.body1 : theme.typography.h6),
-          // A small field sits among words: its line shows it can be typed into.
-          ...(small && { borderBottom: '1px solid', borderColor: 'text.secondary' }),
-          '& input': { textAlign: 'center', padding: 0, height: 'auto' },
+          position: 'relative',
         })}
-      />
+      >
+        {/* One line of the field's text, unseen: it gives the field its height, so that the
+            input can lie out of the flow and a new text lays out the input alone. */}
+        <Box
+          component="span"
+          aria-hidden
+          sx={{ display: 'block', visibility: 'hidden', ...(small && underline) }}
+        >
+          {'\u00a0'}
+        </Box>
+        <InputBase
+          inputRef={inputRef}
+          value={text}
+          onChange={onChange}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          onKeyDown={onKeyDown}
+          onClick={() => latest.current.onReport(latest.current.frequency)}
+          disabled={disabled}
+          fullWidth
+          inputProps={{
+            'aria-label': label,
+            'aria-describedby': describedBy,
+            inputMode: decimalPrecision ? 'decimal' : 'numeric',
+            enterKeyHint: 'done',
+            autoComplete: 'off',
+            spellCheck: false,
+          }}
+          sx={{
+            font: 'inherit',
+            color: 'inherit',
+            position: 'absolute',
+            inset: 0,
+            contain: 'strict',
+            // A small field sits among words: its line shows it can be typed into.
+            ...(small && underline),
+            '& input': { textAlign: 'center', padding: 0, height: 'auto' },
+          }}
+        />
+      </Box>
     </Box>
   );
 }

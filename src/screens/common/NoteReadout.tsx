@@ -8,6 +8,19 @@ import { frequencyViewOf, type OscillatorViewModel } from './OscillatorViewModel
 import { useMessageContext } from './rangeMessageContext.ts';
 
 /**
+ * A box that a new text lays out alone. Chromium lays a flex item out with its container, however
+ * contained it is: this one is out of the flow, sized by the button, and lays out nothing else.
+ */
+const ownLayout = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  contain: 'strict',
+} as const;
+
+/**
  * The nearest note and its deviation under a frequency; a tap sets the frequency to that note. It
  * follows the frequency shown (a sweep's while one plays) by writing its text itself, at most once
  * a display frame: a slider drag rebuilds nothing here.
@@ -62,7 +75,7 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
         '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },
       }}
     >
-      <span ref={text} />
+      <span ref={text} style={ownLayout} />
     </ButtonBase>
   );
 }

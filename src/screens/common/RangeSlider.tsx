@@ -25,12 +25,15 @@ export interface RangeSliderProps {
   describedBy?: string;
   /** The track's ends are square, for a track that spans the whole row. */
   squareEnds?: boolean;
+  /** Values marked on the rail, such as a default to come back to. */
+  marks?: readonly number[];
 }
 
 const thumbSize = 20;
 const railHeight = 4;
 /** The whole height takes the finger, not the thin rail alone. */
 const tapHeight = 48;
+const markHeight = 10;
 
 function stepDecimals(step: number): number {
   const [, decimals = ''] = String(step).split('.');
@@ -54,6 +57,7 @@ function focusVisible(element: Element): boolean {
  */
 export function RangeSlider(props: RangeSliderProps) {
   const { label, value, min, max, step, disabled = false, describedBy, squareEnds = false } = props;
+  const { marks = [] } = props;
   const colours = useTheme().custom.slider;
   const rootRef = useRef<HTMLSpanElement>(null);
   const trackRef = useRef<HTMLSpanElement>(null);
@@ -231,6 +235,22 @@ export function RangeSlider(props: RangeSliderProps) {
           }}
         />
       </Box>
+      {marks.map((mark) => (
+        <Box
+          key={mark}
+          component="span"
+          sx={{
+            position: 'absolute',
+            left: `${(max > min ? (mark - min) / (max - min) : 0) * 100}%`,
+            top: (tapHeight - markHeight) / 2,
+            width: 2,
+            height: markHeight,
+            ml: '-1px',
+            backgroundColor: colours.rail,
+            pointerEvents: 'none',
+          }}
+        />
+      ))}
       <Box
         component="span"
         ref={thumbRef}
@@ -291,12 +311,16 @@ export function RangeSlider(props: RangeSliderProps) {
               transform: 'translateX(-50%) scale(0.75)',
               opacity: 0,
               transition: 'opacity 150ms, transform 150ms',
-              px: 1,
-              py: 0.25,
+              // A fixed box, out of the flow: a new text lays out this box alone.
+              width: '7ch',
+              height: 24,
+              contain: 'strict',
               borderRadius: 0.5,
               backgroundColor: theme.palette.grey[600],
               color: theme.palette.common.white,
               ...theme.typography.body2,
+              lineHeight: '24px',
+              textAlign: 'center',
               fontWeight: 500,
               whiteSpace: 'nowrap',
               fontVariantNumeric: 'tabular-nums',

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+} from 'react';
 import {
   clampToRange,
   showKept,
@@ -104,7 +111,8 @@ export function useNumericDraft(options: NumericDraftOptions) {
       inputRef,
       value: text,
       onChange,
-      onFocus: () => setDraft(text),
+      // What the input shows is what is edited, even where the text was written into it directly.
+      onFocus: (event: FocusEvent<HTMLInputElement>) => setDraft(event.target.value),
       onBlur: () => {
         commit();
         setDraft(undefined);

@@ -1,10 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { updateSettings } from '../../state/actions.ts';
 import { renderScreen } from '../settings/testing/renderScreen.tsx';
 import { A4ReferencePage } from './A4ReferencePage.tsx';
+
+// Counts the builds of the page around the field and the slider.
+const pageBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../common/PageScaffold.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../common/PageScaffold.tsx')>();
+  return {
+    PageScaffold: (props: Parameters<typeof real.PageScaffold>[0]) => {
+      pageBuilds.count++;
+      return real.PageScaffold(props);
+    },
+  };
+});
 
 afterEach(cleanup);
 
@@ -40,9 +52,10 @@ describe('A4ReferencePage', () => {
     ]);
   });
 
-  it('follows the slider and a change made elsewhere while the field is not focused', () => {
+  it('follows the slider and a change made elsewhere while the field is not focused, rebuilding no page', () => {
     const { field, slider, stored, store } = setup(415);
     expect(field.value).toBe('415');
+    pageBuilds.count = 0;
     // The page may give the focus back to the field it last left from.
     act(() => field.blur());
     fireEvent.change(slider, { target: { value: '441' } });
@@ -52,5 +65,20 @@ describe('A4ReferencePage', () => {
       store.dispatch(updateSettings({ a4Reference: 432 }));
     });
     expect(field.value).toBe('432');
+    expect(pageBuilds.count).toBe(0);
+  });
+
+  it('edits the number the slider left, and an emptied field shows the stored one again', async () => {
+    const { field, slider, stored } = setup(415);
+    act(() => field.blur());
+    fireEvent.change(slider, { target: { value: '433.3' } });
+    await userEvent.click(field);
+    await userEvent.type(field, '{Backspace}');
+    expect(field.value).toBe('433.');
+    expect(stored()).toBe(433);
+    // Left empty, the field shows the stored number, not the one the page was built with.
+    await userEvent.clear(field);
+    act(() => field.blur());
+    expect(field.value).toBe('433');
   });
 });

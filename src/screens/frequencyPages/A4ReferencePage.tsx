@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useMemo } from 'react';
 import { highestA4Reference, lowestA4Reference } from '../../shared/equalTemperament.ts';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks.ts';
+import { useAppDispatch, useAppStore } from '../../state/hooks.ts';
 import { liveValueOf } from '../common/liveValue.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
 import { RangeSlider } from '../common/RangeSlider.tsx';
@@ -18,15 +18,15 @@ export function A4ReferencePage() {
     () => liveValueOf(() => store.getState().settings.a4Reference, store),
     [store],
   );
-  const model = a4ReferenceViewModel(
-    useAppSelector((state) => state.settings.a4Reference),
-    useAppDispatch(),
-  );
+  // Read, not selected: the field and the slider follow a change themselves, so a drag of the
+  // slider rebuilds nothing here.
+  const model = a4ReferenceViewModel(reference.read(), useAppDispatch());
   return (
     <PageScaffold title="A4 reference">
       <HertzField
         label="A4 frequency"
         storedValue={model.a4Reference}
+        follow={reference}
         filters={filters}
         min={lowestA4Reference}
         max={highestA4Reference}

@@ -1,4 +1,5 @@
 import { InputAdornment, TextField } from '@mui/material';
+import { useFrameWrites, type LiveValue } from '../common/liveValue.ts';
 import {
   applyInputFilters,
   parseWholeNumber,
@@ -22,7 +23,12 @@ export interface FilteredNumberFieldProps {
   /** The number a text stands for; whole numbers by default. */
   parse?: (text: string) => number | undefined;
   inputMode?: 'numeric' | 'decimal';
+  /** The stored number as it changes between renders, which the text follows while not focused. */
+  follow?: LiveValue<number>;
 }
+
+/** No number to follow: the field shows the one it was rendered with. */
+const unfollowed: LiveValue<undefined> = { read: () => undefined, subscribe: () => () => {} };
 
 /**
  * A settings page's field for a number. Enter commits and keeps the focus; while the field has no
@@ -38,15 +44,25 @@ export function FilteredNumberField({
   onNumber,
   parse = parseWholeNumber,
   inputMode = 'numeric',
+  follow,
 }: FilteredNumberFieldProps) {
   const entry = useNumericDraft({
-    value: storedValue,
+    value: follow?.read() ?? storedValue,
     filter: (oldValue, newValue) => applyInputFilters(filters, oldValue, newValue),
     parse,
     min,
     max,
     onNumber,
     enter: 'commit',
+  });
+  // A number that changes between renders (a slider drag) is written into the text directly,
+  // while the field is not being edited.
+  const { inputRef } = entry.field;
+  useFrameWrites<number | undefined>(follow ?? unfollowed, (followed) => {
+    const input = inputRef.current;
+    if (followed === undefined || !input || input === document.activeElement) return;
+    const text = String(followed);
+    if (input.value !== text) input.value = text;
   });
   return (
     <TextField

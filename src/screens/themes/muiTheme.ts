@@ -156,19 +156,6 @@ function buildTheme(data: ThemeData): Theme {
         },
       },
       MuiRadio: { styleOverrides: { root: { '&.Mui-checked': { color: toggle } } } },
-      // Material UI's slider is left only in the wave-shape sheet's pulse width.
-      MuiSlider: {
-        styleOverrides: {
-          root: { color: sliderActive },
-          thumb: { color: sliderThumb },
-          track: { backgroundColor: sliderActive, borderColor: sliderActive },
-          // Without an inactive colour the rail keeps Material UI's default: the active colour,
-          // faded.
-          rail: slider.inactiveTrackColor
-            ? { backgroundColor: argbToCss(slider.inactiveTrackColor), opacity: 1 }
-            : {},
-        },
-      },
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: argbToCss(data.backgroundColor) },

@@ -38,6 +38,21 @@ describe('the pulse width in the wave-shape sheet', () => {
     expect(screen.getByText('25.0 %')).toBeTruthy();
   });
 
+  it.each([
+    [50, 'PageDown', false, 40],
+    [50, 'ArrowRight', true, 60],
+    [95, 'PageUp', false, 99],
+    [5, 'ArrowLeft', true, 1],
+  ])('from %d %%, %s (Shift %s) moves by ten to %d %%', async (from, key, shiftKey, to) => {
+    fireEvent.click(screen.getByRole('button', { name: 'Wave shape' }));
+    await screen.findByRole('dialog', { name: 'Wave shape' });
+    fireEvent.click(screen.getByRole('button', { name: 'square' }));
+    const slider = await screen.findByRole('slider', { name: 'Pulse width' });
+    fireEvent.change(slider, { target: { value: String(from) } });
+    fireEvent.keyDown(slider, { key, shiftKey });
+    expect(single().dutyCycle).toBe(to);
+  });
+
   it('closes the sheet on any other shape, as a pick has always done', async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Wave shape' }));
     await screen.findByRole('dialog', { name: 'Wave shape' });
