@@ -34,6 +34,11 @@ describe('sweeps, noise and a balance for every oscillator, as recorded from the
     expect(await sweepButton.getAttribute('aria-pressed')).toBe('true');
     await typeInto('Start frequency', '100');
     await typeInto('End frequency', '10000');
+    // Each number is drawn across its whole field, not in a sliver of it.
+    for (const name of ['Start frequency', 'End frequency']) {
+      const box = await home.single.root.getByRole('textbox', { name }).boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(60);
+    }
     const duration = home.single.root.getByRole('textbox', { name: 'Duration' });
     await duration.fill('2');
     await duration.press('Enter');

@@ -148,6 +148,8 @@ export function FrequencyField(props: FrequencyFieldProps) {
         sx={(theme) => ({
           ...(small ? theme.typography.body1 : theme.typography.h6),
           position: 'relative',
+          // The field's whole width, also where a small field centres it as a flex item.
+          width: '100%',
         })}
       >
         {/* One line of the field's text, unseen: it gives the field its height, so that the
