@@ -60,6 +60,7 @@ describe('the playback notification', { retry: 1 }, () => {
     await themes.tile('Teal').click();
     await (await themes.backTo(menu)).backTo(home);
     await home.single.play.click();
+    await home.single.pause.waitFor();
     await expect
       .poll(() => device.notifications().then((shown) => shown.map((n) => n.data)))
       .toEqual([{ channelKey: 'basic_channel', defaultColor: '#019588' }]);
