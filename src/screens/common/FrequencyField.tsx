@@ -184,6 +184,8 @@ export function FrequencyField(props: FrequencyFieldProps) {
             color: 'inherit',
             position: 'absolute',
             inset: 0,
+            // The line box above sizes it; the fingertip's 48 px are the area around it.
+            minHeight: 0,
             contain: 'strict',
             // A small field sits among words: its line shows it can be typed into.
             ...(small && underline),
