@@ -11,7 +11,7 @@ import {
   showKept,
   textValueOf,
 } from './numericEntry.ts';
-import { useFrameWrites, type LiveValue } from './liveValue.ts';
+import { unfollowed, useFrameWrites, type LiveValue } from './liveValue.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
 import { useEditStart } from './useNumericDraft.ts';
 
@@ -35,9 +35,6 @@ export interface FrequencyFieldProps {
 }
 
 const underline = { borderBottom: '1px solid', borderColor: 'text.secondary' } as const;
-
-/** No frequency to follow: the field shows the one it was rendered with. */
-const unfollowed: LiveValue<undefined> = { read: () => undefined, subscribe: () => () => {} };
 
 /** The typed frequency: while it has focus the user's text is never overwritten. */
 export function FrequencyField(props: FrequencyFieldProps) {

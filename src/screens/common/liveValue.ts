@@ -8,6 +8,12 @@ export interface LiveValue<T> {
   subscribe(listener: () => void): () => void;
 }
 
+/** Nothing to follow: a field given it shows the value it was rendered with. */
+export const unfollowed: LiveValue<undefined> = {
+  read: () => undefined,
+  subscribe: () => () => {},
+};
+
 /** The value of `read` over the announcements of every one of `sources`. */
 export function liveValueOf<T>(
   read: () => T,

@@ -1,5 +1,5 @@
 import { InputAdornment, TextField } from '@mui/material';
-import { useFrameWrites, type LiveValue } from '../common/liveValue.ts';
+import { unfollowed, useFrameWrites, type LiveValue } from '../common/liveValue.ts';
 import {
   applyInputFilters,
   parseWholeNumber,
@@ -26,9 +26,6 @@ export interface FilteredNumberFieldProps {
   /** The stored number as it changes between renders, which the text follows while not focused. */
   follow?: LiveValue<number>;
 }
-
-/** No number to follow: the field shows the one it was rendered with. */
-const unfollowed: LiveValue<undefined> = { read: () => undefined, subscribe: () => () => {} };
 
 /**
  * A settings page's field for a number. Enter commits and keeps the focus; while the field has no
