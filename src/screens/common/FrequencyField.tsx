@@ -11,7 +11,7 @@ import {
   showKept,
   textValueOf,
 } from './numericEntry.ts';
-import { unfollowed, useFrameWrites, type LiveValue } from './liveValue.ts';
+import { liveTextFramesApart, unfollowed, useFrameWrites, type LiveValue } from './liveValue.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
 import { useEditStart } from './useNumericDraft.ts';
 
@@ -58,13 +58,17 @@ export function FrequencyField(props: FrequencyFieldProps) {
   });
 
   // A frequency that changes between renders (a slider drag) is written into the text directly.
-  useFrameWrites<number | undefined>(follow ?? unfollowed, (followed) => {
-    const input = inputRef.current;
-    if (followed === undefined || !input || latest.current.editing) return;
-    const shownNow = formatFrequency(followed, decimalPrecision);
-    latest.current = { ...latest.current, text: shownNow, frequency: followed };
-    if (input.value !== shownNow) input.value = shownNow;
-  });
+  useFrameWrites<number | undefined>(
+    follow ?? unfollowed,
+    (followed) => {
+      const input = inputRef.current;
+      if (followed === undefined || !input || latest.current.editing) return;
+      const shownNow = formatFrequency(followed, decimalPrecision);
+      latest.current = { ...latest.current, text: shownNow, frequency: followed };
+      if (input.value !== shownNow) input.value = shownNow;
+    },
+    liveTextFramesApart,
+  );
 
   const report = (value: string) => {
     const parsed = parseFrequencyText(value);

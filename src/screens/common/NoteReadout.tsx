@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useRef } from 'react';
 import { shallowEqual, useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { useLiveFrequency } from './liveFrequency.ts';
-import { liveValueOf, useFrameWrites, writeText } from './liveValue.ts';
+import { liveTextFramesApart, liveValueOf, useFrameWrites, writeText } from './liveValue.ts';
 import { noteReadoutViewOf, snapToNearestNote } from './noteReadoutViewModel.ts';
 import { frequencyViewOf, type OscillatorViewModel } from './OscillatorViewModel.ts';
 import { useMessageContext } from './rangeMessageContext.ts';
@@ -46,12 +46,16 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
       }, frequency),
     [store, key, frequency],
   );
-  useFrameWrites(readout, (written) => {
-    if (!written || !text.current || !button.current) return;
-    const [shownText, name] = written.split('\n');
-    writeText(text.current, shownText);
-    button.current.setAttribute('aria-label', name);
-  });
+  useFrameWrites(
+    readout,
+    (written) => {
+      if (!written || !text.current || !button.current) return;
+      const [shownText, name] = written.split('\n');
+      writeText(text.current, shownText);
+      button.current.setAttribute('aria-label', name);
+    },
+    liveTextFramesApart,
+  );
   if (!shown) return null;
   return (
     <ButtonBase

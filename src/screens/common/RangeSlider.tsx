@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
-import { useFrameWrites, writeText, type LiveValue } from './liveValue.ts';
+import { liveTextFramesApart, useFrameWrites, writeText, type LiveValue } from './liveValue.ts';
 
 export interface RangeSliderProps {
   /** Its accessible name. */
@@ -74,7 +74,7 @@ export function RangeSlider(props: RangeSliderProps) {
   });
 
   const place = (current: number) => {
-    const { min, max, valueText, valueLabel } = latest.current;
+    const { min, max, valueText } = latest.current;
     const fraction = max > min ? Math.min(1, Math.max(0, (current - min) / (max - min))) : 0;
     const across = fraction * width.current;
     thumbRef.current!.style.transform = `translateX(${across}px)`;
@@ -89,6 +89,10 @@ export function RangeSlider(props: RangeSliderProps) {
     }
     input.setAttribute('aria-valuenow', text);
     input.setAttribute('aria-valuetext', valueText());
+  };
+  // The number over the thumb is a text, written as the other live texts are.
+  const writeLabel = () => {
+    const { valueLabel } = latest.current;
     if (valueLabel && bubbleRef.current) writeText(bubbleRef.current, valueLabel());
   };
   // The width the transforms are reckoned in, measured before the first write and on resizes.
@@ -105,6 +109,7 @@ export function RangeSlider(props: RangeSliderProps) {
     // Measured once: `place` reads everything else through refs.
   }, []);
   useFrameWrites(value, place);
+  useFrameWrites(value, writeLabel, liveTextFramesApart);
 
   useLayoutEffect(() => {
     const root = rootRef.current!;

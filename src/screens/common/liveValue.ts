@@ -29,13 +29,24 @@ export function liveValueOf<T>(
 }
 
 /**
- * Writes `live`'s value straight into the page, without a render of its own, and at most once a
- * display frame: at every render of the view (which may have changed how it is written); at once
- * for a change when nothing was written since the last frame, so a key press or a typed value
- * shows in the very task that made it; and for changes that come faster, once at the frame after,
- * with the value of that moment. A change that leaves the value as it was writes nothing.
+ * Texts that follow a drag are written at most every third display frame (20 a second at 60 Hz):
+ * a new text lays out and repaints more of the page than a moved thumb, and a number that
+ * changes faster than that cannot be read anyway.
  */
-export function useFrameWrites<T>(live: LiveValue<T>, write: (value: T) => void): void {
+export const liveTextFramesApart = 3;
+
+/**
+ * Writes `live`'s value straight into the page, without a render of its own: at every render of
+ * the view (which may have changed how it is written); at once for a change when nothing was
+ * written for `framesApart` display frames, so a key press or a typed value shows in the very
+ * task that made it; and for changes that come faster, once at the frame after, with the value of
+ * that moment. A change that leaves the value as it was writes nothing.
+ */
+export function useFrameWrites<T>(
+  live: LiveValue<T>,
+  write: (value: T) => void,
+  framesApart = 1,
+): void {
   const { nextFrame } = useViewServices();
   const latestWrite = useRef(write);
   const written = useRef<{ value: T }>(undefined);
@@ -45,23 +56,35 @@ export function useFrameWrites<T>(live: LiveValue<T>, write: (value: T) => void)
     write(written.current.value);
   });
   useLayoutEffect(() => {
-    // Closed while the frame to come holds a write already; a change meanwhile is due.
+    // Closed while the frames to come hold a write already; a change meanwhile is due.
     let closed = false;
     let due = false;
     let active = true;
+    /** Frames still to begin before the closing ends. */
+    let waiting = 0;
     const writeValue = () => {
       written.current = { value: live.read() };
       latestWrite.current(written.current.value);
     };
-    // The frame that shows the last write has begun: what came since goes into the one after.
+    const close = () => {
+      closed = true;
+      waiting = framesApart;
+      nextFrame(frameBegun);
+    };
+    // A frame that shows the last write has begun: once the last of them has, what came since
+    // goes into the one after.
     const frameBegun = () => {
-      if (!due) closed = false;
+      if (--waiting > 0) nextFrame(frameBegun);
+      else if (!due) closed = false;
       else nextFrame(flush);
     };
     const flush = () => {
       due = false;
-      closed = false;
-      if (active) writeValue();
+      if (!active) return;
+      writeValue();
+      // Spaced writes stay spaced through a drag; a write every frame needs no closing.
+      if (framesApart > 1) close();
+      else closed = false;
     };
     const stop = live.subscribe(() => {
       if (written.current && Object.is(live.read(), written.current.value)) return;
@@ -70,14 +93,13 @@ export function useFrameWrites<T>(live: LiveValue<T>, write: (value: T) => void)
         return;
       }
       writeValue();
-      closed = true;
-      nextFrame(frameBegun);
+      close();
     });
     return () => {
       active = false;
       stop();
     };
-  }, [live, nextFrame]);
+  }, [live, nextFrame, framesApart]);
 }
 
 /**

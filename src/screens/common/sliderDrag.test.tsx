@@ -7,6 +7,7 @@ import { oscillatorOf } from '../../state/model.ts';
 import { recordingTestStore } from '../../state/testing/testStore.ts';
 import { fakeViewServices } from '../testing/fakeViewServices.ts';
 import { renderSinglePanel } from '../testing/renderSinglePanel.tsx';
+import { liveTextFramesApart } from './liveValue.ts';
 
 // Counts the builds of the views that show the frequency.
 const builds = vi.hoisted(() => ({ field: 0, slider: 0, note: 0 }));
@@ -117,7 +118,7 @@ describe('a drag of the frequency slider', () => {
     expect(frequency()).toBeCloseTo(hertzAt(140), 0);
   });
 
-  it('writes the field, the thumb and the note at once, then at most once a frame', () => {
+  it('writes the field, the thumb and the note at once, then the thumb once a frame and the texts every few frames', () => {
     pointer('pointerdown', 110, rail());
     const first = String(Math.round(hertzAt(110)));
     expect(field().value).toBe(first);
@@ -129,17 +130,21 @@ describe('a drag of the frequency slider', () => {
     expect(field().value).toBe(first);
     frames.begin();
     expect(field().value).toBe(first);
-    // The frame after shows the last move, the field, thumb and note alike.
+    // The frame after shows the last move under the finger: the thumb and the slider's value.
     frames.begin();
     const last = String(Math.round(frequency()));
-    expect(field().value).toBe(last);
     expect(slider().getAttribute('aria-valuenow')).toBe(String(frequency()));
     expect(slider().getAttribute('aria-valuetext')).toBe(`${last} hertz`);
-    expect(note().textContent).toBe(noteReadout(nearestNote(frequency(), 440)));
     const thumb = slider().parentElement!;
     const across = Number(/translateX\((.*)px\)/.exec(thumb.style.transform)?.[1]);
     expect(across).toBeCloseTo(200 - railLeft, 0);
-    // Nothing more to write: no frame is asked for.
+    // The texts follow a few frames later, the field and the note alike.
+    expect(field().value).toBe(first);
+    for (let frame = 2; frame <= liveTextFramesApart; frame++) frames.begin();
+    expect(field().value).toBe(last);
+    expect(note().textContent).toBe(noteReadout(nearestNote(frequency(), 440)));
+    // Nothing more to write: once the texts' spacing has run out, no frame is asked for.
+    for (let frame = 0; frame < liveTextFramesApart; frame++) frames.begin();
     expect(frames.asked).toBe(0);
     expect(builds).toEqual({ field: 0, slider: 0, note: 0 });
   });

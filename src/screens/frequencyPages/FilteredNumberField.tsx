@@ -1,5 +1,10 @@
 import { InputAdornment, TextField } from '@mui/material';
-import { unfollowed, useFrameWrites, type LiveValue } from '../common/liveValue.ts';
+import {
+  liveTextFramesApart,
+  unfollowed,
+  useFrameWrites,
+  type LiveValue,
+} from '../common/liveValue.ts';
 import {
   applyInputFilters,
   parseWholeNumber,
@@ -55,12 +60,16 @@ export function FilteredNumberField({
   // A number that changes between renders (a slider drag) is written into the text directly,
   // while the field is not being edited.
   const { inputRef } = entry.field;
-  useFrameWrites<number | undefined>(follow ?? unfollowed, (followed) => {
-    const input = inputRef.current;
-    if (followed === undefined || !input || input === document.activeElement) return;
-    const text = String(followed);
-    if (input.value !== text) input.value = text;
-  });
+  useFrameWrites<number | undefined>(
+    follow ?? unfollowed,
+    (followed) => {
+      const input = inputRef.current;
+      if (followed === undefined || !input || input === document.activeElement) return;
+      const text = String(followed);
+      if (input.value !== text) input.value = text;
+    },
+    liveTextFramesApart,
+  );
   return (
     <TextField
       variant="standard"

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { oscillatorKeys, oscillatorOf } from '../../state/model.ts';
+import { useOnScreen } from '../common/useOnScreen.ts';
 import { useViewServices } from '../common/viewServices.ts';
 import { OutputPainter } from './outputFrames.ts';
 import { Collapsing } from './Collapsing.tsx';
@@ -38,6 +39,8 @@ function LiveOutputScope() {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [painter, setPainter] = useState<OutputPainter>();
   const trace = useTheme().palette.primary.main;
+  // Off screen (the multi tab shown, or scrolled away) the picture is not drawn at all.
+  const onScreen = useOnScreen(canvasRef);
 
   // A canvas hands its drawing over once, for as long as it lives.
   useEffect(() => {
@@ -55,6 +58,7 @@ function LiveOutputScope() {
       painter.post({ type: 'clear', zeroLine: mode === 'wave' });
       return;
     }
+    if (!onScreen) return;
     const reader = scope.output.open();
     const draw =
       mode === 'wave'
@@ -69,7 +73,7 @@ function LiveOutputScope() {
       stop();
       reader.close();
     };
-  }, [painter, playing, mode, scope, trace, store]);
+  }, [painter, playing, onScreen, mode, scope, trace, store]);
 
   // Rebuilt only for a new mode: a press on Play, which starts the drawing, leaves the frame alone.
   const frame = useMemo(
