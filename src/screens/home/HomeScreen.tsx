@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
+import { useState, type TransitionEvent } from 'react';
 import { useNavigate } from '../common/navigation.ts';
 import { BannerAdView } from '../common/BannerAdView.tsx';
 import { bannerAdUnitId } from '../../ads/adUnitIds.ts';
@@ -51,6 +52,11 @@ export function HomeScreen() {
   // The tab is held in the store, so a preset or a shortcut can choose it; a new start opens on
   // "single".
   const selected = useAppSelector((state) => tabIndexOf(state.homeTab));
+  // The tab the strip rests on; while it slides to another, both panels are drawn.
+  const [restingOn, setRestingOn] = useState(selected);
+  const settle = (event: TransitionEvent) => {
+    if (event.target === event.currentTarget) setRestingOn(selected);
+  };
   const dispatch = useAppDispatch();
   const select = (index: number) => dispatch(showTab(tabs[index].mode));
   const { accentColor: accent, headerVeil } = useTheme().custom;
@@ -171,6 +177,7 @@ export function HomeScreen() {
               transform: `translateX(-${selected * 50}%)`,
               transition: 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
             }}
+            onTransitionEnd={settle}
           >
             {tabs.map(({ label, Body }, index) => (
               <Box
@@ -189,6 +196,10 @@ export function HomeScreen() {
                   scrollPaddingBlock: '12px',
                   display: 'flex',
                   flexDirection: 'column',
+                  // A panel off screen takes no part in the page's style, layout and paint, so
+                  // a drag on the other pays for one panel's frames, not two.
+                  ...(index !== selected &&
+                    restingOn === selected && { contentVisibility: 'hidden' }),
                 }}
               >
                 {/* Auto margins centre the single panel while it fits and start it at the top
