@@ -99,8 +99,9 @@ export function faultsOf(reaches: readonly ControlReach[]): string[] {
 }
 
 /**
- * Whether the page, or any box in it, scrolls sideways, and whether a box that hides its overflow
- * has been scrolled all the same (the focus or a script can), moving what it holds out of place.
+ * Whether the page, or any box in it, scrolls sideways, whether a box that hides its overflow
+ * has been scrolled all the same (the focus or a script can), moving what it holds out of place,
+ * and whether a menu scrolls.
  */
 export function scrollFaults(page: Page): Promise<string[]> {
   return page.evaluate(findScrollFaults);
@@ -123,6 +124,13 @@ export function findScrollFaults(): string[] {
     }
     if (overflow !== 'auto' && overflow !== 'scroll') continue;
     if (element.scrollWidth > element.clientWidth + 1) found.push(name);
+  }
+  // A menu shows all its items at once: one that scrolls hides some under its edge.
+  for (const menu of document.querySelectorAll('[role="menu"]')) {
+    const box = menu.closest('.MuiPaper-root') ?? menu;
+    if (box.scrollHeight > box.clientHeight + 1) {
+      found.push(`a menu: ${box.scrollHeight} px in ${box.clientHeight}`);
+    }
   }
   return found;
 }
