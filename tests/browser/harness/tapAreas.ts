@@ -14,8 +14,9 @@ export interface ControlReach {
 /**
  * Walks every enabled control of the page that a user can see: scrolls each into view, hit-tests
  * the middle of its top edge and its centre, and measures from its centre how far a tap still
- * lands on it in each direction, 1 px at a time (its tap area, invisible extensions included, less
- * whatever a neighbour covers). A field whose whole area takes the taps counts that area.
+ * lands on it in each direction, 1 px at a time and then to a fraction at its edge (its tap area,
+ * invisible extensions included, less whatever a neighbour covers), in whole pixels. A field
+ * whose whole area takes the taps counts that area.
  */
 export function walkControls(page: Page): Promise<ControlReach[]> {
   // One script for the whole walk: a round trip to the page for each control costs more than
@@ -75,15 +76,25 @@ export function measureControls(): ControlReach[] {
     const cy = box.top + box.height / 2;
     const reachable = hits(cx, box.top + 1) && hits(cx, cy);
     const extent = (dx: number, dy: number) => {
-      let steps = 0;
-      while (steps < 200 && hits(cx + dx * (steps + 1), cy + dy * (steps + 1))) steps++;
-      return steps;
+      let inside = 0;
+      while (inside < 200 && hits(cx + dx * (inside + 1), cy + dy * (inside + 1))) inside++;
+      // The edge lies between the last step that hit and the next: found to 1/16 px, so that a
+      // box at a fractional offset (an engine that scrolls by fractions) measures its whole size.
+      let outside = inside + 1;
+      for (let halving = 0; halving < 4; halving++) {
+        const middle = (inside + outside) / 2;
+        if (hits(cx + dx * middle, cy + dy * middle)) inside = middle;
+        else outside = middle;
+      }
+      return inside;
     };
+    // Each side may fall short of its edge by up to 1/16 px.
+    const size = (first: number, second: number) => Math.floor(first + second + 1 / 8);
     return {
       name: name ?? '',
       reachable,
-      width: extent(-1, 0) + extent(1, 0) + 1,
-      height: extent(0, -1) + extent(0, 1) + 1,
+      width: size(extent(-1, 0), extent(1, 0)),
+      height: size(extent(0, -1), extent(0, 1)),
     };
   });
 }
