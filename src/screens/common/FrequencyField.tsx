@@ -136,7 +136,16 @@ export function FrequencyField(props: FrequencyFieldProps) {
         // A small field's area takes a whole fingertip, 48 high, as its neighbours' do.
         py: small ? 0 : 0.5,
         // Its line at the foot of that area, level with the lines of the fields beside it.
-        ...(small && { minHeight: 48, display: 'flex', alignItems: 'center', ...underline }),
+        ...(small && {
+          minHeight: 48,
+          display: 'flex',
+          alignItems: 'center',
+          ...underline,
+          position: 'relative',
+          // Half a pixel more each way, under the text, as an engine that snaps the box to whole
+          // pixels may take that much off.
+          '&::after': { content: '""', position: 'absolute', inset: -0.5, zIndex: -1 },
+        }),
         cursor: 'text',
         flex: 'none',
         // Painted apart, so a new text repaints this box and not the panel around it.
