@@ -61,7 +61,8 @@ export function AppShell({ viewModel, initialRoute }: AppShellProps) {
   return (
     <ThemeProvider theme={muiThemeOf(viewModel.themeData)}>
       <ShellEffects accentColor={viewModel.themeData.accentColor} />
-      <CssBaseline />
+      {/* The theme's dark scheme for what the browser draws itself: scroll bars, pickers. */}
+      <CssBaseline enableColorScheme />
       <Box onClick={blurOnTapOutside} sx={{ minHeight: '100dvh' }}>
         <PageAnnouncer>
           <PageRouter history={history} routes={routeTable} />

@@ -28,7 +28,10 @@ describe('the burst controls of the single panel', () => {
     const toggle = screen.getByRole('button', { name: 'Bursts' });
     expect(toggle.getAttribute('aria-pressed')).toBe('false');
     expect(screen.queryByRole('group', { name: 'Burst settings' })).toBeNull();
+    // Its tick shows it on, as the sweep's does.
+    expect(toggle.querySelector('svg')).toBeNull();
     fireEvent.click(toggle);
+    expect(toggle.querySelector('svg')).not.toBeNull();
     expect(single().burst).toEqual({ enabled: true, onMilliseconds: 200, offMilliseconds: 800 });
     expect(textbox('On').value).toBe('200');
     type('On', '5');

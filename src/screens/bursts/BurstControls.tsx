@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import { useMemo } from 'react';
 import { useAppSelector, useAppStore } from '../../state/hooks.ts';
+import { CheckIcon } from '../common/CheckIcon.tsx';
 import { burstOf, burstViewModel } from './BurstViewModel.ts';
 import { MillisecondsField } from './MillisecondsField.tsx';
 
@@ -21,13 +22,14 @@ export function BurstControls() {
     <Box sx={{ display: 'contents' }}>
       <ToggleButton
         value="bursts"
-        size="small"
         selected={burst.enabled}
         onChange={() => viewModel.change({ enabled: !burst.enabled })}
         aria-controls="burst-settings"
         aria-expanded={burst.enabled}
-        sx={{ px: 2, minHeight: 48, minWidth: 48, textTransform: 'none' }}
+        sx={{ px: 2, gap: 0.5 }}
       >
+        {/* Marked as "Sweep" is: a tick beside the word while it is on. */}
+        {burst.enabled && <CheckIcon aria-hidden sx={{ fontSize: 18 }} />}
         Bursts
       </ToggleButton>
       {burst.enabled && (

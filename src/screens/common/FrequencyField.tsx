@@ -34,6 +34,7 @@ export interface FrequencyFieldProps {
   small?: boolean;
 }
 
+/** A small field sits among words: its line shows it can be typed into. */
 const underline = { borderBottom: '1px solid', borderColor: 'text.secondary' } as const;
 
 /** The typed frequency: while it has focus the user's text is never overwritten. */
@@ -138,7 +139,17 @@ export function FrequencyField(props: FrequencyFieldProps) {
         width: small ? 64 : decimalPrecision ? 130 : 120,
         // A small field's area takes a whole fingertip, 48 high, as its neighbours' do.
         py: small ? 0 : 0.5,
-        ...(small && { minHeight: 48, display: 'flex', alignItems: 'center' }),
+        // Its line at the foot of that area, level with the lines of the fields beside it.
+        ...(small && {
+          minHeight: 48,
+          display: 'flex',
+          alignItems: 'center',
+          ...underline,
+          position: 'relative',
+          // Half a pixel more each way, under the text, as an engine that snaps the box to whole
+          // pixels may take that much off.
+          '&::after': { content: '""', position: 'absolute', inset: -0.5, zIndex: -1 },
+        }),
         cursor: 'text',
         flex: 'none',
         // Painted apart, so a new text repaints this box and not the panel around it.
@@ -155,11 +166,7 @@ export function FrequencyField(props: FrequencyFieldProps) {
       >
         {/* One line of the field's text, unseen: it gives the field its height, so that the
             input can lie out of the flow and a new text lays out the input alone. */}
-        <Box
-          component="span"
-          aria-hidden
-          sx={{ display: 'block', visibility: 'hidden', ...(small && underline) }}
-        >
+        <Box component="span" aria-hidden sx={{ display: 'block', visibility: 'hidden' }}>
           {'\u00a0'}
         </Box>
         <InputBase
@@ -188,8 +195,6 @@ export function FrequencyField(props: FrequencyFieldProps) {
             // The line box above sizes it; the fingertip's 48 px are the area around it.
             minHeight: 0,
             contain: 'strict',
-            // A small field sits among words: its line shows it can be typed into.
-            ...(small && underline),
             '& input': { textAlign: 'center', padding: 0, height: 'auto' },
           }}
         />

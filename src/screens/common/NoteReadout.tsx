@@ -75,8 +75,16 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
         opacity: 0.85,
         fontVariantNumeric: 'tabular-nums',
         alignSelf: 'center',
-        // Drawn as a line of text; its tap area reaches 48 high.
-        '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },
+        // Drawn as a line of text; its tap area reaches 48 high, and half a pixel more each way, as
+        // an engine that snaps the box to whole pixels may take that much off.
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: -8.5,
+          bottom: -8.5,
+        },
       }}
     >
       <span ref={text} style={ownLayout} />

@@ -85,8 +85,9 @@ export function OscillatorPanel({ viewModel, mode, label, liveView }: Oscillator
             gap: 1,
             px: 1,
             // A phone on its side: the readout and slider beside the buttons, so all of it fits
-            // in the low body without scrolling.
-            [phoneLandscape]: { flexDirection: 'row', gap: 1 },
+            // in the low body without scrolling. Both columns start at the top, so the sweep's
+            // settings opening under the buttons leave the readout where it was.
+            [phoneLandscape]: { flexDirection: 'row', alignItems: 'flex-start', gap: 1 },
           }}
         >
           <Box sx={{ ...singleColumn, gap: 1 }}>

@@ -192,6 +192,10 @@ export function HomeScreen() {
                   height: '100%',
                   overflowY: 'auto',
                   overflowX: 'hidden',
+                  // No scroll bar: a desktop engine's bar would take the width or, laid over the
+                  // panel, the taps of the controls at its edge; a finger scrolls without one.
+                  scrollbarWidth: 'none',
+                  '&::-webkit-scrollbar': { display: 'none' },
                   // A control scrolled into view by the keyboard shows its whole focus ring.
                   scrollPaddingBlock: '12px',
                   display: 'flex',

@@ -12,6 +12,9 @@ const CustomTimeDialog = lazyOnFirstOpen(() =>
   import('./SleepTimerCustomDialog.tsx').then((module) => module.CustomTimeDialog),
 );
 
+/** A phone on its side: too low for the menu's seven or eight rows of 48 px. */
+const phoneLandscape = '@media (orientation: landscape) and (max-height: 540px)';
+
 /** A stopwatch, drawn in the icons' weight. */
 function TimerIcon() {
   return (
@@ -81,6 +84,10 @@ export function SleepTimerButton() {
         open={anchor !== null}
         onClose={() => setAnchor(null)}
         disablePortal
+        // Two columns on a low screen, so every length shows without scrolling the menu.
+        slotProps={{
+          list: { sx: { [phoneLandscape]: { display: 'grid', gridTemplateColumns: '1fr 1fr' } } },
+        }}
       >
         {model.running && <MenuItem onClick={() => choose(model.cancel)}>Cancel timer</MenuItem>}
         {model.choices.map(({ label, minutes }) => (

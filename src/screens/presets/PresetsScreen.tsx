@@ -15,6 +15,7 @@ import { PageScaffold } from '../common/PageScaffold.tsx';
 import { useNotice } from '../common/useNotice.tsx';
 import { PresetNameDialog } from './PresetNameDialog.tsx';
 import { presetsViewModel } from './presetsViewModel.ts';
+import { ToneSummaryText } from '../common/ToneSummaryText.tsx';
 
 const editPath =
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
@@ -92,7 +93,10 @@ export function PresetsScreen() {
               }}
               sx={{ minHeight: 56 }}
             >
-              <ListItemText primary={row.name} secondary={row.summary} />
+              <ListItemText
+                primary={row.name}
+                secondary={<ToneSummaryText summary={row.summary} />}
+              />
             </ListItemButton>
           </ListItem>
         ))}

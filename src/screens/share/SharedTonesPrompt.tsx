@@ -9,6 +9,7 @@ import { useAppStore } from '../../state/hooks.ts';
 import { useFirstScreenShown } from '../common/firstScreen.ts';
 import { useViewServices } from '../common/viewServices.ts';
 import { sharedTonesQuestion, type SharedTonesQuestion } from './sharedTonesViewModel.ts';
+import { ToneSummaryText } from '../common/ToneSummaryText.tsx';
 
 /**
  * Asks once, when the app was opened with a link that carries tones, whether to load them; a link
@@ -39,7 +40,11 @@ export function SharedTonesPrompt() {
       </DialogTitle>
       <DialogContent>
         <DialogContentText id="shared-tones-text">
-          {question.kind === 'load' ? question.summary : question.message}
+          {question.kind === 'load' ? (
+            <ToneSummaryText summary={question.summary} />
+          ) : (
+            question.message
+          )}
         </DialogContentText>
       </DialogContent>
       <DialogActions>

@@ -5,6 +5,9 @@ import { argbToCss } from '../../shared/argbColor.ts';
 
 const highlight = argbToCss('#17FFFFFF');
 
+/** A phone on its side, where six cards share a row and each is narrow. */
+const phoneLandscape = '@media (orientation: landscape) and (max-height: 540px)';
+
 export interface ThemeCardProps {
   theme: ThemeEntry;
   current: boolean;
@@ -33,11 +36,26 @@ export function ThemeCard({ theme, current, onSelect }: ThemeCardProps) {
         tabIndex={-1}
         sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pl: 2, pr: 1 }}>
-          <Typography variant="subtitle1" sx={{ flex: 1, textAlign: 'center' }}>
+        {/* The whole card takes the taps, so a narrow one can give its radio's padding to a
+            name of two words ("Deep purple") and keep it on one line. */}
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: 56,
+            pl: 2,
+            pr: 1,
+            [phoneLandscape]: { pl: 1, pr: 0.5 },
+          }}
+        >
+          <Typography
+            variant="subtitle1"
+            sx={{ flex: 1, textAlign: 'center', [phoneLandscape]: { fontSize: 15 } }}
+          >
             {theme.name}
           </Typography>
           <Radio
+            sx={{ [phoneLandscape]: { p: '6px' } }}
             checked={current}
             name="theme"
             value={theme.id}

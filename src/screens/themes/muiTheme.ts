@@ -158,6 +158,8 @@ function buildTheme(data: ThemeData): Theme {
       MuiRadio: { styleOverrides: { root: { '&.Mui-checked': { color: toggle } } } },
       MuiCssBaseline: {
         styleOverrides: {
+          // A desktop engine's scroll bars drawn in the theme's dark, not the system's light.
+          html: { scrollbarColor: 'rgba(255, 255, 255, 0.3) transparent' },
           body: { backgroundColor: argbToCss(data.backgroundColor) },
         },
       },
