@@ -34,7 +34,7 @@ export interface WavRendering {
 
 /** Renders WAV files away from the page's main thread. */
 export interface WavRenderer {
-  /** Answered soonest after `prepare`. */
+  /** Where the files are made; after `prepare`, the readied rendering answers it. */
   storage(): Promise<WavStorage>;
   /**
    * Readies the next rendering while the caller may ask for one, so that it starts at once;

@@ -37,6 +37,12 @@ export function createWorkerWavRenderer({
 
   const startSpare = () => {
     const worker = startWorker();
+    // A spare that failed to start is let go, so that a rendering starts one that reports why.
+    worker.addEventListener('error', () => {
+      if (spare !== worker) return;
+      worker.terminate();
+      spare = undefined;
+    });
     worker.postMessage({
       type: 'prepare',
       processorUrl: absolute(processorUrl),
