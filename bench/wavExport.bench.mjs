@@ -2,8 +2,8 @@
 // its own page, and how much memory the page and its worker hold meanwhile: four tones play
 // (440, 550, 660 and 770 Hz sines, and again as four shapes), the export page renders 600 s in
 // its worker, and the time from the press on "Export" to the file being ready is printed beside
-// the 5 s it should stay under, with the most the page and worker held above the idle page
-// against the 16 MB they may hold.
+// the 5 s it should stay under, with the most the page and worker held above the app idle on its
+// menu against the 16 MB they may hold.
 // With WAV_BENCH_BASELINE_DIST set to another build's output folder, that build runs the same
 // exports in the same run, and each figure is also printed as a ratio to it.
 /* global document, MutationObserver -- run in the page */
@@ -67,16 +67,18 @@ async function inPage(url, shapes, cpuRate) {
   }
   await home.showTab('single');
   await home.playEveryTone();
-  await home.openMenu();
-  await page.getByRole('button', { name: 'Export WAV' }).click();
-  await page.getByRole('textbox', { name: 'Length in seconds' }).fill(String(seconds));
-  // Playing stops nothing here: the tones sound on, as when a user exports what plays.
   const heaps = await heapUsage.HeapWatch.attach(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await home.openMenu();
+  // Idle is the menu's: an export page may start its rendering worker as it opens, which counts.
   await page.waitForTimeout(300);
   await heaps.collectGarbage();
   const idle = await heaps.held();
+  await page.getByRole('button', { name: 'Export WAV' }).click();
+  await page.getByRole('textbox', { name: 'Length in seconds' }).fill(String(seconds));
+  // Playing stops nothing here: the tones sound on, as when a user exports what plays.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.waitForTimeout(300);
   let most = idle;
   let done = false;
   const timed = page.evaluate(

@@ -58,7 +58,8 @@ export async function openOpfsWavSink({
     },
     async finish(header) {
       access.write(header, { at: 0 });
-      access.flush();
+      // Closed without a flush: what was written is read back at once, and the file is gone at
+      // the next export, so it need not wait for the disk, which for 100 MB a phone takes a while.
       close();
       return handle.getFile();
     },

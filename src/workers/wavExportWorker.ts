@@ -12,6 +12,12 @@ const post = (message: FromWavWorker) => self.postMessage(message);
 let cancelled = false;
 
 /**
+ * The page hears of the progress this often at most, not at every block: a bar that moves a few
+ * times a second reads as smooth, and each report costs a slowed page a message and a render.
+ */
+const reportEveryMs = 250;
+
+/**
  * The render looks at the messages waiting (a cancel) this often, not after every block: each
  * look is a trip through the browser's message ports, which a loaded phone can make slow.
  */
@@ -39,13 +45,13 @@ async function render({ processorUrl, request, toFile }: Extract<ToWavWorker, { 
   try {
     const Processor = await loadProcessorClass(processorUrl);
     file = toFile ? await openOpfsWavSink({ removeEarlier: true }) : undefined;
-    let shown = -1;
+    let reported = -Infinity;
     const made = await renderWav(Processor, request, file ?? memoryWavSink(), {
       onProgress(fraction) {
-        // A page update per whole per cent, not per block.
-        const percent = Math.floor(fraction * 100);
-        if (percent !== shown) post({ type: 'progress', fraction });
-        shown = percent;
+        const now = performance.now();
+        if (now - reported < reportEveryMs) return;
+        reported = now;
+        post({ type: 'progress', fraction });
       },
       between,
     });
@@ -68,6 +74,9 @@ self.onmessage = (event: MessageEvent<ToWavWorker>) => {
   const message = event.data;
   if (message.type === 'probe') {
     void canWriteFiles().then((can) => post({ type: 'probed', canWriteFiles: can }));
+  } else if (message.type === 'prepare') {
+    // A failure here is the rendering's to report, when it loads the processor again.
+    loadProcessorClass(message.processorUrl).catch(() => {});
   } else if (message.type === 'cancel') {
     cancelled = true;
   } else {

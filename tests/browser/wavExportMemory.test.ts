@@ -27,10 +27,12 @@ describe('a 10-minute WAV export', () => {
     const { page } = session;
     await openAppWithStoredText(page, storedState({ frequency: 1000, volume: 0.5 }));
     const heaps = await HeapWatch.attach(page);
-    const exporter = await (await new HomePage(page).openMenu()).open('Export WAV');
-    await page.getByText('1 to 600 (10 minutes)').waitFor();
+    const menu = await new HomePage(page).openMenu();
+    // Idle is the menu's: the export page starts its rendering worker as it opens, which counts.
     await heaps.collectGarbage();
     const idle = await heaps.held();
+    const exporter = await menu.open('Export WAV');
+    await page.getByText('1 to 600 (10 minutes)').waitFor();
 
     await exporter.length.fill(String(seconds));
     await exporter.exportButton.click();

@@ -34,7 +34,13 @@ export interface WavRendering {
 
 /** Renders WAV files away from the page's main thread. */
 export interface WavRenderer {
+  /** Where the files are made; after `prepare`, the readied rendering answers it. */
   storage(): Promise<WavStorage>;
+  /**
+   * Readies the next rendering while the caller may ask for one, so that it starts at once;
+   * returns the function that says it will not.
+   */
+  prepare(): () => void;
   render(request: WavRequest, onProgress: (fraction: number) => void): WavRendering;
 }
 

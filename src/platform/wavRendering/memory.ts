@@ -19,8 +19,20 @@ export class MemoryWavRenderer implements WavRenderer {
   /** Where the files go; a test sets the memory kind to see the cap. */
   where: WavStorage = { kind: 'file' };
 
+  /** Callers that hold a `prepare` not yet let go. */
+  preparing = 0;
+
   storage(): Promise<WavStorage> {
     return Promise.resolve(this.where);
+  }
+
+  prepare() {
+    this.preparing++;
+    let released = false;
+    return () => {
+      if (!released) this.preparing--;
+      released = true;
+    };
   }
 
   render(request: WavRequest, onProgress: (fraction: number) => void) {

@@ -4,6 +4,8 @@ import type { WavRequest } from './index.ts';
 export type ToWavWorker =
   /** Whether the worker can write a file, or must hold the whole file in memory. */
   | { readonly type: 'probe' }
+  /** Loads the tone processor ahead of the rendering this worker is kept for. */
+  | { readonly type: 'prepare'; readonly processorUrl: string }
   | {
       readonly type: 'render';
       /** The tone processor's module, loaded by the worker as the audio worklet loads it. */

@@ -71,6 +71,7 @@ describe('the WAV export page', () => {
   it('is cancelled on the way, says its part is gone, and can start again', async () => {
     const { wavRenderer } = renderScreen(<WavExportPage />);
     await exportSeconds('600');
+    act(() => wavRenderer.pending[0].progress(0.5));
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(wavRenderer.pending[0].cancelled).toBe(true);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -79,6 +80,13 @@ describe('the WAV export page', () => {
     );
     await exportSeconds('2');
     expect(wavRenderer.pending).toHaveLength(2);
+    // The new rendering's bar starts empty, and a late report of the old one moves it not.
+    const bar = () => screen.getByRole('progressbar', { name: 'Rendering' });
+    expect(bar().getAttribute('aria-valuenow')).toBe('0');
+    act(() => wavRenderer.pending[0].progress(0.75));
+    expect(bar().getAttribute('aria-valuenow')).toBe('0');
+    act(() => wavRenderer.pending[1].progress(0.1));
+    expect(bar().getAttribute('aria-valuenow')).toBe('10');
   });
 
   it.each([
@@ -122,10 +130,12 @@ describe('the WAV export page', () => {
     expect(wavRenderer.pending.map((job) => job.request.frames)).toEqual([120 * 44100]);
   });
 
-  it('ends a rendering under way when the page is left', async () => {
+  it('keeps the next rendering ready while open, and on leaving ends one under way and that', async () => {
     const { wavRenderer, unmount } = renderScreen(<WavExportPage />);
+    expect(wavRenderer.preparing).toBe(1);
     await exportSeconds('10');
     unmount();
     expect(wavRenderer.pending[0].cancelled).toBe(true);
+    expect(wavRenderer.preparing).toBe(0);
   });
 });

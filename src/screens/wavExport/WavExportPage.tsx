@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
@@ -14,15 +13,18 @@ import type { OfferedFile } from '../../platform/fileOffer/index.ts';
 import { exportSecondsRange } from '../../audio/wavExportRequest.ts';
 import { useAppStore } from '../../state/hooks.ts';
 import { PageScaffold } from '../common/PageScaffold.tsx';
+import type { LiveValue } from '../common/liveValue.ts';
 import { useSubmittedNumber } from '../common/useSubmittedNumber.ts';
 import { useViewServices } from '../common/viewServices.ts';
 import { WavSampleFormat } from '../../shared/audioFormat.ts';
 import { WavFormatChoice } from './WavFormatChoice.tsx';
 import { lengthRangeText, wavExportViewModel } from './wavExportViewModel.ts';
+import { progressFeed } from './progressFeed.ts';
+import { RenderingProgress } from './RenderingProgress.tsx';
 
 type Job =
   | { readonly phase: 'idle' }
-  | { readonly phase: 'rendering'; readonly progress: number }
+  | { readonly phase: 'rendering'; readonly progress: LiveValue<number> }
   | { readonly phase: 'ready'; readonly file: OfferedFile }
   | { readonly phase: 'ended'; readonly message: string; readonly failed: boolean };
 
@@ -61,9 +63,11 @@ export function WavExportPage() {
 
   useEffect(() => {
     let shown = true;
+    const release = wavRenderer.prepare();
     void wavRenderer.storage().then((found) => shown && setStorage(found));
     return () => {
       shown = false;
+      release();
     };
   }, [wavRenderer]);
   // Leaving the page ends a rendering under way.
@@ -79,15 +83,9 @@ export function WavExportPage() {
     const { seconds } = checked;
     const name = model.fileNameFor(seconds);
     setOfferNote(null);
-    setJob({ phase: 'rendering', progress: 0 });
-    // The page shows whole percents: a report that changes none redraws nothing.
-    let shownPercent = 0;
-    const current = wavRenderer.render(model.requestFor(seconds, format), (progress) => {
-      const percent = Math.round(progress * 100);
-      if (percent === shownPercent) return;
-      shownPercent = percent;
-      setJob({ phase: 'rendering', progress });
-    });
+    const progress = progressFeed();
+    setJob({ phase: 'rendering', progress });
+    const current = wavRenderer.render(model.requestFor(seconds, format), progress.set);
     rendering.current = current;
     current.result.then(
       (content) => {
@@ -123,7 +121,6 @@ export function WavExportPage() {
   };
 
   const busy = job.phase === 'rendering';
-  const percent = job.phase === 'rendering' ? Math.round(job.progress * 100) : 0;
   return (
     <PageScaffold title="Export WAV">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -171,18 +168,7 @@ export function WavExportPage() {
         </Box>
         {job.phase === 'rendering' && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-            <LinearProgress
-              variant="determinate"
-              value={percent}
-              aria-label="Rendering"
-              sx={{ flex: 1 }}
-            />
-            <Typography
-              aria-hidden
-              sx={{ minWidth: '4ch', textAlign: 'end', fontVariantNumeric: 'tabular-nums' }}
-            >
-              {percent} %
-            </Typography>
+            <RenderingProgress progress={job.progress} />
             <Button onClick={() => rendering.current?.cancel()} sx={{ minHeight: 48 }}>
               Cancel
             </Button>
