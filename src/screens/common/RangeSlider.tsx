@@ -161,7 +161,12 @@ export function RangeSlider(props: RangeSliderProps) {
     const onInput = () => report(Number(input.value));
     const onFocus = () =>
       thumb.classList.toggle('Mui-focusVisible', !pressing && focusVisible(input));
-    const onKey = () => thumb.classList.add('Mui-focusVisible');
+    const onKey = () => {
+      // The input steps from its own value, which a frame may not have caught up with yet when
+      // keys come fast: set from the live value first, no key press is lost.
+      input.value = String(latest.current.value.read());
+      thumb.classList.add('Mui-focusVisible');
+    };
     const onBlur = () => thumb.classList.remove('Mui-focusVisible');
     root.addEventListener('pointerdown', onDown);
     input.addEventListener('input', onInput);

@@ -5,6 +5,7 @@ import { setOscillator } from '../../state/actions.ts';
 import { oscillatorOf } from '../../state/model.ts';
 import type { AppStore } from '../../state/store.ts';
 import { testStore } from '../../state/testing/testStore.ts';
+import { fakeViewServices } from '../testing/fakeViewServices.ts';
 import { renderSinglePanel } from '../testing/renderSinglePanel.tsx';
 
 let store: AppStore;
@@ -51,6 +52,28 @@ describe('the pulse width in the wave-shape sheet', () => {
     fireEvent.change(slider, { target: { value: String(from) } });
     fireEvent.keyDown(slider, { key, shiftKey });
     expect(single().dutyCycle).toBe(to);
+  });
+
+  it('steps by an arrow from the width the store holds, before a frame has shown it', async () => {
+    cleanup();
+    const { services } = fakeViewServices();
+    renderSinglePanel(
+      store,
+      { showMessage: () => {}, hideMessage: () => {} },
+      // Frames that never begin: a second change within one stays unwritten.
+      { ...services, nextFrame: () => {} },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Wave shape' }));
+    await screen.findByRole('dialog', { name: 'Wave shape' });
+    fireEvent.click(screen.getByRole('button', { name: 'square' }));
+    const slider = await screen.findByRole<HTMLInputElement>('slider', { name: 'Pulse width' });
+    fireEvent.keyDown(slider, { key: 'PageDown' });
+    fireEvent.keyDown(slider, { key: 'PageDown' });
+    expect(single().dutyCycle).toBe(30);
+    expect(slider.value).toBe('40');
+    // The input's own step for an arrow starts from 30, not from the 40 it last showed.
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(slider.value).toBe('30');
   });
 
   it('closes the sheet on any other shape, as a pick has always done', async () => {
