@@ -80,7 +80,7 @@ describe('the app from the keyboard', () => {
     await expect.poll(() => frequency.inputValue()).toBe('10001');
     await session.page.keyboard.press('End');
     await expect.poll(() => frequency.inputValue()).toBe('22000');
-    expect(await slider.getAttribute('aria-valuetext')).toBe('22000 hertz');
+    await expect.poll(() => slider.getAttribute('aria-valuetext')).toBe('22000 hertz');
     await session.page.keyboard.press('PageDown');
     await expect.poll(() => frequency.inputValue()).toBe('19802');
     await session.page.keyboard.press('Home');
