@@ -41,7 +41,7 @@ describe('the signal generator, as recorded from the output', () => {
     await width.press('PageDown');
     await width.press('PageDown');
     for (let i = 0; i < 10; i++) await width.press('ArrowLeft');
-    await expect(width.getAttribute('aria-valuetext')).resolves.toBe('25.0 %');
+    await expect.poll(() => width.getAttribute('aria-valuetext')).toBe('25.0 %');
     await session.page.keyboard.press('Escape');
     await home.single.play.click();
     const from = (await probe.lastInputFrame()) + 13230;
