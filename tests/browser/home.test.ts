@@ -83,7 +83,8 @@ describe('the home screen', () => {
     expect(await home.single.frequency.inputValue()).toBe('5000');
     await home.single.octaveUp.click();
     await home.single.octaveUp.click();
-    expect(await home.single.frequency.inputValue()).toBe('20000');
+    // A second change soon after the first shows at a later frame.
+    await expect.poll(() => home.single.frequency.inputValue()).toBe('20000');
     await home.showTab('multi');
     expect(await home.panel('Oscillator 1').root.isVisible()).toBe(true);
     expect(await session.page.getByRole('button', { name: /^Octave/ }).count()).toBe(0);

@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { phoneBrowser } from './harness/browser.ts';
 import { walkScreens, walkedScreens } from './harness/screenWalk.ts';
 import { phoneSizes, tapAreaRecorder } from './harness/tapAreas.ts';
@@ -15,7 +15,9 @@ describe('every control within reach and at least 48 x 48', () => {
       // The octave buttons on: the fullest row of the single panel.
       await openAppWithStoredState(page, { showOctaveButtonsInSingleOscillator: true });
       const { walk, expectClean } = tapAreaRecorder(page);
-      await walkScreens(page, walk);
+      const moved = await walkScreens(page, walk);
+      // Opening the sweep's or the bursts' settings leaves their switch under the finger.
+      expect(moved).toEqual([]);
       // Home has its header and a panel; every other screen a back arrow or a button that
       // closes it.
       expectClean(walkedScreens, (screen) => (screen.startsWith('home') ? 6 : 1));

@@ -21,6 +21,7 @@ import { HomeShortcuts } from './HomeShortcuts.tsx';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
 import { SleepTimerButton } from './SleepTimerButton.tsx';
+import { useCentredAtRest } from './centredAtRest.ts';
 
 const tabs = [
   {
@@ -61,6 +62,7 @@ export function HomeScreen() {
   const select = (index: number) => dispatch(showTab(tabs[index].mode));
   const { accentColor: accent, headerVeil } = useTheme().custom;
   const page = usePageFocus(appConfig.appTitle);
+  const singleColumn = useCentredAtRest<HTMLDivElement>();
 
   return (
     <RangeMessageHost bottom={bannerHeight + 8}>
@@ -206,9 +208,14 @@ export function HomeScreen() {
                     restingOn === selected && { contentVisibility: 'hidden' }),
                 }}
               >
-                {/* Auto margins centre the single panel while it fits and start it at the top
-                    when it does not, so none of it is ever out of the scroll range. */}
-                <Box sx={{ flex: 'none', my: index === 0 ? 'auto' : 0 }}>
+                {/* The single panel is centred while it fits and starts at the top when it does
+                    not, so none of it is ever out of the scroll range; centred by its height at
+                    rest, so the sweep's or the bursts' settings opening under their switch move
+                    neither the switch nor anything above it. */}
+                <Box
+                  ref={index === 0 ? singleColumn : undefined}
+                  sx={{ flex: 'none', my: index === 0 ? 'auto' : 0 }}
+                >
                   <Body />
                 </Box>
               </Box>

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appUrl, skipAhead } from './browser.ts';
 import { interstitialDelayMs } from '../../../src/app/startup.ts';
 import { A4ReferencePage } from '../pages/a4ReferencePage.ts';
@@ -59,16 +59,41 @@ function uncovered(page: Page): Promise<unknown> {
   );
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(control: Locator): Promise<Box> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${control.toString()} is not shown`);
+  return box;
+}
+
+/**
+ * How `after` has moved from `before`, more than a pixel: its edges across the panel and its
+ * centre along it, as a switch that gains a tick widens around its centre. Empty if it stayed.
+ */
+function movesOf(name: string, before: Box, after: Box): string[] {
+  const moves = [
+    ['top', before.y, after.y],
+    ['bottom', before.y + before.height, after.y + after.height],
+    ['centre', before.x + before.width / 2, after.x + after.width / 2],
+  ] as const;
+  return moves
+    .filter(([, from, to]) => Math.abs(to - from) > 1)
+    .map(([edge, from, to]) => `${name}: ${edge} ${from.toFixed(1)} -> ${to.toFixed(1)}`);
+}
+
 /**
  * Takes a page open on home through every screen, dialog and sheet of the app, and the states of
  * home that show other controls, calling `visit` once each shows and has settled. It leaves the
  * tones as it found them, but for a preset it saves and the shared tones it is asked to load (and
- * declines); it ends on home, the question answered.
+ * declines); it ends on home, the question answered. It returns how the "Sweep" and "Bursts"
+ * switches, or the Play button above them, moved under the finger that opened or closed their
+ * settings: empty when they stayed.
  */
 export async function walkScreens(
   page: Page,
   visit: (screen: WalkedScreen) => Promise<void>,
-): Promise<void> {
+): Promise<string[]> {
   const at = async (screen: WalkedScreen) => {
     await settled(page);
     await visit(screen);
@@ -77,17 +102,31 @@ export async function walkScreens(
   const single = home.single;
 
   await at('home, single');
-  const sweep = single.root.getByRole('button', { name: 'Sweep' });
-  await sweep.click();
-  await page.getByRole('group', { name: 'Sweep settings' }).waitFor();
+  const moves: string[] = [];
+  // Taps `name` and waits for its settings to open or close, noting what moved under the finger.
+  // The walk scrolls the panel; the tap comes from its top, as the panel first shows.
+  const tapSwitch = async (name: 'Sweep' | 'Bursts', settings: string, state: 'open' | 'shut') => {
+    const control = single.root.getByRole('button', { name });
+    await single.root.evaluate((panel) => panel.closest('[role="tabpanel"]')?.scrollTo(0, 0));
+    const before = await Promise.all([boxOf(control), boxOf(single.play)]);
+    await control.click();
+    await page
+      .getByRole('group', { name: settings })
+      .waitFor({ state: state === 'open' ? 'visible' : 'detached' });
+    await settled(page);
+    const after = await Promise.all([boxOf(control), boxOf(single.play)]);
+    const tapped = `${name} tapped ${state}`;
+    moves.push(
+      ...movesOf(`${tapped}, ${name}`, before[0], after[0]),
+      ...movesOf(`${tapped}, Play`, before[1], after[1]),
+    );
+  };
+  await tapSwitch('Sweep', 'Sweep settings', 'open');
   await at('home, sweep row open');
-  await sweep.click();
-  const bursts = single.root.getByRole('button', { name: 'Bursts' });
-  await bursts.click();
-  await page.getByRole('group', { name: 'Burst settings' }).waitFor();
+  await tapSwitch('Sweep', 'Sweep settings', 'shut');
+  await tapSwitch('Bursts', 'Burst settings', 'open');
   await at('home, bursts open');
-  await bursts.click();
-  await page.getByRole('group', { name: 'Burst settings' }).waitFor({ state: 'detached' });
+  await tapSwitch('Bursts', 'Burst settings', 'shut');
   await single.play.click();
   await single.pause.waitFor();
   await at('home, single playing');
@@ -191,4 +230,5 @@ export async function walkScreens(
   await at('shared tones question');
   await question.getByRole('button', { name: 'Cancel' }).click();
   await uncovered(page);
+  return moves;
 }
