@@ -40,6 +40,9 @@ export function browserFrameClock(tickerUrl: string): FrameClock {
     repeat(draw) {
       let timer: ReturnType<typeof setTimeout> | undefined;
       let running = true;
+      // A live picture held still on its wave looks as steady at half the display's rate, and a
+      // slow phone keeps half of the main thread's share of it for the finger on the screen.
+      let resting = false;
       // Asked again at each frame, so a change of the system setting is followed at once.
       const schedule = () => {
         if (lessMotion.matches) timer = setTimeout(tick, stillFrameMs);
@@ -47,7 +50,8 @@ export function browserFrameClock(tickerUrl: string): FrameClock {
       };
       const tick = () => {
         if (!running) return;
-        draw();
+        if (lessMotion.matches || !resting) draw();
+        resting = !resting;
         schedule();
       };
       tick();

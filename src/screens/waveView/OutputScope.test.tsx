@@ -49,13 +49,10 @@ describe('the wave views', () => {
       'Wave of oscillator 1',
     ]);
     expect([tap.openReaders, frames.running]).toEqual([1, 1]);
-    // Every second frame reads the output: the first one at once, the next one after a frame's rest.
     const reads = tap.reads;
     frames.frame();
-    expect(tap.reads).toBe(reads);
-    frames.frame();
     expect(tap.reads).toBe(reads + 1);
-    // Each drawn frame hands the painter the output, which the fake tap holds at 441 Hz.
+    // Each frame hands the painter the output, which the fake tap holds at 441 Hz.
     const last = painters.posted.at(-1) as { type: string; samples: Float32Array };
     expect(last.type).toBe('wave');
     expect(last.samples[25]).toBeCloseTo(0.5, 6);

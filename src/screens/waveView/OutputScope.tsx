@@ -5,7 +5,7 @@ import { useAppSelector, useAppStore } from '../../state/hooks.ts';
 import { oscillatorKeys, oscillatorOf } from '../../state/model.ts';
 import { useOnScreen } from '../common/useOnScreen.ts';
 import { useViewServices } from '../common/viewServices.ts';
-import { everySecondFrame, OutputPainter } from './outputFrames.ts';
+import { OutputPainter } from './outputFrames.ts';
 import { Collapsing } from './Collapsing.tsx';
 import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
 
@@ -68,7 +68,7 @@ function LiveOutputScope() {
             () => oscillatorOf(store.getState(), 'singleOscillator').frequency,
           )
         : painter.spectrumFrames(reader);
-    const stop = scope.frames.repeat(everySecondFrame(draw));
+    const stop = scope.frames.repeat(draw);
     return () => {
       stop();
       reader.close();

@@ -4,19 +4,6 @@ import { deviceSize } from './canvasSize.ts';
 import type { ToPainter } from './painter/messages.ts';
 import { traceWindow } from './traceWindow.ts';
 
-/**
- * `draw` at every second call, the first among them: the live view's picture at 30 a second on a
- * 60 Hz display. A trace held still on its zero crossings looks as steady at that rate, and a slow
- * phone keeps half of the main thread's share of the picture for the finger on the screen.
- */
-export function everySecondFrame(draw: () => void): () => void {
-  let skip = false;
-  return () => {
-    if (!skip) draw();
-    skip = !skip;
-  };
-}
-
 /** Samples the spectrum is taken of: bands of about 5 Hz at 44.1 kHz, fine enough for the low end. */
 const spectrumSamples = 8192;
 
