@@ -43,7 +43,6 @@ export function browserFrameClock(tickerUrl: string): FrameClock {
       // A live picture held still on its wave looks as steady at half the display's rate, and a
       // slow phone keeps half of the main thread's share of it for the finger on the screen.
       let resting = false;
-      // Asked again at each frame, so a change of the system setting is followed at once.
       const schedule = () => {
         if (lessMotion.matches) timer = setTimeout(tick, stillFrameMs);
         else nextFrame(tick);
@@ -54,9 +53,18 @@ export function browserFrameClock(tickerUrl: string): FrameClock {
         resting = !resting;
         schedule();
       };
+      // A change of the system setting takes effect at once, not after the slow rate's wait.
+      const follow = () => {
+        if (!running) return;
+        clearTimeout(timer);
+        waiting.delete(tick);
+        tick();
+      };
+      lessMotion.addEventListener('change', follow);
       tick();
       return () => {
         running = false;
+        lessMotion.removeEventListener('change', follow);
         waiting.delete(tick);
         clearTimeout(timer);
       };
