@@ -15,6 +15,7 @@ import { LargePlayButton, LargePlayIcon, SmallPlayButton, SmallPlayIcon } from '
 import { useMessageContext } from './rangeMessageContext.ts';
 import { RoundButton } from './RoundButton.tsx';
 import { waveImages } from './waveImages.ts';
+import { phoneLandscape } from './phoneLandscape.ts';
 
 const VolumeBalanceDialog = lazyOnFirstOpen(() =>
   import('../volumeBalance/VolumeBalanceDialog.tsx').then((module) => module.VolumeBalanceDialog),
@@ -22,9 +23,6 @@ const VolumeBalanceDialog = lazyOnFirstOpen(() =>
 const WaveShapeChooser = lazyOnFirstOpen(() =>
   import('../waveShape/WaveShapeChooser.tsx').then((module) => module.WaveShapeChooser),
 );
-
-/** A phone turned on its side: too low for the single panel's column. */
-const phoneLandscape = '@media (orientation: landscape) and (max-height: 540px)';
 
 const singleColumn = {
   width: '100%',

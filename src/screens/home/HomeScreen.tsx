@@ -20,6 +20,7 @@ import { useViewServices } from '../common/viewServices.ts';
 import { HomeShortcuts } from './HomeShortcuts.tsx';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
+import { phoneLandscape } from '../common/phoneLandscape.ts';
 import { SleepTimerButton } from './SleepTimerButton.tsx';
 import { useCentredAtRest } from './centredAtRest.ts';
 
@@ -43,8 +44,7 @@ const tabIndexOf = (mode: OscillatorMode) => (mode === OscillatorMode.multi ? 1 
 const bannerHeight = 50;
 
 /** A phone on its side, wide enough for the tabs between the menu button and the logo. */
-const wideLandscape =
-  '@media (orientation: landscape) and (max-height: 540px) and (min-width: 740px)';
+const wideLandscape = `${phoneLandscape} and (min-width: 740px)`;
 
 /** The first screen: header, the two generator modes as tabs, the banner. */
 export function HomeScreen() {

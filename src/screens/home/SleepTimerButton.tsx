@@ -7,13 +7,11 @@ import { lazyOnFirstOpen } from '../common/lazyOnFirstOpen.tsx';
 import { Menu } from '../common/lazyModals.ts';
 import { useViewServices } from '../common/viewServices.ts';
 import { sleepTimerViewModel } from './sleepTimerViewModel.ts';
+import { phoneLandscape } from '../common/phoneLandscape.ts';
 
 const CustomTimeDialog = lazyOnFirstOpen(() =>
   import('./SleepTimerCustomDialog.tsx').then((module) => module.CustomTimeDialog),
 );
-
-/** A phone on its side: too low for the menu's seven or eight rows of 48 px. */
-const phoneLandscape = '@media (orientation: landscape) and (max-height: 540px)';
 
 /** A stopwatch, drawn in the icons' weight. */
 function TimerIcon() {

@@ -2,11 +2,9 @@ import { Box, Card, CardActionArea, Radio, Typography } from '@mui/material';
 import { assetUrl } from '../common/assetImage.ts';
 import type { ThemeEntry } from '../../state/themeTable.ts';
 import { argbToCss } from '../../shared/argbColor.ts';
+import { phoneLandscape } from '../common/phoneLandscape.ts';
 
 const highlight = argbToCss('#17FFFFFF');
-
-/** A phone on its side, where six cards share a row and each is narrow. */
-const phoneLandscape = '@media (orientation: landscape) and (max-height: 540px)';
 
 export interface ThemeCardProps {
   theme: ThemeEntry;
