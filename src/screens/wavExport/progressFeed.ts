@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../shared/listenerSet.ts';
 import type { LiveValue } from '../common/liveValue.ts';
 
 /** The fraction of a rendering done, which the renderer's reports set. */
@@ -7,16 +8,13 @@ export interface ProgressFeed extends LiveValue<number> {
 
 export function progressFeed(): ProgressFeed {
   let fraction = 0;
-  const listeners = new Set<() => void>();
+  const changes = new ListenerSet();
   return {
     read: () => fraction,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: changes.listen,
     set(value) {
       fraction = value;
-      listeners.forEach((listener) => listener());
+      changes.notify();
     },
   };
 }
