@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { Builder, By, Key, type WebDriver } from 'selenium-webdriver';
+import { chromiumPath, quietChromiumFlags } from '../../scripts/chromium.mjs';
 import type { Desktop } from './environment.ts';
 
 /** A page of one engine, driven as a user drives it: native clicks and key presses. */
@@ -128,18 +129,10 @@ export async function openFirefox(
 /** Chromium with a touch screen as its only pointer, as a phone. */
 export async function openChromiumTouch(desktop: Desktop): Promise<EnginePage> {
   const browser = await puppeteer.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: false,
     env: { ...process.env, ...desktop.env },
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(asRoot ? ['--no-sandbox'] : []),
-    ],
+    args: [...quietChromiumFlags, ...(asRoot ? ['--no-sandbox'] : [])],
   });
   const page = await browser.newPage();
   await page.setViewport({ ...viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });

@@ -1,16 +1,7 @@
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { interstitialDelayMs } from '../../../src/app/startup.ts';
-
-/** Where Chromium lives: CHROMIUM_PATH, else Debian's package. */
-export function chromiumPath(): string {
-  const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(path)) {
-    throw new Error(`Chromium not found at ${path}; install it or set CHROMIUM_PATH`);
-  }
-  return path;
-}
+import { chromiumPath, quietChromiumFlags } from '../../../scripts/chromium.mjs';
 
 export function appUrl(path = '/'): string {
   return new URL(path.replace(/^\//, ''), inject('appUrl')).toString();
@@ -20,15 +11,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...quietChromiumFlags, '--autoplay-policy=no-user-gesture-required'],
   });
 }
 
