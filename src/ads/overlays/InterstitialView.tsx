@@ -2,14 +2,13 @@ import { Box, Button, Dialog, Stack, Typography } from '@mui/material';
 import type { InterstitialCreative } from '../../platform/ads/houseCreatives.ts';
 import type { InterstitialControls } from '../../platform/ads/houseAdService.ts';
 import type { InterstitialHandle } from '../../platform/ads/index.ts';
+import { phoneLandscape } from '../../shared/phoneLandscape.ts';
 
 export interface InterstitialViewProps {
   creative: InterstitialCreative;
   ad: InterstitialHandle;
   controls: InterstitialControls;
 }
-
-const landscape = '@media (orientation: landscape) and (max-height: 540px)';
 
 export function InterstitialView({ creative, ad, controls }: InterstitialViewProps) {
   return (
@@ -48,7 +47,7 @@ export function InterstitialView({ creative, ad, controls }: InterstitialViewPro
           alignItems: 'center',
           justifyContent: 'safe center',
           gap: 2,
-          [landscape]: { flexDirection: 'row', gap: 4 },
+          [phoneLandscape]: { flexDirection: 'row', gap: 4 },
         }}
       >
         <Box
@@ -60,10 +59,10 @@ export function InterstitialView({ creative, ad, controls }: InterstitialViewPro
             maxWidth: 360,
             height: 'auto',
             minWidth: 0,
-            [landscape]: { width: '45%', maxHeight: '100%', objectFit: 'contain' },
+            [phoneLandscape]: { width: '45%', maxHeight: '100%', objectFit: 'contain' },
           }}
         />
-        <Stack spacing={2} sx={{ alignItems: 'center', [landscape]: { flex: 1 } }}>
+        <Stack spacing={2} sx={{ alignItems: 'center', [phoneLandscape]: { flex: 1 } }}>
           <Typography variant="h5" component="p" sx={{ textAlign: 'center' }}>
             {creative.headline}
           </Typography>

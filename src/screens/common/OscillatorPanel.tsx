@@ -15,7 +15,7 @@ import { LargePlayButton, LargePlayIcon, SmallPlayButton, SmallPlayIcon } from '
 import { useMessageContext } from './rangeMessageContext.ts';
 import { RoundButton } from './RoundButton.tsx';
 import { waveImages } from './waveImages.ts';
-import { phoneLandscape } from './phoneLandscape.ts';
+import { phoneLandscape } from '../../shared/phoneLandscape.ts';
 
 const VolumeBalanceDialog = lazyOnFirstOpen(() =>
   import('../volumeBalance/VolumeBalanceDialog.tsx').then((module) => module.VolumeBalanceDialog),

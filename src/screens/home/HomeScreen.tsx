@@ -20,7 +20,7 @@ import { useViewServices } from '../common/viewServices.ts';
 import { HomeShortcuts } from './HomeShortcuts.tsx';
 import { MultiOscillatorPanel } from './MultiOscillatorPanel.tsx';
 import { SingleOscillatorPanel } from './SingleOscillatorPanel.tsx';
-import { phoneLandscape } from '../common/phoneLandscape.ts';
+import { phoneLandscape } from '../../shared/phoneLandscape.ts';
 import { SleepTimerButton } from './SleepTimerButton.tsx';
 import { useCentredAtRest } from './centredAtRest.ts';
 

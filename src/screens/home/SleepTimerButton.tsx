@@ -7,7 +7,7 @@ import { lazyOnFirstOpen } from '../common/lazyOnFirstOpen.tsx';
 import { Menu } from '../common/lazyModals.ts';
 import { useViewServices } from '../common/viewServices.ts';
 import { sleepTimerViewModel } from './sleepTimerViewModel.ts';
-import { phoneLandscape } from '../common/phoneLandscape.ts';
+import { phoneLandscape } from '../../shared/phoneLandscape.ts';
 
 const CustomTimeDialog = lazyOnFirstOpen(() =>
   import('./SleepTimerCustomDialog.tsx').then((module) => module.CustomTimeDialog),

@@ -2,7 +2,7 @@ import { Box, Card, CardActionArea, Radio, Typography } from '@mui/material';
 import { assetUrl } from '../common/assetImage.ts';
 import type { ThemeEntry } from '../../state/themeTable.ts';
 import { argbToCss } from '../../shared/argbColor.ts';
-import { phoneLandscape } from '../common/phoneLandscape.ts';
+import { phoneLandscape } from '../../shared/phoneLandscape.ts';
 
 const highlight = argbToCss('#17FFFFFF');
 
