@@ -15,14 +15,6 @@ const reactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
-// The chunks of the first screen (named after app/viewRoot.tsx and app/rootView.tsx) ask Chromium
-// to compile every function as the file streams in, on a background thread. Compiled lazily
-// instead, the first press on Play compiled its path (store, tone engine, the playing panel's
-// views) inside the tap, on the main thread: a quarter of that press's time on a slow phone. It
-// costs about 0.2 MB of heap. Other engines read it as a comment.
-const eagerCompileHint = '//# allFunctionsCalledOnLoad';
-const firstScreenChunks = new Set(['index', 'viewRoot', 'rootView']);
-
 export default defineConfig({
   // Files name each other relative to the app's folder, so the build works under any path.
   base: './',
@@ -40,10 +32,5 @@ export default defineConfig({
     // One stylesheet, linked by the page. Split per chunk, the chunks loaded later that share
     // modules with the first script would each name the first script's stylesheet as theirs.
     cssCodeSplit: false,
-    rolldownOptions: {
-      output: {
-        postBanner: (chunk) => (firstScreenChunks.has(chunk.name) ? eagerCompileHint : ''),
-      },
-    },
   },
 });
