@@ -32,7 +32,9 @@ export function LargePlayButton({ onPress, children }: PlayButtonProps) {
   return (
     <ButtonBase
       onClick={onPress}
+      // No ripple, nor its lazy mount: that would rebuild the button at the first press.
       disableRipple
+      disableTouchRipple
       className={pressOverlayClass}
       sx={{
         flex: 'none',

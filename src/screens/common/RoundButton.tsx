@@ -28,7 +28,9 @@ export function RoundButton({
       aria-label={label}
       onClick={onClick}
       disabled={disabled}
+      // No ripple, nor its lazy mount: that would rebuild the button at the first press.
       disableRipple
+      disableTouchRipple
       className={pressOverlayClass}
       sx={(theme) => ({
         flex: 'none',
