@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { AssetIcon } from './AssetIcon.tsx';
 import { pressOverlayClass } from './pressOverlay.ts';
@@ -74,7 +74,8 @@ const oneCell: CSSProperties = { display: 'grid', placeItems: 'center' };
 
 /**
  * Both signs stand in one place and a press only swaps which of them shows: the button keeps its
- * layout and loads no image on the way to its frame. The sign that shows names the button.
+ * layout and loads no image on the way to its frame, and the images themselves are not rebuilt.
+ * The sign that shows names the button.
  */
 function PlaySign({
   playing,
@@ -83,16 +84,18 @@ function PlaySign({
 }: PlayIconProps & { playImage: string; playSize: number }) {
   // Both play buttons are filled with the accent.
   const tone = useTheme().custom.onAccentIcon;
+  const playSign = useMemo(
+    () => <AssetIcon path={playImage} size={playSize} name="Play" tone={tone} />,
+    [playImage, playSize, tone],
+  );
+  const pauseSign = useMemo(
+    () => <AssetIcon path={pauseImage} size={20} name="Pause" tone={tone} />,
+    [tone],
+  );
   return (
     <span style={oneCell}>
-      <AssetIcon
-        path={playImage}
-        size={playSize}
-        name="Play"
-        tone={tone}
-        style={signStyle(!playing)}
-      />
-      <AssetIcon path={pauseImage} size={20} name="Pause" tone={tone} style={signStyle(playing)} />
+      <span style={signStyle(!playing)}>{playSign}</span>
+      <span style={signStyle(playing)}>{pauseSign}</span>
     </span>
   );
 }
