@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector, useAppStore } from '../../state/hooks.ts';
@@ -11,6 +10,7 @@ import { ScopeFrame, type ScopeMode } from './ScopeFrame.tsx';
 
 // Low enough that the single panel and the view fit the body of a 360 x 640 phone together.
 const scopeHeight = 112;
+const roomStyle = { width: '100%', height: scopeHeight };
 
 /**
  * The live view of the single tab, while "Show wave animation" is on: an oscilloscope of the
@@ -88,9 +88,10 @@ function LiveOutputScope() {
     ),
     [mode],
   );
+  // Styled inline, so that the press that rebuilds this computes no styles.
   return (
-    <Box sx={{ width: '100%', height: scopeHeight }}>
+    <div style={roomStyle}>
       <Collapsing open={playing}>{frame}</Collapsing>
-    </Box>
+    </div>
   );
 }
