@@ -173,10 +173,10 @@ describe('a WAV export', () => {
     expect(left.subarray(-1024, -512).some((s) => Math.abs(s) === 32767)).toBe(true);
   });
 
-  it('hands the file on block by block, under a second each, and writes its sizes last', async () => {
+  it('hands the file on block by block, a few seconds each, and writes its sizes last', async () => {
     const { sink, appended, finished } = recordingSink();
     const seen: number[] = [];
-    const frames = 44100;
+    const frames = wavBlockFrames + 1000;
     const request = {
       voices: packVoices([voice(0, 440, 'sine', 1)], 1),
       frames,
@@ -187,7 +187,7 @@ describe('a WAV export', () => {
     expect(appended[0]).toEqual(wavHeader(0, '16-bit'));
     const blocks = appended.slice(1).map((bytes) => bytes.length);
     expect(blocks).toEqual([wavBlockFrames * 4, (frames - wavBlockFrames) * 4]);
-    expect(wavBlockFrames).toBeLessThan(sampleRate);
+    expect(wavBlockFrames).toBeLessThanOrEqual(3 * sampleRate);
     expect(finished()).toEqual(wavHeader(frames, '16-bit'));
     expect(seen).toEqual([wavBlockFrames / frames, 1]);
   });

@@ -8,8 +8,11 @@ import { wavFrameBytes, wavHeader, WavSampleEncoder } from './wavFile.ts';
 const quantum = 128;
 /** The stop goes this early, so that the processor's fade-out ends inside the file. */
 const stopLead = 4 * quantum;
-/** Frames handed to the file at a time: under a second, so little audio is ever held. */
-export const wavBlockFrames = 256 * quantum;
+/**
+ * Frames handed to the file at a time: about 3 s, so little audio is ever held, in blocks large
+ * enough that the calls per block (a write into the file system among them) cost next to nothing.
+ */
+export const wavBlockFrames = 1024 * quantum;
 
 export interface WavRenderHooks {
   onProgress(fraction: number): void;

@@ -81,6 +81,16 @@ describe('WAV export', () => {
     await exporter.cancel.click();
     await exporter.progress.waitFor({ state: 'detached' });
     await expect(exporter.ready.count()).resolves.toBe(0);
+    // The part written is removed, by the worker that wrote it.
+    const exportFiles = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('wav-exports', { create: true });
+        const names: string[] = [];
+        for await (const name of folder.keys()) names.push(name);
+        return names;
+      });
+    await expect.poll(exportFiles).toEqual([]);
     await expect(exporter.exportButton.isEnabled()).resolves.toBe(true);
     const download = await exporter.exportFile(1);
     expect(download.suggestedFilename()).toBe('tone-1000Hz-sine-1s.wav');
