@@ -217,8 +217,9 @@ void startApp({
   rootReducer: createRootReducer({
     engine: toneEngine,
     interstitials: ads.interstitialFactory,
-    // The reducers log every frequency set, a slider drag's every move among them.
-    log: frameLog(log, afterFrame),
+    // The reducers log every frequency set, a slider drag's every move among them: written
+    // after a frame, a drag's in one write about every third frame.
+    log: frameLog(log, () => new Promise<void>((done) => setTimeout(done, 50)).then(afterFrame)),
   }),
   holdStore: (store) => {
     appStore.current = store;
