@@ -134,6 +134,9 @@ const tabSync = createTabSync({
   now: () => Date.now(),
   decode: (document) => appStateFromJson(document, noPlayer),
   log,
+  // A drag changes the frequency every frame: the other tabs hear it 20 times a second, which
+  // spares each move a diff of the state and a post. Timers, unlike frames, run in hidden tabs.
+  spacing: (over) => setTimeout(over, 50),
 });
 /** The process's one store, made by start-up once the stored state has been read. */
 const appStore: { current?: AppStore } = {};
@@ -214,12 +217,16 @@ void startApp({
   rootReducer: createRootReducer({
     engine: toneEngine,
     interstitials: ads.interstitialFactory,
-    // The reducers log every frequency set, a slider drag's every move among them.
-    log: frameLog(log, afterFrame),
+    // The reducers log every frequency set, a slider drag's every move among them: written
+    // after a frame, a drag's in one write about every third frame.
+    log: frameLog(log, () => new Promise<void>((done) => setTimeout(done, 50)).then(afterFrame)),
   }),
   holdStore: (store) => {
     appStore.current = store;
-    if (persistence) tabSync.connect(store, persistence);
+    if (persistence) {
+      tabSync.connect(store, persistence);
+      onPageHidden(tabSync.flush);
+    }
     // Every change an action makes to the sounding oscillators reaches the audio thread.
     syncVoices = () => {
       toneEngine.syncVoices(renderOptionsOf(store.getState().settings));

@@ -12,6 +12,14 @@ async function tapHeight(slider: Locator): Promise<number> {
   return box.height;
 }
 
+/** Where the thumb's centre is drawn, as a share of the slider's width from its left. */
+async function thumbShare(slider: Locator): Promise<number> {
+  const row = await tapArea(slider).boundingBox();
+  const thumb = await slider.locator('xpath=..').boundingBox();
+  if (!row || !thumb) throw new Error('the slider does not show');
+  return (thumb.x + thumb.width / 2 - row.x) / row.width;
+}
+
 /** A finger pressed at `from` of the slider's width, moved to each of `to`, then lifted. */
 async function touchDrag(page: Page, slider: Locator, from: number, to: readonly number[]) {
   const box = await tapArea(slider).boundingBox();
@@ -43,6 +51,12 @@ describe('the sliders under a finger', () => {
     const shown = Number(await slider.getAttribute('aria-valuenow'));
     expect(Math.round(shown)).toBe(Number(await frequency.inputValue()));
     expect(await session.page.evaluate(() => scrollY)).toBe(0);
+    // The thumb is drawn under the finger, and stays there through a screenshot that finishes
+    // every animation on the page.
+    expect(await thumbShare(slider)).toBeCloseTo(0.1, 1);
+    await session.page.screenshot({ animations: 'disabled' });
+    await session.page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await thumbShare(slider)).toBeCloseTo(0.1, 1);
   });
 
   it('take the finger over at least 48 px of height, in the panels, the dialog and the A4 page', async () => {

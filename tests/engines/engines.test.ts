@@ -118,6 +118,15 @@ const frequencyValue = String(
     )?.value,
 );
 const frequencyField = '[data-oscillator="singleOscillator"] input[aria-label="Frequency"]';
+/** Where the single slider's thumb is drawn, as a share of the slider's width from its left. */
+const thumbShare = String(() => {
+  const input = document.querySelector(
+    '[data-oscillator="singleOscillator"] [data-range-slider] input[type="range"]',
+  );
+  const row = input?.closest('[data-range-slider]')?.getBoundingClientRect();
+  const thumb = input?.parentElement?.getBoundingClientRect();
+  return row && thumb ? (thumb.left + thumb.width / 2 - row.left) / row.width : undefined;
+});
 /** "Play" or "Pause", whichever sign the single panel's button shows. */
 const singleOffers = String(() => {
   const panel = document.querySelector('[data-oscillator="singleOscillator"]');
@@ -329,6 +338,16 @@ describe.each(engines)('$name', (engine) => {
     await page.reload();
     await waitForHome(page);
     expect(await page.run<string>(frequencyValue)).toBe('440');
+    // 440 Hz on the linear 23 to 22000 Hz slider: the thumb is drawn 1.9 % of the way along.
+    const share = (440 - 23) / (22000 - 23);
+    await poll(
+      `the thumb at ${share}`,
+      async () => {
+        const drawn = await page.run<number | undefined>(thumbShare);
+        return drawn !== undefined && Math.abs(drawn - share) < 0.005;
+      },
+      5000,
+    );
     expect(lines()).toContainEqual(expect.stringContaining(`Settings are kept in ${engine.store}`));
     expect(failedSaves).toEqual([]);
   });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { liveTextFramesApart, useFrameWrites, writeText, type LiveValue } from './liveValue.ts';
+import { sideways, type Sideways } from './sideways.ts';
 
 export interface RangeSliderProps {
   /** Its accessible name. */
@@ -52,8 +53,8 @@ function focusVisible(element: Element): boolean {
 /**
  * A horizontal slider whose thumb and track follow the finger without a render: the pointer's
  * moves are reported at once, and what the value becomes is written into the thumb's and the
- * track's transforms (and the hidden range input that keyboards and screen readers use) at most
- * once a display frame. A drag thus costs a report and a transform, however large the page is.
+ * track's offsets (and the hidden range input that keyboards and screen readers use) at most
+ * once a display frame. A drag thus costs a report and two offsets, however large the page is.
  */
 export function RangeSlider(props: RangeSliderProps) {
   const { label, value, min, max, step, disabled = false, describedBy, squareEnds = false } = props;
@@ -65,6 +66,7 @@ export function RangeSlider(props: RangeSliderProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const bubbleRef = useRef<HTMLSpanElement>(null);
   const width = useRef(0);
+  const movers = useRef<{ thumb: Sideways; track: Sideways }>(undefined);
   /** The pointer that drags the thumb, and where the rail was when it pressed. */
   const dragged = useRef<{ pointerId: number; box: DOMRect }>(undefined);
   // The handlers are attached once; they read the props of the latest render.
@@ -76,9 +78,9 @@ export function RangeSlider(props: RangeSliderProps) {
   const place = (current: number) => {
     const { min, max, valueText } = latest.current;
     const fraction = max > min ? Math.min(1, Math.max(0, (current - min) / (max - min))) : 0;
-    const across = fraction * width.current;
-    thumbRef.current!.style.transform = `translateX(${across}px)`;
-    trackRef.current!.style.transform = `translateX(${across - width.current}px)`;
+    movers.current ??= { thumb: sideways(thumbRef.current!), track: sideways(trackRef.current!) };
+    movers.current.thumb(fraction, 0, width.current);
+    movers.current.track(fraction, -width.current, 0);
     const input = inputRef.current!;
     const text = String(current);
     // The input lays out a thumb of its own for a new value: during a drag it takes the value
@@ -95,7 +97,7 @@ export function RangeSlider(props: RangeSliderProps) {
     const { valueLabel } = latest.current;
     if (valueLabel && bubbleRef.current) writeText(bubbleRef.current, valueLabel());
   };
-  // The width the transforms are reckoned in, measured before the first write and on resizes.
+  // The width the offsets are reckoned in, measured before the first write and on resizes.
   useLayoutEffect(() => {
     const root = rootRef.current!;
     width.current = root.getBoundingClientRect().width;

@@ -6,6 +6,7 @@ import { nearestNote, noteReadout } from '../../shared/equalTemperament.ts';
 import { oscillatorOf } from '../../state/model.ts';
 import { recordingTestStore } from '../../state/testing/testStore.ts';
 import { fakeViewServices } from '../testing/fakeViewServices.ts';
+import { heldOffset } from '../testing/heldOffset.ts';
 import { renderSinglePanel } from '../testing/renderSinglePanel.tsx';
 import { liveTextFramesApart } from './liveValue.ts';
 
@@ -136,8 +137,7 @@ describe('a drag of the frequency slider', () => {
     expect(slider().getAttribute('aria-valuenow')).toBe(String(frequency()));
     expect(slider().getAttribute('aria-valuetext')).toBe(`${last} hertz`);
     const thumb = slider().parentElement!;
-    const across = Number(/translateX\((.*)px\)/.exec(thumb.style.transform)?.[1]);
-    expect(across).toBeCloseTo(200 - railLeft, 0);
+    expect(heldOffset(thumb)).toBeCloseTo(200 - railLeft, 0);
     // The texts follow a few frames later, the field and the note alike.
     expect(field().value).toBe(first);
     for (let frame = 2; frame <= liveTextFramesApart; frame++) frames.begin();
