@@ -181,5 +181,10 @@ await withBuiltApp(async ({ url, browser }) => {
     console.log(
       `  x${rate}  app ${a50.toFixed(1)} / ${a99.toFixed(1)} ms, native ${n50.toFixed(1)} / ${n99.toFixed(1)} ms; p99 app / native ${(a99 / n99).toFixed(2)}`,
     );
+    // Of 20 presses the p99 is the slowest, which is mostly the first: its code runs cold.
+    const [ar99, nr99] = [percentile(app.slice(1), 99), percentile(native.slice(1), 99)];
+    console.log(
+      `       first press app ${app[0].toFixed(1)} ms, native ${native[0].toFixed(1)} ms; the other ${presses - 1}: p99 app ${ar99.toFixed(1)}, native ${nr99.toFixed(1)} ms (${(ar99 / nr99).toFixed(2)})`,
+    );
   }
 });
