@@ -215,6 +215,9 @@ export function RangeSlider(props: RangeSliderProps) {
         height: tapHeight,
         // Sized by its row alone, so what moves inside is laid out and painted apart from it.
         contain: 'size layout style',
+        // Drawn over what follows it in its panel: while a drag holds the thumb and the track on
+        // layers of their own, nothing painted after them has to take a layer too.
+        zIndex: 1,
         // Vertical swipes still scroll the page; sideways ones are the slider's.
         touchAction: 'pan-y',
         cursor: disabled ? 'default' : 'pointer',
