@@ -152,8 +152,6 @@ export function FrequencyField(props: FrequencyFieldProps) {
         }),
         cursor: 'text',
         flex: 'none',
-        // Painted apart, so a new text repaints this box and not the panel around it.
-        willChange: 'transform',
       }}
     >
       <Box

@@ -68,8 +68,6 @@ export function NoteReadout({ viewModel }: { viewModel: OscillatorViewModel }) {
         width: '12ch',
         height: 32,
         contain: 'size layout style',
-        // Painted apart, so a new text repaints this box and not the panel around it.
-        willChange: 'transform',
         borderRadius: 1,
         typography: 'body2',
         opacity: 0.85,

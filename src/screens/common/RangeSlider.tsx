@@ -79,8 +79,9 @@ export function RangeSlider(props: RangeSliderProps) {
     const { min, max, valueText } = latest.current;
     const fraction = max > min ? Math.min(1, Math.max(0, (current - min) / (max - min))) : 0;
     movers.current ??= { thumb: sideways(thumbRef.current!), track: sideways(trackRef.current!) };
-    movers.current.thumb(fraction, 0, width.current);
-    movers.current.track(fraction, -width.current, 0);
+    const { thumb, track } = movers.current;
+    thumb.move(fraction, 0, width.current);
+    track.move(fraction, -width.current, 0);
     const input = inputRef.current!;
     const text = String(current);
     // The input lays out a thumb of its own for a new value: during a drag it takes the value
@@ -141,6 +142,10 @@ export function RangeSlider(props: RangeSliderProps) {
       const box = root.getBoundingClientRect();
       dragged.current = { pointerId: event.pointerId, box };
       root.dataset.dragging = '';
+      // Placed first, so the movers exist and the animations start where the thumb is.
+      place(latest.current.value.read());
+      movers.current!.thumb.follow();
+      movers.current!.track.follow();
       report(valueAt(event.clientX, box));
       document.addEventListener('pointermove', onMove);
       document.addEventListener('pointerup', onUp);
@@ -155,6 +160,8 @@ export function RangeSlider(props: RangeSliderProps) {
       dragged.current = undefined;
       delete root.dataset.dragging;
       place(latest.current.value.read());
+      movers.current!.thumb.rest();
+      movers.current!.track.rest();
       document.removeEventListener('pointermove', onMove);
       document.removeEventListener('pointerup', onUp);
       document.removeEventListener('pointercancel', onUp);
@@ -208,6 +215,9 @@ export function RangeSlider(props: RangeSliderProps) {
         height: tapHeight,
         // Sized by its row alone, so what moves inside is laid out and painted apart from it.
         contain: 'size layout style',
+        // Drawn over what follows it in its panel: while a drag holds the thumb and the track on
+        // layers of their own, nothing painted after them has to take a layer too.
+        zIndex: 1,
         // Vertical swipes still scroll the page; sideways ones are the slider's.
         touchAction: 'pan-y',
         cursor: disabled ? 'default' : 'pointer',
@@ -243,7 +253,6 @@ export function RangeSlider(props: RangeSliderProps) {
             position: 'absolute',
             inset: 0,
             backgroundColor: colours.track,
-            willChange: 'transform',
           }}
         />
       </Box>
@@ -275,7 +284,6 @@ export function RangeSlider(props: RangeSliderProps) {
           borderRadius: '50%',
           backgroundColor: colours.thumb,
           boxShadow: 2,
-          willChange: 'transform',
           pointerEvents: 'none',
           '&.Mui-focusVisible [data-bubble]': {
             opacity: 1,

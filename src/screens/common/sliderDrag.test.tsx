@@ -106,7 +106,13 @@ describe('a drag of the frequency slider', () => {
   it('stores every move through the slider action, without a range message, and rebuilds nothing', () => {
     pointer('pointerdown', 110, rail());
     for (const x of [120, 130, 140]) pointer('pointermove', x);
+    const thumb = slider().parentElement!;
+    const track = rail().firstElementChild!.firstElementChild!;
+    expect([thumb, track].map((element) => element.getAnimations().length)).toEqual([1, 1]);
     pointer('pointerup', 140);
+    // At rest neither is held on a layer of its own by an animation; the thumb stays put.
+    expect([...thumb.getAnimations(), ...track.getAnimations()]).toEqual([]);
+    expect(heldOffset(thumb)).toBeCloseTo(140 - railLeft, 0);
     const moves = dispatched.filter((action) => action.type === 'SetOscillatorAction');
     expect(moves).toHaveLength(4);
     expect(moves.every((action) => 'messageContext' in action && !action.messageContext)).toBe(
