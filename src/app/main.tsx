@@ -134,9 +134,6 @@ const tabSync = createTabSync({
   now: () => Date.now(),
   decode: (document) => appStateFromJson(document, noPlayer),
   log,
-  // A drag changes the frequency every frame: the other tabs hear it 20 times a second, which
-  // spares each move a diff of the state and a post. Timers, unlike frames, run in hidden tabs.
-  spacing: (over) => setTimeout(over, 50),
 });
 /** The process's one store, made by start-up once the stored state has been read. */
 const appStore: { current?: AppStore } = {};
@@ -223,10 +220,7 @@ void startApp({
   }),
   holdStore: (store) => {
     appStore.current = store;
-    if (persistence) {
-      tabSync.connect(store, persistence);
-      onPageHidden(tabSync.flush);
-    }
+    if (persistence) tabSync.connect(store, persistence);
     // Every change an action makes to the sounding oscillators reaches the audio thread.
     syncVoices = () => {
       toneEngine.syncVoices(renderOptionsOf(store.getState().settings));

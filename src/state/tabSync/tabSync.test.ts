@@ -22,8 +22,7 @@ function origin() {
   const logged: string[] = [];
   let opened = 0;
 
-  /** A tab; given `spacing`, its sends are spaced by it. */
-  async function openTab(tabId = `tab-${opened++}`, spacing?: (over: () => void) => void) {
+  async function openTab(tabId = `tab-${opened++}`) {
     const persistor = new StatePersistor(
       {
         key: 'app',
@@ -39,7 +38,6 @@ function origin() {
       now: () => Date.now(),
       decode: (document) => appStateFromJson(document, fakePlayer()),
       log: (line) => logged.push(line),
-      spacing,
     });
     const persistence = createPersistenceMiddleware(persistor, sync.hooks);
     const engine = { added: 0, removed: 0 };
@@ -62,7 +60,7 @@ function origin() {
     };
     const toggle = (name: 'lowLatency' | 'volumeBooster') =>
       store.dispatch(updateSettings({ [name]: !store.getState().settings[name] }));
-    return { store, engine, single, setFrequency, toggle, sync };
+    return { store, engine, single, setFrequency, toggle };
   }
 
   const stored = () => documents.text(fileName);
@@ -207,77 +205,5 @@ describe('tabs of one app', () => {
     other.post({ kind: 'changes', from: 'stranger', seq: 2, changes: [change] });
     other.post({ kind: 'changes', from: 'stranger', seq: 2, changes: [{ ...change, text: '5' }] });
     expect(a.store.getState().themes.currentThemeId).toBe(3);
-  });
-
-  describe('whose sends are spaced', () => {
-    /** Spacings a test lets run out one at a time. */
-    function spacings() {
-      const waiting: (() => void)[] = [];
-      return {
-        spacing: (over: () => void) => void waiting.push(over),
-        runOut: () => waiting.splice(0).forEach((over) => over()),
-        get asked() {
-          return waiting.length;
-        },
-      };
-    }
-
-    it('send a change after a rest at once, and what comes fast after it as it stands when the spacing runs out', async () => {
-      const { openTab, tabs } = origin();
-      const spaced = spacings();
-      const a = await openTab('tab-a', spaced.spacing);
-      const b = await openTab('tab-b');
-      const posted = tabs.posted;
-      a.setFrequency(1000);
-      expect(b.single().frequency).toBe(1000);
-      for (let frequency = 1001; frequency <= 1010; frequency++) a.setFrequency(frequency);
-      a.store.dispatch(selectTheme(2));
-      expect(b.single().frequency).toBe(1000);
-      expect(tabs.posted - posted).toBe(1);
-      spaced.runOut();
-      expect(b.single().frequency).toBe(1010);
-      expect(b.store.getState().themes.currentThemeId).toBe(2);
-      expect(tabs.posted - posted).toBe(2);
-      // Nothing came during the second spacing: it ends without a send, and asks for no other.
-      spaced.runOut();
-      expect(tabs.posted - posted).toBe(2);
-      expect(spaced.asked).toBe(0);
-    });
-
-    it("send what is waiting before taking another tab's change, so it is not taken for known", async () => {
-      const { openTab } = origin();
-      const spaced = spacings();
-      const a = await openTab('tab-a', spaced.spacing);
-      const b = await openTab('tab-b');
-      a.setFrequency(1000);
-      a.toggle('lowLatency');
-      await vi.advanceTimersByTimeAsync(5);
-      b.setFrequency(3000);
-      expect(b.store.getState().settings.lowLatency).toBe(true);
-      spaced.runOut();
-      for (const tab of [a, b]) {
-        expect(tab.single().frequency).toBe(3000);
-        expect(tab.store.getState().settings.lowLatency).toBe(true);
-      }
-    });
-
-    it('send what is waiting when told the page is going, and to a tab that opens meanwhile', async () => {
-      const spaced = spacings();
-      const going = origin();
-      const a = await going.openTab('tab-a', spaced.spacing);
-      const b = await going.openTab('tab-b');
-      a.setFrequency(1000);
-      a.setFrequency(1500);
-      a.sync.flush();
-      expect(b.single().frequency).toBe(1500);
-
-      // Not in the file yet, and no other tab to hear it from: the hello has it sent.
-      const lone = origin();
-      const alone = await lone.openTab('tab-d', spaced.spacing);
-      alone.setFrequency(1000);
-      alone.setFrequency(1700);
-      const late = await lone.openTab('tab-e');
-      expect(late.single().frequency).toBe(1700);
-    });
   });
 });

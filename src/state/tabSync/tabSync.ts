@@ -31,13 +31,6 @@ export interface TabSyncParts {
   /** A stored document to a state; throws on one it cannot read. */
   readonly decode: (document: unknown) => AppState;
   readonly log: (line: string) => void;
-  /**
-   * Spaces the sends while changes come fast (a drag makes one each display frame): calls its
-   * argument back once, a while later. A change after a rest is sent at once; those made before
-   * the call back are sent together then, as the fields stand. Without it, each action's changes
-   * are sent as it is reduced.
-   */
-  readonly spacing?: (over: () => void) => void;
 }
 
 interface SyncedStore {
@@ -50,8 +43,6 @@ export interface TabSync {
   readonly hooks: { changed(): void };
   /** Starts sending and listening, once the store and its saves exist. */
   connect(store: SyncedStore, persistence: { saveSoon(): void }): void;
-  /** Sends the changes still waiting for the spacing: for a page being hidden or closed. */
-  flush(): void;
 }
 
 type Stamp = Pick<FieldChange, 'at' | 'tab'>;
@@ -67,8 +58,7 @@ const isLater = (a: Stamp, b: Stamp | undefined): boolean =>
  * it took on its usual throttle, so whichever tab writes last writes every last change. Whether
  * an oscillator plays is not stored, so it stays with the tab that plays it.
  */
-export function createTabSync(parts: TabSyncParts): TabSync {
-  const { channel, tabId, now, decode, log, spacing } = parts;
+export function createTabSync({ channel, tabId, now, decode, log }: TabSyncParts): TabSync {
   let store: SyncedStore | undefined;
   let saveSoon = () => {};
   /** The stored document of the state after the last action, to find what the next one changed. */
@@ -77,12 +67,6 @@ export function createTabSync(parts: TabSyncParts): TabSync {
   const stamps = new Map<string, Stamp>();
   const lastSeq = new Map<string, number>();
   let seq = 0;
-  /** A send went out and its spacing has not run out yet. */
-  let spaced = false;
-  /** Actions were reduced meanwhile, whose changes are still to be sent. */
-  let gathered = false;
-  /** Another tab's changes are being taken: what a listener changes meanwhile goes at once. */
-  let taking = false;
 
   const send = (changes: FieldChange[]) => {
     if (changes.length > 0) channel.post({ kind: 'changes', from: tabId, seq: ++seq, changes });
@@ -90,29 +74,6 @@ export function createTabSync(parts: TabSyncParts): TabSync {
 
   function changed(): void {
     if (!store) return;
-    if (spaced && !taking) {
-      gathered = true;
-      return;
-    }
-    sendChanged(store);
-    if (spacing && !spaced) {
-      spaced = true;
-      spacing(spacingOver);
-    }
-  }
-
-  function spacingOver(): void {
-    spaced = false;
-    if (gathered) changed();
-  }
-
-  /** Sends what is waiting at once, before anything else reads or moves `known`. */
-  function flush(): void {
-    if (gathered && store) sendChanged(store);
-  }
-
-  function sendChanged(store: SyncedStore): void {
-    gathered = false;
     const document = documentOf(store.getState());
     const changes: FieldChange[] = [];
     for (const [path, text] of changedFields(known, document)) {
@@ -130,8 +91,6 @@ export function createTabSync(parts: TabSyncParts): TabSync {
 
   function take(changes: readonly FieldChange[]): void {
     if (!store) return;
-    // Stamped before the others' changes are weighed, and sent, as `known` moves on below.
-    flush();
     const taken = changes.filter((change) => isLater(change, stamps.get(change.path)));
     if (taken.length === 0) return;
     let next: AppState;
@@ -150,19 +109,13 @@ export function createTabSync(parts: TabSyncParts): TabSync {
     // Known before the store announces it: what a listener dispatches meanwhile is sent as its
     // own change, and the taken fields are not sent back.
     known = documentOf(next);
-    taking = true;
-    try {
-      store.dispatch(adoptStoredState(next));
-    } finally {
-      taking = false;
-    }
+    store.dispatch(adoptStoredState(next));
     known = documentOf(store.getState());
     saveSoon();
   }
 
   function hear(message: TabSyncMessage): void {
     if (message.kind === 'hello') {
-      flush();
       const fields = fieldsOf(known);
       const changes: FieldChange[] = [];
       for (const [path, stamp] of stamps) {
@@ -187,6 +140,5 @@ export function createTabSync(parts: TabSyncParts): TabSync {
       channel.listen(hear);
       channel.post({ kind: 'hello', from: tabId });
     },
-    flush,
   };
 }
