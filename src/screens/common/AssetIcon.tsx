@@ -6,8 +6,6 @@ export interface AssetIconProps {
   size: number;
   /** What the icon names the control around it; without it the control carries its own name. */
   name?: string;
-  /** Where the icon is laid out with others; it keeps its own size. */
-  style?: CSSProperties;
   /** White as drawn, or black where it stands on a light fill. */
   tone?: 'light' | 'dark';
 }
@@ -16,7 +14,7 @@ export interface AssetIconProps {
 const darkTone: CSSProperties = { filter: 'invert(1)' };
 
 /** A white (or black) icon image. */
-export function AssetIcon({ path, size, name = '', style, tone = 'light' }: AssetIconProps) {
+export function AssetIcon({ path, size, name = '', tone = 'light' }: AssetIconProps) {
   return (
     <img
       src={assetUrl(path)}
@@ -28,7 +26,6 @@ export function AssetIcon({ path, size, name = '', style, tone = 'light' }: Asse
         display: 'block',
         pointerEvents: 'none',
         ...(tone === 'dark' ? darkTone : undefined),
-        ...style,
       }}
     />
   );
