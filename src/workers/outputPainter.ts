@@ -14,6 +14,8 @@ import { risingCrossing, sampleAt, traceWindow } from '../screens/waveView/trace
 import type { ToPainter } from '../screens/waveView/painter/messages.ts';
 
 let canvas: OffscreenCanvas | undefined;
+/** Whether each picture goes back to the page, or the canvas is the page's own and shows it. */
+let handsBack = true;
 let surface: Surface | null = null;
 let pen: Pen = { trace: '#fff', grid: '#444', scale: 1 };
 let columns = new Float32Array(0);
@@ -55,17 +57,20 @@ function paint(message: ToPainter): void {
   }
 }
 
-self.onmessage = (event: MessageEvent<ToPainter | { canvas: OffscreenCanvas }>) => {
+self.onmessage = (
+  event: MessageEvent<ToPainter | { canvas: OffscreenCanvas; handsBack: boolean }>,
+) => {
   const { data } = event;
   if ('canvas' in data) {
     canvas = data.canvas;
+    handsBack = data.handsBack;
     // Drawn on the CPU: WebKitGTK's accelerated canvas, used from a worker, now and then takes
     // its web process down, and a trace of a few hundred points needs no GPU.
     surface = canvas.getContext('2d', { willReadFrequently: true });
     return;
   }
   paint(data);
-  if (canvas && surface && data.type !== 'setup') {
+  if (handsBack && canvas && surface && data.type !== 'setup') {
     const picture = canvas.transferToImageBitmap();
     self.postMessage(picture, [picture]);
   }

@@ -146,6 +146,18 @@ describe('the wave view', () => {
     const after = await frames();
     expect(after.wave - before.wave).toBeGreaterThan(10);
     expect(after.page - before.page).toBe(0);
+    // Nor does it draw frames to show the pictures: the worker owns the canvas, so the page's
+    // own context is gone.
+    const ownedByWorker = await page.evaluate(() => {
+      const canvas = document.querySelector('canvas[aria-label="Wave of the sound playing"]');
+      try {
+        (canvas as HTMLCanvasElement).getContext('bitmaprenderer');
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(ownedByWorker).toBe(true);
 
     // Hidden, with the tone playing on in the background, the view draws nothing until it shows.
     const showPage = (shown: boolean) =>

@@ -164,6 +164,35 @@ const livePicture = String(() => {
   );
   return { picture: `${canvas.width} × ${canvas.height}`, box: box.join(' × ') };
 });
+/**
+ * How much of the live view's height its trace spans in `png`, a screenshot of the page: every
+ * pixel of the accent's hue in the view's box (the background and the zero line are greys).
+ * Read from the screen, since a worker draws the view and the page cannot read it back.
+ */
+const liveTraceSpan = String(async (png: string) => {
+  const canvas = document.querySelector('canvas[aria-label="Wave of the sound playing"]');
+  if (!canvas) return 0;
+  const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const scale = bitmap.width / innerWidth;
+  const box = canvas.getBoundingClientRect();
+  const [left, top] = [Math.ceil(box.left * scale), Math.ceil(box.top * scale)];
+  const [width, height] = [Math.floor(box.width * scale), Math.floor(box.height * scale)];
+  const copy = new OffscreenCanvas(width, height);
+  const context = copy.getContext('2d') as OffscreenCanvasRenderingContext2D;
+  context.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
+  const { data } = context.getImageData(0, 0, width, height);
+  let [highest, lowest] = [height, -1];
+  for (let i = 0; i < data.length; i += 4) {
+    const saturation =
+      Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]);
+    if (saturation <= 60) continue;
+    const row = Math.floor(i / 4 / width);
+    highest = Math.min(highest, row);
+    lowest = Math.max(lowest, row);
+  }
+  return lowest < 0 ? 0 : (lowest - highest) / height;
+});
 /** Calls the page's handler of a media-session action, as the system's controls do. */
 const mediaAction = String((action: string) => {
   const actions = (window as { engineMediaActions?: Record<string, () => void> })
@@ -216,6 +245,7 @@ describe.each(engines)('$name', (engine) => {
   let errorsOnline = Infinity;
   let whilePlaying: ShownBySystem | undefined;
   let liveView: unknown;
+  let traceSpan = 0;
 
   beforeAll(async () => {
     desktop = await startDesktop();
@@ -232,6 +262,7 @@ describe.each(engines)('$name', (engine) => {
     const heard = await recording;
     whilePlaying = await page.run<ShownBySystem>(shownBySystem);
     liveView = await page.run(livePicture);
+    traceSpan = await page.run<number>(liveTraceSpan, (await page.screenshot()).toString('base64'));
     await press(page, 'Pause');
     return heard;
   }
@@ -282,6 +313,8 @@ describe.each(engines)('$name', (engine) => {
     expect(liveView).toHaveProperty('box');
     const { picture, box } = liveView as { picture: string; box: string };
     expect(picture).toBe(box);
+    // The wave of the sine, not the flat line of a view that shows nothing or is not shown.
+    expect(traceSpan).toBeGreaterThan(0.1);
     expect(steady.length / recordingRate).toBeCloseTo(engine.listenMs / 1000, 1);
     expect(hz).toBeCloseTo(440, 1);
     expect(clicks.ratio).toBeLessThan(1.5);
