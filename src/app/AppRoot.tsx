@@ -8,14 +8,14 @@ import {
 } from '../screens/common/firstScreen.ts';
 import { ViewServicesContext, type ViewServices } from '../screens/common/viewServices.ts';
 import type { SaveFailures } from '../state/persistence/saveFailures.ts';
-import type { AppStore } from '../state/store.ts';
+import type { ViewStore } from '../state/viewStore.ts';
 import { RenderFailureContext, type RenderFailureActions } from './renderFailure.ts';
 import { RenderFailureBoundary } from './RenderFailureBoundary.tsx';
 import { SaveFailureNotice } from './SaveFailureNotice.tsx';
 import { ThemeConnector } from './ThemeConnector.tsx';
 
 export interface AppRootProps {
-  store: AppStore;
+  store: ViewStore;
   services: ViewServices;
   orientation: OrientationLock;
   initialRoute: string;

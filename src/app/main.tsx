@@ -69,6 +69,7 @@ import { stopEveryPlayingOscillator } from '../state/stopPlaying.ts';
 import { createTabSync, type TabSyncMessage } from '../state/tabSync/tabSync.ts';
 import { createRootReducer } from '../state/reducers/rootReducer.ts';
 import type { AppStore } from '../state/store.ts';
+import { createViewStore, type ViewStore } from '../state/viewStore.ts';
 import { createFirstScreenGate } from './firstScreenGate.ts';
 import { lazyOverlays } from './lazyOverlays.ts';
 import { frameLog } from './frameLog.ts';
@@ -179,6 +180,7 @@ const viewServices: ViewServices = {
 };
 
 let syncVoices: (() => void) | undefined;
+let views: ViewStore | undefined;
 const firstScreenGate = createFirstScreenGate();
 let firstScreen: Promise<StagedRoot> | undefined;
 
@@ -186,8 +188,9 @@ let firstScreen: Promise<StagedRoot> | undefined;
 async function buildRoot(store: AppStore, initialRoute: string): Promise<StagedRoot> {
   const { renderRoot } = await import('./rootView.tsx');
   const staged = stageRoot('root');
+  views ??= createViewStore(store, afterFrame);
   renderRoot(staged.element, {
-    store,
+    store: views,
     services: viewServices,
     orientation: screenOrientationLock,
     initialRoute,

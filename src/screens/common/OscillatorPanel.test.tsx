@@ -6,6 +6,7 @@ import { FrequencyScale, oscillatorOf } from '../../state/model.ts';
 import type { MessageContext } from '../../state/rangeMessages.ts';
 import type { AppStore } from '../../state/store.ts';
 import { testStore } from '../../state/testing/testStore.ts';
+import { createViewStore } from '../../state/viewStore.ts';
 import { renderSinglePanel } from '../testing/renderSinglePanel.tsx';
 
 // Counts the builds of the play button and of its icon, which show nothing of the frequency.
@@ -210,5 +211,31 @@ describe('the single oscillator panel', () => {
       press('Home');
       expect(single().frequency).toBe(23);
     });
+  });
+});
+
+describe('a press on Play', () => {
+  afterEach(cleanup);
+
+  it('names the button Pause in the frame after it, and opens the live view once that is drawn', async () => {
+    const store = testStore();
+    const frames: (() => void)[] = [];
+    renderSinglePanel(
+      store,
+      { showMessage() {}, hideMessage() {} },
+      undefined,
+      createViewStore(store, () => new Promise<void>((drawn) => frames.push(drawn))),
+    );
+    const liveView = () => screen.queryByRole('img', { name: 'Wave of the sound playing' });
+    expect(liveView()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(oscillatorOf(store.getState(), 'singleOscillator').isPlaying).toBe(true);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(liveView()).toBeNull();
+    await act(async () => {
+      frames.splice(0).forEach((drawn) => drawn());
+      await Promise.resolve();
+    });
+    expect(liveView()).toBeTruthy();
   });
 });

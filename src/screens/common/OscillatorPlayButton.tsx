@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { useAppSelector } from '../../state/hooks.ts';
+import { useCallback, useSyncExternalStore, type ComponentType } from 'react';
+import { useAppStore } from '../../state/hooks.ts';
 import { oscillatorOf, type OscillatorKey } from '../../state/model.ts';
 import type { OscillatorViewModel } from './OscillatorViewModel.ts';
 import type { PlayButtonProps, PlayIconProps } from './PlayButtons.tsx';
@@ -12,11 +12,17 @@ export interface OscillatorPlayButtonProps {
 
 /**
  * An oscillator's Play/Pause button. Only its icon, which names it, follows the oscillator's
- * state: a press rebuilds the icon in the frame after it, not the button or the panel around it.
+ * state, and at once: a press rebuilds the icon for the frame after it, not the button or the
+ * panel around it, and the other views follow the press once that frame is drawn.
  */
 export function OscillatorPlayButton({ viewModel, Button, Icon }: OscillatorPlayButtonProps) {
+  const store = useAppStore();
+  const press = useCallback(() => {
+    store.holdUntilDrawn();
+    viewModel.togglePlaying();
+  }, [store, viewModel]);
   return (
-    <Button onPress={viewModel.togglePlaying}>
+    <Button onPress={press}>
       <PlayingIcon oscillatorKey={viewModel.key} Icon={Icon} />
     </Button>
   );
@@ -29,6 +35,10 @@ function PlayingIcon({
   oscillatorKey: OscillatorKey;
   Icon: ComponentType<PlayIconProps>;
 }) {
-  const playing = useAppSelector((state) => oscillatorOf(state, oscillatorKey).isPlaying);
+  const store = useAppStore();
+  const playing = useSyncExternalStore(
+    store.subscribeAtOnce,
+    () => oscillatorOf(store.getState(), oscillatorKey).isPlaying,
+  );
   return <Icon playing={playing} />;
 }

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startOscillator, stopOscillator, updateSettings } from '../../state/actions.ts';
-import { testStore } from '../../state/testing/testStore.ts';
+import { testStore, testViewStore } from '../../state/testing/testStore.ts';
 import { BaseThemeData } from '../../state/themeTable.ts';
 import { ViewServicesContext } from '../common/viewServices.ts';
 import { fakeViewServices } from '../testing/fakeViewServices.ts';
@@ -20,7 +20,7 @@ function renderScopes(showWaveAnimation: boolean) {
   store.dispatch(updateSettings({ showWaveAnimation }));
   const { services, scope } = fakeViewServices();
   render(
-    <Provider store={store}>
+    <Provider store={testViewStore(store)}>
       <ThemeProvider theme={muiThemeOf(BaseThemeData)}>
         <ViewServicesContext.Provider value={services}>
           <OutputScope />

@@ -4,6 +4,7 @@ import type { ReducerEffects } from '../effects.ts';
 import { defaultAppState, type AppState } from '../model.ts';
 import { createRootReducer } from '../reducers/rootReducer.ts';
 import { createAppStore, type AppStore } from '../store.ts';
+import { createViewStore, type ViewStore } from '../viewStore.ts';
 import { fakePlayer } from './fakePlayer.ts';
 
 export interface TestStoreOptions {
@@ -44,4 +45,12 @@ export function recordingTestStore(options: Omit<TestStoreOptions, 'middleware'>
     },
   });
   return { store, dispatched };
+}
+
+/**
+ * `store` as the views see it, where a frame is drawn as soon as the running code is done: an
+ * update held for a press's frame comes after a microtask.
+ */
+export function testViewStore(store: AppStore): ViewStore {
+  return createViewStore(store, () => Promise.resolve());
 }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { memoryPageHistory } from '../../../platform/history/memory.ts';
 import type { WavStorage } from '../../../platform/wavRendering/index.ts';
 import type { AppState, Settings } from '../../../state/model.ts';
-import { recordingTestStore } from '../../../state/testing/testStore.ts';
+import { recordingTestStore, testViewStore } from '../../../state/testing/testStore.ts';
 import { themeEntryFor } from '../../../state/themeTable.ts';
 import { NavigationContext, NavigationType } from '../../common/navigation.ts';
 import { ViewServicesContext } from '../../common/viewServices.ts';
@@ -40,7 +40,7 @@ export function renderScreen(screen: ReactElement, fixture: ScreenFixture = {}) 
     navigate: (to: string | number) => (typeof to === 'number' ? history.go(to) : history.push(to)),
   };
   const view = render(
-    <Provider store={store}>
+    <Provider store={testViewStore(store)}>
       <ThemeProvider theme={muiThemeOf(themeEntryFor(fixture.currentThemeId ?? 1).themeData)}>
         <ViewServicesContext.Provider value={services}>
           <NavigationContext.Provider value={navigation}>{screen}</NavigationContext.Provider>
