@@ -181,6 +181,8 @@ const viewServices: ViewServices = {
 
 let syncVoices: (() => void) | undefined;
 let views: ViewStore | undefined;
+/** The store as the views see it, one for the app's life. */
+const viewsOf = (store: AppStore): ViewStore => (views ??= createViewStore(store, afterFrame));
 const firstScreenGate = createFirstScreenGate();
 let firstScreen: Promise<StagedRoot> | undefined;
 
@@ -188,9 +190,8 @@ let firstScreen: Promise<StagedRoot> | undefined;
 async function buildRoot(store: AppStore, initialRoute: string): Promise<StagedRoot> {
   const { renderRoot } = await import('./rootView.tsx');
   const staged = stageRoot('root');
-  views ??= createViewStore(store, afterFrame);
   renderRoot(staged.element, {
-    store: views,
+    store: viewsOf(store),
     services: viewServices,
     orientation: screenOrientationLock,
     initialRoute,
@@ -232,7 +233,8 @@ void startApp({
     const followSleepTimer = () => sleepTimer.follow(store.getState().sleepTimer.deadline);
     store.subscribe(followSleepTimer);
     followSleepTimer();
-    followBackgroundPlayback(store, {
+    // The media controls only show what plays, so a press on Play updates them after its frame.
+    followBackgroundPlayback(viewsOf(store), {
       controls: browserMediaSession(`${appBase}icons/launcher-192.png`),
       onPageHidden,
     });

@@ -8,20 +8,23 @@ import type { NotificationPage } from './serviceWorkerNotifications.ts';
  */
 export function browserNotificationPage(): NotificationPage {
   const hasNotifications = typeof Notification !== 'undefined';
-  let granted: boolean | undefined;
+  let state: PermissionState | undefined;
   navigator.permissions?.query({ name: 'notifications' }).then(
     (status) => {
-      granted = status.state === 'granted';
-      status.addEventListener('change', () => (granted = status.state === 'granted'));
+      state = status.state;
+      status.addEventListener('change', () => (state = status.state));
     },
     () => {},
   );
   return {
-    permitted: () => granted ?? (hasNotifications && Notification.permission === 'granted'),
+    permitted: () =>
+      state ? state === 'granted' : hasNotifications && Notification.permission === 'granted',
     async requestPermission() {
       // Only a user's gesture may ask, and WebKit reports any other request as an error: a tone
-      // started from the system's media controls asks nothing.
-      if (!hasNotifications || navigator.userActivation?.isActive === false) return;
+      // started from the system's media controls asks nothing. Once refused, the browser asks the
+      // user no more, so neither does the app.
+      if (!hasNotifications || state === 'denied') return;
+      if (navigator.userActivation?.isActive === false) return;
       await Notification.requestPermission();
     },
     afterFrame,
