@@ -2,11 +2,11 @@ import { ListenerSet } from '../shared/listenerSet.ts';
 import type { AppStore } from './store.ts';
 
 /**
- * The store as the views see it. A press that draws its own answer (the Play button's sign) holds
- * the other views' updates until the frame with that answer is drawn: rebuilt on the way to it,
- * they would keep the answer waiting, and on a slow phone for several times as long. Everything
- * else that follows the store (the sound, the media element, the media session, the other tabs)
- * hears of each change as it is dispatched, held or not.
+ * The store as the views see it, the system's media controls among them. A press that draws its
+ * own answer (the Play button's sign) holds the other views' updates until the frame with that
+ * answer is drawn: rebuilt on the way to it, they would keep the answer waiting, and on a slow
+ * phone for several times as long. What subscribes to the store itself (the sound, the media
+ * element, the other tabs) hears of each change as it is dispatched, held or not.
  */
 export interface ViewStore extends AppStore {
   /** Hears of every change as it is dispatched, held or not: for a press's own answer. */
