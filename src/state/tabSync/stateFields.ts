@@ -29,7 +29,7 @@ type Fields = Record<string, unknown>;
 /** A copy of a record's fields, and of the fields of the records it holds. */
 function copyOf(record: object): Fields {
   const copy: Fields = {};
-  for (const [key, value] of Object.entries(record)) {
+  for (const [key, value] of Object.entries(record as Fields)) {
     copy[key] = typeof value === 'object' && value !== null ? copyOf(value) : value;
   }
   return copy;
@@ -38,7 +38,7 @@ function copyOf(record: object): Fields {
 /** Whether `record` still holds the values `copy` was taken of, in the records it holds too. */
 function holdsCopy(record: object, copy: Fields): boolean {
   let count = 0;
-  for (const [key, value] of Object.entries(record)) {
+  for (const [key, value] of Object.entries(record as Fields)) {
     count += 1;
     const was = copy[key];
     const same =
