@@ -26,28 +26,32 @@ function collect(value: unknown, path: string, into: StateFields): void {
 
 type Fields = Record<string, unknown>;
 
-/** A copy of a record's fields, and of the fields of the records it holds. */
-function copyOf(record: object): Fields {
+/** A copy of a record's own fields, and of the fields of the records it holds. */
+function copyOf(record: Fields): Fields {
   const copy: Fields = {};
-  for (const [key, value] of Object.entries(record as Fields)) {
-    copy[key] = typeof value === 'object' && value !== null ? copyOf(value) : value;
+  for (const key in record) {
+    const value = record[key];
+    copy[key] = typeof value === 'object' && value !== null ? copyOf(value as Fields) : value;
   }
   return copy;
 }
 
-/** Whether `record` still holds the values `copy` was taken of, in the records it holds too. */
-function holdsCopy(record: object, copy: Fields): boolean {
-  let count = 0;
-  for (const [key, value] of Object.entries(record as Fields)) {
-    count += 1;
+/**
+ * Whether `record` still holds the values `copy` was taken of, in the records it holds too. Run
+ * for every record at every action, so it walks the fields without making lists of them.
+ */
+function holdsCopy(record: Fields, copy: Fields): boolean {
+  for (const key in record) {
+    const value = record[key];
     const was = copy[key];
     const same =
       typeof value === 'object' && value !== null
-        ? typeof was === 'object' && was !== null && holdsCopy(value, was as Fields)
+        ? typeof was === 'object' && was !== null && holdsCopy(value as Fields, was as Fields)
         : Object.is(value, was);
     if (!same) return false;
   }
-  return count === Object.keys(copy).length;
+  for (const key in copy) if (!(key in record)) return false;
+  return true;
 }
 
 /** `write` again only for a section it has not seen; the readonly sections change by a new object. */
@@ -71,9 +75,9 @@ const rememberingWriters: SectionWriters = {
   settings: byIdentity(sectionWriters.settings),
   oscillator(key, oscillator) {
     const last = lastOscillators.get(key);
-    if (last && holdsCopy(oscillator, last.copy)) return last.part;
+    if (last && holdsCopy(oscillator as unknown as Fields, last.copy)) return last.part;
     const part = sectionWriters.oscillator(key, oscillator);
-    lastOscillators.set(key, { copy: copyOf(oscillator), part });
+    lastOscillators.set(key, { copy: copyOf(oscillator as unknown as Fields), part });
     return part;
   },
   themes: byIdentity(sectionWriters.themes),
