@@ -11,8 +11,13 @@
 import { runnerImport } from 'vite';
 import { nativeDragPage, percentile, withBuiltApp } from './harness.mjs';
 
+// For a quicker look: DRAG_BENCH_PART=drag (or press) runs one part only, DRAG_BENCH_TABS=multi,A4
+// and DRAG_BENCH_RATES=1 only those tabs and CPU rates of the drag.
+const only = (name, all) => process.env[name]?.split(',') ?? all;
+const parts = only('DRAG_BENCH_PART', ['drag', 'press']);
+const tabs = only('DRAG_BENCH_TABS', ['single', 'multi', 'A4']);
 const dragMs = 5000;
-const rates = [1, 4, 6];
+const rates = only('DRAG_BENCH_RATES', ['1', '4', '6']).map(Number);
 const pressRates = [1, 4];
 const presses = 20;
 const load = { configFile: false, logLevel: 'warn' };
@@ -140,13 +145,18 @@ async function measurePresses(browser, url, kind, rate) {
 const ms = (value) => value.toFixed(1).padStart(7);
 
 await withBuiltApp(async ({ url, browser }) => {
+  if (parts.includes('drag')) await measureEveryDrag(url, browser);
+  if (parts.includes('press')) await measureEveryPress(url, browser);
+});
+
+async function measureEveryDrag(url, browser) {
   console.log(`four tones, a frequency slider dragged with 300 moves at 60 a second:`);
   console.log(
     '  tab     CPU  page      move to frame p50 / p99   moves   long tasks (ms)   ms a move',
   );
   const ratios = [];
   // The A4 reference page (Settings), its slider dragged while the four tones play.
-  for (const tab of ['single', 'multi', 'A4']) {
+  for (const tab of tabs) {
     const app = await measureDrags(browser, url, 'app', tab);
     const native = await measureDrags(browser, url, 'native', tab);
     for (const rate of rates) {
@@ -168,6 +178,9 @@ await withBuiltApp(async ({ url, browser }) => {
     }
   }
   for (const line of ratios) console.log(line);
+}
+
+async function measureEveryPress(url, browser) {
   console.log(`a press on Play to its frame, ${presses} presses:`);
   for (const rate of pressRates) {
     const app = await measurePresses(browser, url, 'app', rate);
@@ -187,4 +200,4 @@ await withBuiltApp(async ({ url, browser }) => {
       `       first press app ${app[0].toFixed(1)} ms, native ${native[0].toFixed(1)} ms; the other ${presses - 1}: p99 app ${ar99.toFixed(1)}, native ${nr99.toFixed(1)} ms (${(ar99 / nr99).toFixed(2)})`,
     );
   }
-});
+}

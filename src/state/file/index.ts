@@ -4,4 +4,4 @@ export { maxDocumentDepth, parseJsonText, StateDocumentError } from './documentT
 export type { RepairLog } from './fieldReader.ts';
 export { formatFloat } from './numberForms.ts';
 export { appStateFromJson } from './reader.ts';
-export { appStateToJson, encodeAppState } from './writer.ts';
+export { appStateToJson, encodeAppState, sectionWriters, type SectionWriters } from './writer.ts';

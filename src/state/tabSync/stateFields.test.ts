@@ -1,6 +1,7 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { defaultAppState } from '../model.ts';
+import { encodeAppState } from '../file/index.ts';
+import { defaultAppState, oscillatorOf, type AppState } from '../model.ts';
 import { fakePlayer } from '../testing/fakePlayer.ts';
 import { changedFields, documentOf, fieldsOf } from './stateFields.ts';
 
@@ -59,5 +60,83 @@ describe('the changed fields of a stored document', () => {
     const differing = [...next].filter(([path, text]) => old.get(path) !== text);
     expect([...changedFields(before, after)]).toEqual(differing);
     expect(differing).toHaveLength(1);
+  });
+});
+
+describe('the stored document of a state, as tab sync diffs it', () => {
+  const single = (state: AppState) => oscillatorOf(state, 'singleOscillator');
+  /** The fields whose text differs between two written files: what a diff must find. */
+  const textDiff = (before: string, after: string) => {
+    const old = fieldsOf(parse(before));
+    return [...fieldsOf(parse(after))].filter(([path, text]) => old.get(path) !== text);
+  };
+
+  const oscillator = (key: string, field: string) => `generators.all.${key}.${field}`;
+
+  it.each<[string, (state: AppState) => AppState, string[]]>([
+    [
+      'a setting, in a new settings object',
+      (s) => ({ ...s, settings: { ...s.settings, a4Reference: 432 } }),
+      ['settings.a4Reference'],
+    ],
+    [
+      'a frequency written into the same record, under the same map',
+      (s) => {
+        single(s).frequency = 523.25;
+        return s;
+      },
+      [oscillator('singleOscillator', 'frequency')],
+    ],
+    [
+      "a sweep replaced on the same record, the record's other fields as they were",
+      (s) => {
+        single(s).sweep = { ...single(s).sweep, endFrequency: 880 };
+        return { ...s, generators: { all: s.generators.all } };
+      },
+      [oscillator('singleOscillator', 'sweep.endFrequency')],
+    ],
+    [
+      'a multi oscillator and a preset at once',
+      (s) => {
+        oscillatorOf(s, 'multiOscillator2').volume = 0.55;
+        const preset = { name: 'A', tab: s.homeTab, oscillators: [] };
+        return { ...s, presets: [...s.presets, preset] };
+      },
+      [oscillator('multiOscillator2', 'volume'), 'presets'],
+    ],
+    ['nothing, for the same state again', (s) => s, []],
+  ])('finds %s', (_, change, paths) => {
+    const state = defaultAppState(fakePlayer());
+    // Written once before, as tab sync keeps the last document.
+    const before = documentOf(state);
+    const beforeText = encodeAppState(state);
+    const next = change(state);
+    const found = [...changedFields(before, documentOf(next))];
+    expect(found.map(([path]) => path)).toEqual(paths);
+    expect(found).toEqual(textDiff(beforeText, encodeAppState(next)));
+  });
+
+  it('gives back the unchanged sections as the objects of the last document', () => {
+    const state = defaultAppState(fakePlayer());
+    const before = documentOf(state) as Record<string, Record<string, unknown>>;
+    single(state).frequency = 660;
+    const after = documentOf({ ...state }) as typeof before;
+    expect(after.settings).toBe(before.settings);
+    expect(after.presets).toBe(before.presets);
+    const all = (document: typeof before) => document.generators.all as Record<string, unknown>;
+    expect(all(after).multiOscillator1).toBe(all(before).multiOscillator1);
+    expect(all(after).singleOscillator).not.toBe(all(before).singleOscillator);
+  });
+
+  it('writes a record again when it holds new values in place of ones another state held', () => {
+    // Two stores under one key, as tabs in one process are: neither may read the other's part.
+    const [a, b] = [defaultAppState(fakePlayer()), defaultAppState(fakePlayer())];
+    single(b).frequency = 1234;
+    expect(stringify(documentOf(a))).toBe(encodeAppState(a));
+    expect(stringify(documentOf(b))).toBe(encodeAppState(b));
+    single(a).frequency = 1234;
+    single(b).frequency = 10000;
+    expect(stringify(documentOf(a))).toBe(encodeAppState(a));
+    expect(stringify(documentOf(b))).toBe(encodeAppState(b));
   });
 });

@@ -1,6 +1,6 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { appStateToJson } from '../file/index.ts';
-import type { AppState } from '../model.ts';
+import { appStateToJson, sectionWriters, type SectionWriters } from '../file/index.ts';
+import type { AppState, OscillatorKey } from '../model.ts';
 
 /**
  * The stored document of a state as its leaves, each by its path and its JSON text:
@@ -24,9 +24,73 @@ function collect(value: unknown, path: string, into: StateFields): void {
   }
 }
 
-/** The stored document of `state`, the form its fields are found in. */
+type Fields = Record<string, unknown>;
+
+/** A copy of a record's own fields, and of the fields of the records it holds. */
+function copyOf(record: Fields): Fields {
+  const copy: Fields = {};
+  for (const key in record) {
+    const value = record[key];
+    copy[key] = typeof value === 'object' && value !== null ? copyOf(value as Fields) : value;
+  }
+  return copy;
+}
+
+/**
+ * Whether `record` still holds the values `copy` was taken of, in the records it holds too. Run
+ * for every record at every action, so it walks the fields without making lists of them.
+ */
+function holdsCopy(record: Fields, copy: Fields): boolean {
+  for (const key in record) {
+    const value = record[key];
+    const was = copy[key];
+    const same =
+      typeof value === 'object' && value !== null
+        ? typeof was === 'object' && was !== null && holdsCopy(value as Fields, was as Fields)
+        : Object.is(value, was);
+    if (!same) return false;
+  }
+  for (const key in copy) if (!(key in record)) return false;
+  return true;
+}
+
+/** `write` again only for a section it has not seen; the readonly sections change by a new object. */
+function byIdentity<T extends object>(write: (section: T) => unknown): (section: T) => unknown {
+  const written = new WeakMap<T, unknown>();
+  return (section) => {
+    if (!written.has(section)) written.set(section, write(section));
+    return written.get(section);
+  };
+}
+
+/** The oscillator records change in place, so theirs is written again when a value differs. */
+const lastOscillators = new Map<OscillatorKey, { copy: Fields; part: unknown }>();
+
+/**
+ * The section writers, each giving back the same part while its section holds the same values,
+ * so that a diff passes an unchanged section at once. Parts are only read, never changed.
+ */
+const rememberingWriters: SectionWriters = {
+  ads: byIdentity(sectionWriters.ads),
+  settings: byIdentity(sectionWriters.settings),
+  oscillator(key, oscillator) {
+    const last = lastOscillators.get(key);
+    if (last && holdsCopy(oscillator as unknown as Fields, last.copy)) return last.part;
+    const part = sectionWriters.oscillator(key, oscillator);
+    lastOscillators.set(key, { copy: copyOf(oscillator as unknown as Fields), part });
+    return part;
+  },
+  themes: byIdentity(sectionWriters.themes),
+  presets: byIdentity(sectionWriters.presets),
+  sleepTimer: byIdentity(sectionWriters.sleepTimer),
+};
+
+/**
+ * The stored document of `state`, the form its fields are found in. A section that holds what it
+ * held for an earlier call is the same object as then; the document is for reading only.
+ */
 export function documentOf(state: AppState): unknown {
-  return appStateToJson(state);
+  return appStateToJson(state, rememberingWriters);
 }
 
 /** Every field of a stored document. */
@@ -62,6 +126,7 @@ function sameJson(a: unknown, b: unknown): boolean {
 
 /** `keys` is the path down to `after`, joined only for a field that changed. */
 function collectChanged(before: unknown, after: unknown, keys: string[], into: StateFields): void {
+  if (before === after) return;
   if (isObject(after)) {
     const previous = isObject(before) ? before : undefined;
     for (const key in after) {

@@ -151,6 +151,20 @@ describe('tabs of one app', () => {
     expect(stored()).toBe(encodeAppState(b.store.getState()));
   });
 
+  it("send a value of their own again after taking another tab's, into the same records", async () => {
+    const { openTab } = origin();
+    const a = await openTab();
+    const b = await openTab();
+    a.setFrequency(440);
+    b.setFrequency(500);
+    expect(a.single().frequency).toBe(500);
+    // Back to what tab A had before it took B's value: a change of A's all the same.
+    a.setFrequency(440);
+    expect(b.single().frequency).toBe(440);
+    b.setFrequency(500);
+    expect(a.single().frequency).toBe(500);
+  });
+
   it('settle a field changed in two tabs at once on one value: the later, then the higher tab id', async () => {
     const { openTab, tabs, stored } = origin();
     const a = await openTab('tab-a');
