@@ -41,6 +41,12 @@ function stepDecimals(step: number): number {
   return decimals.length;
 }
 
+/** The value the range input names to assistive tools. */
+function nameValue(input: HTMLInputElement, text: string, valueText: string): void {
+  input.setAttribute('aria-valuenow', text);
+  input.setAttribute('aria-valuetext', valueText);
+}
+
 /** Reads whether the focus shows as the keyboard's; engines without the selector never show it. */
 function focusVisible(element: Element): boolean {
   try {
@@ -76,7 +82,7 @@ export function RangeSlider(props: RangeSliderProps) {
   });
 
   const place = (current: number) => {
-    const { min, max, valueText } = latest.current;
+    const { min, max } = latest.current;
     const fraction = max > min ? Math.min(1, Math.max(0, (current - min) / (max - min))) : 0;
     movers.current ??= { thumb: sideways(thumbRef.current!), track: sideways(trackRef.current!) };
     const { thumb, track } = movers.current;
@@ -89,9 +95,13 @@ export function RangeSlider(props: RangeSliderProps) {
     if (!dragged.current) {
       input.value = text;
       input.setAttribute('value', text);
+      nameValue(input, text, latest.current.valueText());
     }
-    input.setAttribute('aria-valuenow', text);
-    input.setAttribute('aria-valuetext', valueText());
+  };
+  // What assistive tools read follows a drag as the texts do, every few frames: each new name
+  // restyles the input, and no listener hears every frame's value anyway.
+  const nameDraggedValue = (current: number) => {
+    if (dragged.current) nameValue(inputRef.current!, String(current), latest.current.valueText());
   };
   // The number over the thumb is a text, written as the other live texts are.
   const writeLabel = () => {
@@ -113,6 +123,7 @@ export function RangeSlider(props: RangeSliderProps) {
   }, []);
   useFrameWrites(value, place);
   useFrameWrites(value, writeLabel, liveTextFramesApart);
+  useFrameWrites(value, nameDraggedValue, liveTextFramesApart);
 
   useLayoutEffect(() => {
     const root = rootRef.current!;

@@ -125,7 +125,7 @@ describe('a drag of the frequency slider', () => {
     expect(frequency()).toBeCloseTo(hertzAt(140), 0);
   });
 
-  it('writes the field, the thumb and the note at once, then the thumb once a frame and the texts every few frames', () => {
+  it("writes the field, the thumb and the note at once, then the thumb once a frame and the texts and the value's names every few frames", () => {
     pointer('pointerdown', 110, rail());
     const first = String(Math.round(hertzAt(110)));
     expect(field().value).toBe(first);
@@ -137,17 +137,18 @@ describe('a drag of the frequency slider', () => {
     expect(field().value).toBe(first);
     frames.begin();
     expect(field().value).toBe(first);
-    // The frame after shows the last move under the finger: the thumb and the slider's value.
+    // The frame after shows the last move under the finger: the thumb.
     frames.begin();
     const last = String(Math.round(frequency()));
-    expect(slider().getAttribute('aria-valuenow')).toBe(String(frequency()));
-    expect(slider().getAttribute('aria-valuetext')).toBe(`${last} hertz`);
     const thumb = slider().parentElement!;
     expect(heldOffset(thumb)).toBeCloseTo(200 - railLeft, 0);
-    // The texts follow a few frames later, the field and the note alike.
+    // The texts and the names of the slider's value follow a few frames later.
     expect(field().value).toBe(first);
+    expect(slider().getAttribute('aria-valuetext')).toBe(`${first} hertz`);
     for (let frame = 2; frame <= liveTextFramesApart; frame++) frames.begin();
     expect(field().value).toBe(last);
+    expect(slider().getAttribute('aria-valuenow')).toBe(String(frequency()));
+    expect(slider().getAttribute('aria-valuetext')).toBe(`${last} hertz`);
     expect(note().textContent).toBe(noteReadout(nearestNote(frequency(), 440)));
     // Nothing more to write: once the texts' spacing has run out, no frame is asked for.
     for (let frame = 0; frame < liveTextFramesApart; frame++) frames.begin();
