@@ -70,21 +70,4 @@ describe("the notifications' page", () => {
     await browserNotificationPage().requestPermission();
     expect(requestPermission).toHaveBeenCalledTimes(asked);
   });
-
-  it('asks no more once the user refused, and again should the user allow asking', async () => {
-    const { status, change } = fakeStatus('denied');
-    const requestPermission = vi.fn(() => Promise.resolve('denied'));
-    vi.stubGlobal('navigator', {
-      permissions: { query: () => Promise.resolve(status) },
-      userActivation: { isActive: true },
-    });
-    vi.stubGlobal('Notification', { permission: 'denied', requestPermission });
-    const page = browserNotificationPage();
-    await settle();
-    await page.requestPermission();
-    expect(requestPermission).not.toHaveBeenCalled();
-    change('prompt');
-    await page.requestPermission();
-    expect(requestPermission).toHaveBeenCalledTimes(1);
-  });
 });

@@ -8,23 +8,20 @@ import type { NotificationPage } from './serviceWorkerNotifications.ts';
  */
 export function browserNotificationPage(): NotificationPage {
   const hasNotifications = typeof Notification !== 'undefined';
-  let state: PermissionState | undefined;
+  let granted: boolean | undefined;
   navigator.permissions?.query({ name: 'notifications' }).then(
     (status) => {
-      state = status.state;
-      status.addEventListener('change', () => (state = status.state));
+      granted = status.state === 'granted';
+      status.addEventListener('change', () => (granted = status.state === 'granted'));
     },
     () => {},
   );
   return {
-    permitted: () =>
-      state ? state === 'granted' : hasNotifications && Notification.permission === 'granted',
+    permitted: () => granted ?? (hasNotifications && Notification.permission === 'granted'),
     async requestPermission() {
       // Only a user's gesture may ask, and WebKit reports any other request as an error: a tone
-      // started from the system's media controls asks nothing. Once refused, the browser asks the
-      // user no more, so neither does the app.
-      if (!hasNotifications || state === 'denied') return;
-      if (navigator.userActivation?.isActive === false) return;
+      // started from the system's media controls asks nothing.
+      if (!hasNotifications || navigator.userActivation?.isActive === false) return;
       await Notification.requestPermission();
     },
     afterFrame,
