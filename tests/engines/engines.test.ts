@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { serveStatic } from '../../scripts/static-server.mjs';
 import { dominantFrequency } from '../browser/harness/audioProbeAnalysis.ts';
+import { readTrace, type TracePixels } from '../browser/pages/waveView.ts';
 import {
   openChromiumTouch,
   openFirefox,
@@ -164,35 +165,11 @@ const livePicture = String(() => {
   );
   return { picture: `${canvas.width} × ${canvas.height}`, box: box.join(' × ') };
 });
-/**
- * How much of the live view's height its trace spans in `png`, a screenshot of the page: every
- * pixel of the accent's hue in the view's box (the background and the zero line are greys).
- * Read from the screen, since a worker draws the view and the page cannot read it back.
- */
-const liveTraceSpan = String(async (png: string) => {
-  const canvas = document.querySelector('canvas[aria-label="Wave of the sound playing"]');
-  if (!canvas) return 0;
-  const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
-  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-  const scale = bitmap.width / innerWidth;
-  const box = canvas.getBoundingClientRect();
-  const [left, top] = [Math.ceil(box.left * scale), Math.ceil(box.top * scale)];
-  const [width, height] = [Math.floor(box.width * scale), Math.floor(box.height * scale)];
-  const copy = new OffscreenCanvas(width, height);
-  const context = copy.getContext('2d') as OffscreenCanvasRenderingContext2D;
-  context.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
-  const { data } = context.getImageData(0, 0, width, height);
-  let [highest, lowest] = [height, -1];
-  for (let i = 0; i < data.length; i += 4) {
-    const saturation =
-      Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]);
-    if (saturation <= 60) continue;
-    const row = Math.floor(i / 4 / width);
-    highest = Math.min(highest, row);
-    lowest = Math.max(lowest, row);
-  }
-  return lowest < 0 ? 0 : (lowest - highest) / height;
-});
+/** How much of its height a trace spans, from its highest row to its lowest. */
+function spanOf({ rows, height }: TracePixels): number {
+  const drawn = rows.filter((row) => !Number.isNaN(row));
+  return drawn.length === 0 ? 0 : (Math.max(...drawn) - Math.min(...drawn)) / height;
+}
 /** Calls the page's handler of a media-session action, as the system's controls do. */
 const mediaAction = String((action: string) => {
   const actions = (window as { engineMediaActions?: Record<string, () => void> })
@@ -262,7 +239,10 @@ describe.each(engines)('$name', (engine) => {
     const heard = await recording;
     whilePlaying = await page.run<ShownBySystem>(shownBySystem);
     liveView = await page.run(livePicture);
-    traceSpan = await page.run<number>(liveTraceSpan, (await page.screenshot()).toString('base64'));
+    // Read from the screen, since a worker draws the view and the page cannot read it back.
+    const screen = (await page.screenshot()).toString('base64');
+    const liveCanvas = 'canvas[aria-label="Wave of the sound playing"]';
+    traceSpan = spanOf(await page.run<TracePixels>(String(readTrace), screen, liveCanvas));
     await press(page, 'Pause');
     return heard;
   }

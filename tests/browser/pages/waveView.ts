@@ -9,15 +9,27 @@ export interface TracePixels {
   readonly rows: number[];
 }
 
-// Runs in the page on a screenshot of the view (its canvas is painted by a worker, so the page
-// cannot read it back): the trace is every pixel in the accent's hue.
-async function readTrace(base64: string): Promise<TracePixels> {
+/**
+ * Runs in the page, in any engine, on a screenshot of the view (its canvas is painted by a worker,
+ * so the page cannot read it back): the trace is every pixel in the accent's hue. Of a screenshot
+ * of the whole page, only the box of the element at `crop` is read; without that element, nothing.
+ */
+export async function readTrace(base64: string, crop?: string): Promise<TracePixels> {
   const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
   const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-  const { width, height } = bitmap;
+  let [left, top, width, height] = [0, 0, bitmap.width, bitmap.height];
+  if (crop !== undefined) {
+    const box = document.querySelector(crop)?.getBoundingClientRect();
+    const scale = bitmap.width / innerWidth;
+    [left, top] = box ? [Math.ceil(box.left * scale), Math.ceil(box.top * scale)] : [0, 0];
+    [width, height] = box
+      ? [Math.floor(box.width * scale), Math.floor(box.height * scale)]
+      : [0, 0];
+    if (width === 0 || height === 0) return { width: 0, height: 0, rows: [] };
+  }
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-  context.drawImage(bitmap, 0, 0);
+  context.drawImage(bitmap, left, top, width, height, 0, 0, width, height);
   const { data } = context.getImageData(0, 0, width, height);
   const rows: number[] = [];
   for (let x = 0; x < width; x++) {
